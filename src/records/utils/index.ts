@@ -1,0 +1,2 @@
+export { isValidRut, normalizeRut, stripRutPunctuation, formatRutAsTyped } from './rut';
+export { isValidEmail } from './email';
