@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defaultSettings, replaceSettings } from '../../app/settings/settings';
+import { createFakeLauncher, replaceLauncher } from '../../platform/launch';
+import { callPhone, loadMarkerIcon, openMapsAt, openUrl, sendEmailTo } from './launch';
+
+function useLauncher(options: Parameters<typeof createFakeLauncher>[0] = {}) {
+  const fake = createFakeLauncher(options);
+  replaceLauncher(fake);
+  return fake;
+}
+
+afterEach(() => {
+  replaceLauncher(null);
+  replaceSettings(defaultSettings);
+});
+
+describe('openUrl', () => {
+  it.each([
+    ['www.valdoria.cl', 'https://www.valdoria.cl'],
+    ['valdoria.cl/tramites?x=1', 'https://valdoria.cl/tramites?x=1'],
+    ['localhost:8080/a', 'https://localhost:8080/a'],
+    ['  valdoria.cl ', 'https://valdoria.cl'],
+    ['http://valdoria.cl', 'http://valdoria.cl'],
+    ['HTTPS://Valdoria.cl/Doc.pdf', 'HTTPS://Valdoria.cl/Doc.pdf'],
+    ['tel:+56912345678', 'tel:+56912345678'],
+    ['mailto:oirs@valdoria.cl', 'mailto:oirs@valdoria.cl'],
+  ])('opens %j as %j', async (link, opened) => {
+    const fake = useLauncher();
+    await openUrl(link);
+    expect(fake.opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['javascript:alert(1)//http://x', 'javascript:alert(1)//http://x'],
+    ['JavaScript:alert(document.cookie)', 'JavaScript:alert(document.cookie)'],
+    [
+      'data:text/html,<script>alert(1)</script>https://x',
+      'data:text/html,<script>alert(1)</script>https://x',
+    ],
+    ['file:///etc/passwd', 'file:///etc/passwd'],
+    ['java\tscript:alert(1)', 'https://java\tscript:alert(1)'],
+    ['https://', 'https://'],
+    ['', 'https://'],
+    ['valdoria .cl', 'https://valdoria .cl'],
+  ])('refuses %j without asking the device', async (link, shown) => {
+    const fake = useLauncher();
+    await expect(openUrl(link)).rejects.toThrow(`No se puede abrir ${shown}`);
+    expect(fake.asked).toEqual([]);
+    expect(fake.opened).toEqual([]);
+  });
+
+  it('fails when the device has nothing that opens the link', async () => {
+    const fake = useLauncher({ canOpen: () => false });
+    await expect(openUrl('valdoria.cl')).rejects.toThrow('No se puede abrir https://valdoria.cl');
+    expect(fake.opened).toEqual([]);
+  });
+
+  it('passes on a failure of the device while opening', async () => {
+    useLauncher({ openError: new Error('busy') });
+    await expect(openUrl('valdoria.cl')).rejects.toThrow('busy');
+  });
+});
+
+describe('callPhone and sendEmailTo', () => {
+  it('dials the number', async () => {
+    const fake = useLauncher();
+    await callPhone('+56 32 212 3456');
+    expect(fake.opened).toEqual(['tel:+56 32 212 3456']);
+  });
+
+  it('fails on a device that cannot place calls', async () => {
+    const fake = useLauncher({ canOpen: (address) => !address.startsWith('tel:') });
+    await expect(callPhone('1404')).rejects.toThrow('No se puede abrir tel:1404');
+    expect(fake.opened).toEqual([]);
+  });
+
+  it('starts a message to the address without asking first', async () => {
+    const fake = useLauncher({ canOpen: () => false });
+    await sendEmailTo('oirs@valdoria.cl');
+    expect(fake.opened).toEqual(['mailto:oirs@valdoria.cl']);
+  });
+
+  it('refuses an empty e-mail address', async () => {
+    const fake = useLauncher();
+    await expect(sendEmailTo('')).rejects.toThrow('No se puede abrir ');
+    expect(fake.opened).toEqual([]);
+  });
+});
+
+describe('openMapsAt', () => {
+  it('sends a geo address where the device has a maps application', async () => {
+    const fake = useLauncher({ opensGeoAddresses: true });
+    await openMapsAt('-33.4', '-70.5');
+    expect(fake.opened).toEqual(['geo:0,0?q=-33.4%2C-70.5']);
+  });
+
+  it('opens the maps web address of the settings in a browser', async () => {
+    replaceSettings({
+      ...defaultSettings,
+      mapsWebUrl: 'https://mapas.example/?p={lat},{lng}&c={lat}',
+    });
+    const fake = useLauncher({ opensGeoAddresses: false });
+    await openMapsAt('-33.4', '-70.5 &x');
+    expect(fake.opened).toEqual(['https://mapas.example/?p=-33.4,-70.5%20%26x&c=-33.4']);
+  });
+});
+
+describe('loadMarkerIcon', () => {
+  it('encodes the shipped image at the width asked for', async () => {
+    useLauncher({ assets: { 'assets/images/pin.png': Uint8Array.of(7, 8) } });
+    expect(await loadMarkerIcon('assets/images/pin.png', 96)).toEqual(Uint8Array.of(96, 7, 8));
+  });
+
+  it('fails for an image the app does not ship', async () => {
+    useLauncher();
+    await expect(loadMarkerIcon('assets/images/none.png', 96)).rejects.toThrow('none.png');
+  });
+});

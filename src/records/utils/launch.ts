@@ -1,0 +1,72 @@
+import { settings } from '../../app/settings/settings';
+import { launcher } from '../../platform/launch';
+
+/** The schemes a link from the server may open; anything else (javascript:, data:, file:) is refused. */
+const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/** "name:" at the start, but not a host followed by a port, such as "localhost:8080/x". */
+const leadingScheme = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i;
+
+function cannotOpen(address: string): Error {
+  return new Error(`No se puede abrir ${address}`);
+}
+
+function isOpenableLink(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!openableSchemes.has(url.protocol)) return false;
+  return url.protocol === 'tel:' || url.protocol === 'mailto:' || url.hostname !== '';
+}
+
+/**
+ * Opens a link outside the app. The link often comes from the server, so it is parsed rather than
+ * searched for "http://": only web, phone and mail links open, and "https://" is put in front only
+ * of a link that names no scheme at all.
+ */
+export async function openUrl(link: string): Promise<void> {
+  const trimmed = link.trim();
+  const address = leadingScheme.test(trimmed) ? trimmed : `https://${trimmed}`;
+  if (!isOpenableLink(address)) throw cannotOpen(address);
+  const device = launcher();
+  if (!(await device.canOpen(address))) throw cannotOpen(address);
+  await device.openExternal(address);
+}
+
+export async function callPhone(number: string): Promise<void> {
+  const address = `tel:${number}`;
+  const device = launcher();
+  if (!(await device.canOpen(address))) throw cannotOpen(address);
+  await device.openExternal(address);
+}
+
+export async function sendEmailTo(address: string): Promise<void> {
+  // With no address there is no message to start.
+  if (address.trim() === '') throw cannotOpen(address);
+  await launcher().openExternal(`mailto:${address}`);
+}
+
+/**
+ * Shows a position in the device's maps application; a browser has none, so there the maps web
+ * address of the settings is opened instead.
+ */
+export async function openMapsAt(latitude: string, longitude: string): Promise<void> {
+  const device = launcher();
+  if (device.opensGeoAddresses) {
+    await device.openExternal(`geo:0,0?q=${encodeURIComponent(`${latitude},${longitude}`)}`);
+    return;
+  }
+  const address = settings()
+    .mapsWebUrl.replaceAll('{lat}', encodeURIComponent(latitude))
+    .replaceAll('{lng}', encodeURIComponent(longitude));
+  await device.openExternal(address);
+}
+
+/** An image shipped with the app as PNG bytes of the given width, for a map marker. */
+export async function loadMarkerIcon(assetPath: string, width: number): Promise<Uint8Array> {
+  const device = launcher();
+  return device.toPngAtWidth(await device.loadAsset(assetPath), width);
+}
