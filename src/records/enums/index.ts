@@ -1,0 +1,9 @@
+export type { EnumValue, Enumeration } from './enumeration';
+export {
+  LoadingEvent,
+  SearchEvent,
+  SelectInputType,
+  TextFieldInputType,
+  TrackType,
+  trackTypeParameter,
+} from './appEnums';
