@@ -1,0 +1,17 @@
+export {
+  TextController,
+  useControllerText,
+  useOwnController,
+  useControllerListener,
+} from './TextController';
+export { FocusNode, dropFocus } from './FocusNode';
+export {
+  AppTextField,
+  type AppTextFieldProps,
+  type FieldDecoration,
+  type InputFormatter,
+  type TextFieldInputType,
+} from './AppTextField';
+export { RutField, rutDisplayText, type RutFieldProps, type RutValidity } from './RutField';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { fieldFrameSx, fieldHeight, type KeyboardAction, type KeyboardKind } from './fieldFrame';
