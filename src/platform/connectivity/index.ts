@@ -1,0 +1,7 @@
+export {
+  deviceConnectivityMonitor,
+  FakeConnectivityMonitor,
+  kindOf,
+  type ConnectionKind,
+  type ConnectivityMonitor,
+} from './connectivityMonitor';

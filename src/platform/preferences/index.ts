@@ -1,0 +1,8 @@
+export {
+  obtainPreferences,
+  usePreferenceBackend,
+  memoryPreferenceBackend,
+  PreferenceKeys,
+  type PreferenceStore,
+  type PreferenceBackend,
+} from './preferenceStore';
