@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeConnectivityMonitor } from '../../../platform/connectivity';
+import { ApiClient } from '../../api/apiClient';
+import { RecordingTransport } from '../../api/recordingTransport';
+import { ConnectivityService } from '../../connectivity/connectivityService';
+import { TrackType, UsageTraceService } from './usageTraceService';
+
+let transport: RecordingTransport;
+let connectivity: ConnectivityService;
+
+function signedIn(rut: string | null) {
+  return {
+    isSignedIn: () => Promise.resolve(rut !== null),
+    get signedInUser() {
+      if (rut === null) throw new Error('nobody');
+      return { rut };
+    },
+  };
+}
+
+beforeEach(() => {
+  transport = new RecordingTransport();
+  ApiClient.useShared(new ApiClient(transport));
+  connectivity = new ConnectivityService(new FakeConnectivityMonitor());
+  connectivity.isOnline = true;
+  ConnectivityService.useShared(connectivity);
+  UsageTraceService.provideIdentity(() => signedIn('12345678-5'));
+});
+
+afterEach(() => {
+  ApiClient.useShared(null);
+  ConnectivityService.useShared(null);
+  UsageTraceService.provideIdentity(null);
+});
+
+describe('UsageTraceService', () => {
+  it.each([
+    [TrackType.eventos, 0, '9', '0'],
+    [TrackType.beneficio, 57, '10', '57'],
+    [TrackType.comercio, 3, '1', '3'],
+  ])(
+    'sends %s for id %i as tipo %s and id_area %s with the RUT',
+    async (area, id, tipo, idArea) => {
+      await new UsageTraceService().trackUsage(area, id);
+      expect(transport.sent).toEqual([
+        {
+          method: 'POST',
+          path: '/trazabilidad',
+          query: { tipo, id_area: idArea, rut: '12345678-5' },
+          body: '{}',
+        },
+      ]);
+    },
+  );
+
+  it('sends nothing offline', async () => {
+    connectivity.isOnline = false;
+    await new UsageTraceService().trackUsage(TrackType.comercio, 3);
+    expect(transport.sent).toEqual([]);
+  });
+
+  it('sends nothing when nobody is signed in', async () => {
+    UsageTraceService.provideIdentity(() => signedIn(null));
+    await new UsageTraceService().trackUsage(TrackType.comercio, 3);
+    expect(transport.sent).toEqual([]);
+  });
+
+  it('ends silently when asking who is signed in fails', async () => {
+    UsageTraceService.provideIdentity(() => ({
+      isSignedIn: () => Promise.reject(new Error('pool unreachable')),
+      signedInUser: { rut: 'x' },
+    }));
+    await expect(new UsageTraceService().trackUsage(TrackType.mapa, 0)).resolves.toBeUndefined();
+    expect(transport.sent).toEqual([]);
+  });
+});
