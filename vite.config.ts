@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // The shell is precached so that a reload with no network still starts the app; the data comes
 // from the boxes, not from the service worker. settings.json is fetched network-first so that a
@@ -14,7 +16,7 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,webp}'],
-        globIgnores: ['settings.json'],
+        globIgnores: ['settings.json', 'gallery.html', 'assets/gallery-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
         runtimeCaching: [
@@ -27,7 +29,19 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      // The gallery page mounts every shared view for screenshots; it is never linked from the app.
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(existsSync('gallery.html')
+          ? { gallery: resolve(import.meta.dirname, 'gallery.html') }
+          : {}),
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
