@@ -1,6 +1,7 @@
 import InputBase from '@mui/material/InputBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ChangeEvent, KeyboardEvent, ReactNode } from 'react';
+import { TextFieldInputType } from '../../../records/enums';
 import { mergeSx } from '../../theme/mergeSx';
 import type { FocusNode } from './FocusNode';
 import { RutField } from './RutField';
@@ -12,9 +13,6 @@ import {
   fieldHeight,
   keyboardAttributes,
 } from './fieldFrame';
-
-/** The kinds of the general text input: a plain text, or a RUT formatted while typed. */
-export type TextFieldInputType = 'rut' | 'text';
 
 /** A decoration that replaces the default frame and hint whole. */
 export interface FieldDecoration {
@@ -39,6 +37,7 @@ export interface AppTextFieldProps {
   decoration?: FieldDecoration;
   /** The most characters accepted; no counter is shown. */
   maxLength?: number;
+  /** `TextFieldInputType.text` unless given; `rut` builds a `RutField`. */
   kind?: TextFieldInputType;
   /** Styles of the typed text; black at the theme's size unless given. */
   style?: SxProps<Theme>;
@@ -49,7 +48,7 @@ export interface AppTextFieldProps {
 
 /** The text input of every form. The kind "rut" builds a `RutField` from the RUT-related props. */
 export function AppTextField(props: AppTextFieldProps) {
-  if (props.kind === 'rut') {
+  if (props.kind === TextFieldInputType.rut) {
     return (
       <RutField
         enabled={props.enabled}

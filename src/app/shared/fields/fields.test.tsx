@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18nForTests } from '../../../platform/i18n/testing';
+import { TextFieldInputType } from '../../../records/enums';
 import { AppTextField } from './AppTextField';
 import { PasswordField } from './PasswordField';
 import { TextController } from './TextController';
@@ -9,7 +10,7 @@ import { TextController } from './TextController';
 beforeAll(() => initI18nForTests('es'));
 
 function renderRut(controller = new TextController()) {
-  render(<AppTextField enabled kind="rut" controller={controller} hint="RUT" />);
+  render(<AppTextField enabled kind={TextFieldInputType.rut} controller={controller} hint="RUT" />);
   const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'RUT' });
   const validity = () => {
     const mark = document.querySelector('[class*="rut-validity-"]');

@@ -10,7 +10,6 @@ export {
   type AppTextFieldProps,
   type FieldDecoration,
   type InputFormatter,
-  type TextFieldInputType,
 } from './AppTextField';
 export { RutField, rutDisplayText, type RutFieldProps, type RutValidity } from './RutField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';

@@ -1,0 +1,12 @@
+/**
+ * The address of a file shipped with the app, by its path under the app's base ("assets/…"). Built
+ * from the base rather than the page, so it holds whatever page the app shows.
+ */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+/** The address of a picture in the bucket: its public base address followed by the record's path. */
+export function bucketImageUrl(baseUrl: string, path: string): string {
+  return `${baseUrl}${path}`;
+}

@@ -1,0 +1,7 @@
+export { assetUrl, bucketImageUrl } from './assets';
+export { NetworkImage, type NetworkImageProps } from './NetworkImage';
+export {
+  imageLoadingIndicator,
+  blackLogoFallback,
+  brisamarLogoFallback,
+} from './imagePlaceholders';

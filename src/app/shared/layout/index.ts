@@ -1,0 +1,10 @@
+export { BackOverlayButton } from './BackOverlayButton';
+export { WideButton, type WideButtonProps } from './WideButton';
+export { MenuGridTile, type MenuGridTileProps } from './MenuGridTile';
+export { RoundedCard } from './RoundedCard';
+export { ActionBarButton, type ActionBarButtonProps } from './ActionBarButton';
+export { ShadowPanel } from './ShadowPanel';
+export { DashedDivider, dashCount } from './DashedDivider';
+export { KeyboardInsetPadding } from './KeyboardInsetPadding';
+export { ContactActionButton, type ContactActionButtonProps } from './ContactActionButton';
+export { softShadow } from './softShadow';
