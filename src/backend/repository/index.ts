@@ -1,0 +1,23 @@
+export { envelope, isSuccess, type Envelope, type EnvelopeStatus } from './envelope';
+export { answerCarries } from './answerMarkers';
+export { decodeAnswer, readEach, type RecordReader } from './readAnswer';
+export {
+  parseMarkerList,
+  parseMessageList,
+  parseWholeBodyRecord,
+  parseFirstElementRecord,
+  parseCreation,
+  type ListRule,
+  type MarkerListRule,
+  type CreationEnvelope,
+} from './parseRules';
+export { ListCopy, KeyedCopy, RecordCopy, type MemoryCopy } from './memoryCopies';
+export { readThroughCopy, type BoxSlot, type CachedReadRules } from './repositoryRules';
+export {
+  forgetOnSignOut,
+  forgetSignedOutCopies,
+  forgottenOnSignOut,
+  resetSignOutForgettingForTests,
+  type ForgettingRepository,
+} from './signOutForgetting';
+export { singleton, resetSingletonsForTests } from './singletons';

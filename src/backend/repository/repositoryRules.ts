@@ -1,0 +1,56 @@
+import { envelope, isSuccess, type Envelope } from './envelope';
+import type { MemoryCopy } from './memoryCopies';
+
+/** The box accessors of one resource, with the key already bound. */
+export interface BoxSlot<K extends string, P> {
+  /** Starts the write and returns at once; nobody waits for it. */
+  save(value: Envelope<K, P>): void;
+  /** Synchronous; answers the stored envelope, or the absent one of the accessor. */
+  load(): Envelope<K, P>;
+}
+
+export interface CachedReadRules<K extends string, P> {
+  envelopeKey: K;
+  copy: MemoryCopy<P>;
+  isOnline: () => boolean;
+  fetch: () => Promise<Envelope<K, P>>;
+  box: BoxSlot<K, P>;
+  /** After a box load, the loaded payload (even an empty list) becomes the copy. */
+  offlineKeeps?: boolean;
+  /** Answer the fetched or loaded status with the memory copy's payload (`current`) instead. */
+  rebuiltAnswer?: { current: () => unknown };
+  /** Any fetched status but 200 answers 500 with this empty payload. */
+  failureRewrite?: { empty: () => P };
+  /** Called with a success before it is kept, e.g. to sort. */
+  onSuccess?: (payload: P) => P;
+}
+
+/**
+ * The shared read path of a repository: the memory copy first; otherwise online the data source,
+ * keeping the payload and starting a box save only on the integer 200, and offline the box. Nothing is
+ * caught: a failing data source fails the read.
+ */
+export async function readThroughCopy<K extends string, P>(
+  rules: CachedReadRules<K, P>,
+): Promise<Envelope<K, unknown>> {
+  const { envelopeKey, copy } = rules;
+  if (copy.has()) return envelope(200, envelopeKey, copy.get());
+  let answer: Envelope<K, P>;
+  if (rules.isOnline()) {
+    answer = await rules.fetch();
+    if (isSuccess(answer)) {
+      const payload = rules.onSuccess ? rules.onSuccess(answer[envelopeKey]) : answer[envelopeKey];
+      answer = { ...answer, [envelopeKey]: payload };
+      copy.keep(payload);
+      rules.box.save(answer);
+    } else if (rules.failureRewrite) {
+      return envelope(500, envelopeKey, rules.failureRewrite.empty());
+    }
+  } else {
+    answer = rules.box.load();
+    if (rules.offlineKeeps) copy.keep(answer[envelopeKey]);
+  }
+  if (rules.rebuiltAnswer)
+    return envelope(answer.status, envelopeKey, rules.rebuiltAnswer.current());
+  return answer;
+}
