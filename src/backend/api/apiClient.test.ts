@@ -134,7 +134,7 @@ describe('ApiClient requests', () => {
     await expect(client.fetchBrisamarStatus()).resolves.toBe(expected);
   });
 
-  it.each(['"1"', '1.5', '{"status":1}', 'not json'])(
+  it.each(['"1"', '1.5', '1.0', '{"status":1}', 'not json'])(
     'fails the programme status when the body is %s',
     async (body) => {
       const { client } = fakeTransport({ status: 200, body });

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../records/json';
+
 /**
  * Whether an answer carries a marker word ("message", "sin_beneficios", "USER_NOT_EXIST", ...).
  *
@@ -33,5 +35,5 @@ export function answerCarries(
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }

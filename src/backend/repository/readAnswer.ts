@@ -1,9 +1,13 @@
+import { parseJson, type JsonValue } from '../../records/json';
 import type { ApiAnswer } from '../api/apiClient';
 
-/** Decodes an answer body as UTF-8 and then as JSON; either failure ends the caller's operation. */
-export function decodeAnswer(answer: Pick<ApiAnswer, 'body'>): unknown {
+/**
+ * Decodes an answer body as UTF-8 and then as strict JSON (integers, fractions and large numbers kept
+ * apart, as the record readers expect); either failure ends the caller's operation.
+ */
+export function decodeAnswer(answer: Pick<ApiAnswer, 'body'>): JsonValue {
   const text = new TextDecoder('utf-8', { fatal: true }).decode(answer.body);
-  return JSON.parse(text) as unknown;
+  return parseJson(text);
 }
 
 /** Reads one JSON element into a record; throws when the element does not read. */
