@@ -87,10 +87,9 @@ export class ApiClient {
   /** The programme status number; fails when the body is not a whole number. */
   async fetchBrisamarStatus(): Promise<number> {
     const answer = await this.get('bmstatus');
-    const value: unknown = JSON.parse(
-      new TextDecoder('utf-8', { fatal: true }).decode(answer.body),
-    );
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
+    const value = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(answer.body));
+    // The strict reader gives a number only for a safe integer written without a fraction.
+    if (typeof value !== 'number') {
       throw new TypeError('The programme status is not a whole number');
     }
     return value;
