@@ -1,0 +1,8 @@
+import type Database from 'better-sqlite3';
+
+export interface ApiContext {
+  db: Database.Database;
+  /** Public base address of the bucket, e.g. "http://127.0.0.1:4510/s3/valdoria-dev/". */
+  publicBaseUrl: string;
+  now: () => Date;
+}

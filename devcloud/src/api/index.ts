@@ -1,0 +1,23 @@
+import { Hono } from 'hono';
+import type { ApiContext } from './context';
+import { notFound } from './http';
+import { merchantRoutes } from './routes/merchants';
+import { residentRoutes } from './routes/residents';
+
+export type { ApiContext } from './context';
+
+/**
+ * The council's REST API, with routes relative to its prefix. Whoever mounts it checks the
+ * request signature first; who may read what follows the RUT or id a request names.
+ */
+export function createApi(ctx: ApiContext): Hono {
+  const app = new Hono();
+  residentRoutes(app, ctx);
+  merchantRoutes(app, ctx);
+  app.notFound((c) => notFound(c));
+  app.onError((error, c) => {
+    console.error('council API failure', error);
+    return c.json({ message: 'Internal server error' }, 500);
+  });
+  return app;
+}
