@@ -1,0 +1,123 @@
+import { STATUS_CODES } from 'node:http';
+
+/**
+ * A switch that makes one API endpoint misbehave for tests: answer a given status and raw body (so
+ * malformed JSON and marker words can be served), wait first, or drop the connection.
+ */
+export interface FaultRule {
+  endpoint: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many requests it applies to; every request until cleared when absent. */
+  times?: number;
+}
+
+export type FaultAction =
+  | { kind: 'drop'; delayMs: number }
+  | { kind: 'answer'; delayMs: number; status: number; body: string }
+  | { kind: 'delay'; delayMs: number };
+
+/** Reads a rule sent by a test; a text naming the problem when it is not one. */
+export function parseFaultRule(value: unknown): FaultRule | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'a fault is a JSON object';
+  }
+  const input = value as Record<string, unknown>;
+  if (typeof input.endpoint !== 'string' || input.endpoint.replace(/^\/+/, '') === '') {
+    return '"endpoint" must name an API endpoint';
+  }
+  const rule: FaultRule = { endpoint: input.endpoint };
+  if (input.method !== undefined) {
+    if (typeof input.method !== 'string') return '"method" must be a text';
+    rule.method = input.method.toUpperCase();
+  }
+  if (input.status !== undefined) {
+    if (
+      !Number.isInteger(input.status) ||
+      (input.status as number) < 200 ||
+      (input.status as number) > 599
+    ) {
+      return '"status" must be an HTTP status from 200 to 599';
+    }
+    rule.status = input.status as number;
+  }
+  if (input.body !== undefined) {
+    if (typeof input.body !== 'string') return '"body" must be a text (the raw answer)';
+    rule.body = input.body;
+  }
+  if (input.delayMs !== undefined) {
+    if (!Number.isInteger(input.delayMs) || (input.delayMs as number) < 0) {
+      return '"delayMs" must be a whole number of milliseconds';
+    }
+    rule.delayMs = input.delayMs as number;
+  }
+  if (input.drop !== undefined) {
+    if (typeof input.drop !== 'boolean') return '"drop" must be true or false';
+    rule.drop = input.drop;
+  }
+  if (input.times !== undefined) {
+    if (!Number.isInteger(input.times) || (input.times as number) < 1) {
+      return '"times" must be a whole number from 1';
+    }
+    rule.times = input.times as number;
+  }
+  if (rule.status === undefined && rule.body === undefined && !rule.drop && !rule.delayMs) {
+    return 'a fault needs "status", "body", "delayMs" or "drop"';
+  }
+  return rule;
+}
+
+/** Endpoint names are compared without their leading slashes: "/convenio/validar" as the app names it. */
+function normalise(endpoint: string): string {
+  return endpoint.replace(/^\/+/, '');
+}
+
+export class FaultSwitches {
+  private rules: FaultRule[] = [];
+
+  /** A new rule replaces an earlier one for the same endpoint and method. */
+  set(rule: FaultRule): void {
+    this.rules = this.rules.filter(
+      (existing) =>
+        normalise(existing.endpoint) !== normalise(rule.endpoint) ||
+        existing.method !== rule.method,
+    );
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((rule) => ({ ...rule }));
+  }
+
+  /** What to do with a request to an endpoint, using up one of the rule's times. */
+  take(endpoint: string, method: string): FaultAction | null {
+    const name = normalise(endpoint);
+    const rule = this.rules.find(
+      (candidate) =>
+        normalise(candidate.endpoint) === name &&
+        (candidate.method === undefined || candidate.method === method.toUpperCase()),
+    );
+    if (!rule) return null;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules = this.rules.filter((candidate) => candidate !== rule);
+    }
+    const delayMs = rule.delayMs ?? 0;
+    if (rule.drop) return { kind: 'drop', delayMs };
+    if (rule.status === undefined && rule.body === undefined) return { kind: 'delay', delayMs };
+    const status = rule.status ?? 200;
+    return {
+      kind: 'answer',
+      delayMs,
+      status,
+      body: rule.body ?? JSON.stringify({ message: STATUS_CODES[status] ?? 'Injected fault' }),
+    };
+  }
+}

@@ -1,0 +1,128 @@
+import type { Context, Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import type { FaultSwitches } from './faults';
+import { parseFaultRule } from './faults';
+import type { Outbox } from './outbox';
+import type { PushRelay } from './push';
+import { parsePushMessage } from './push';
+
+export interface DevRoutesOptions {
+  outbox: Outbox;
+  push: PushRelay;
+  faults: FaultSwitches;
+  reset: () => void;
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const value: unknown = JSON.parse(await c.req.text());
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function refuse(c: Context, message: string, status: 400 | 404 = 400): Response {
+  return c.json({ message }, status);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** Helpers for development and tests under "/_dev"; nothing here is part of the cloud's API. */
+export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
+  const { outbox, push, faults } = options;
+
+  app.get('/_dev/outbox', (c) => c.json(outbox.list()));
+
+  app.get('/_dev/outbox.html', (c) => {
+    const rows = outbox
+      .list()
+      .reverse()
+      .map(
+        (m) =>
+          `<tr><td>${escapeHtml(m.at)}</td><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.username)}</td><td>${escapeHtml(m.kind)}</td><td class="code">${escapeHtml(m.code)}</td></tr>`,
+      )
+      .join('');
+    return c.html(`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<meta http-equiv="refresh" content="5"><title>devcloud outbox</title>
+<style>body{font-family:sans-serif;margin:1rem}table{border-collapse:collapse}
+td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 1.2rem monospace}</style>
+</head><body><h1>E-mails sent by the user pool</h1><p>Newest first; the page refreshes itself.</p>
+<table><thead><tr><th>Sent</th><th>To</th><th>User</th><th>Kind</th><th>Code</th></tr></thead>
+<tbody>${rows || '<tr><td colspan="5">Nothing sent yet.</td></tr>'}</tbody></table></body></html>`);
+  });
+
+  app.post('/_dev/push/register', (c) => c.json({ token: push.register() }));
+
+  for (const action of ['subscribe', 'unsubscribe'] as const) {
+    app.post(`/_dev/push/${action}`, async (c) => {
+      const body = await jsonBody(c);
+      if (!body || typeof body.token !== 'string' || typeof body.topic !== 'string') {
+        return refuse(c, 'expected {"token", "topic"}');
+      }
+      const known =
+        action === 'subscribe'
+          ? push.subscribe(body.token, body.topic)
+          : push.unsubscribe(body.token, body.topic);
+      return known ? c.json({}) : refuse(c, 'unknown device token', 404);
+    });
+  }
+
+  app.post('/_dev/push/send', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return refuse(c, 'expected a JSON object');
+    const token = typeof body.token === 'string' ? body.token : undefined;
+    const topic = typeof body.topic === 'string' ? body.topic : undefined;
+    if ((token === undefined) === (topic === undefined)) {
+      return refuse(c, 'name either "topic" or "token"');
+    }
+    const message = parsePushMessage(body);
+    if (typeof message === 'string') return refuse(c, message);
+    return c.json({ delivered: push.send(token !== undefined ? { token } : { topic }, message) });
+  });
+
+  app.get('/_dev/push/devices', (c) => c.json(push.list()));
+
+  app.get('/_dev/push/stream', (c) => {
+    const token = c.req.query('token') ?? '';
+    if (!push.has(token)) return refuse(c, 'unknown device token', 404);
+    return streamSSE(c, async (stream) => {
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      const disconnect = push.connect(token, (message) => {
+        void stream.writeSSE({ data: JSON.stringify(message) }).catch(() => undefined);
+      });
+      // A comment line now and then keeps proxies and the browser from closing an idle stream.
+      const keepAlive = setInterval(() => {
+        void stream.write(': keep-alive\n\n').catch(() => undefined);
+      }, 15_000);
+      await new Promise<void>((resolve) => {
+        if (stream.aborted) resolve();
+        else stream.onAbort(resolve);
+      });
+      clearInterval(keepAlive);
+      disconnect();
+    });
+  });
+
+  app.post('/_dev/faults', async (c) => {
+    const rule = parseFaultRule(await jsonBody(c));
+    if (typeof rule === 'string') return refuse(c, rule);
+    faults.set(rule);
+    return c.json(rule, 201);
+  });
+  app.get('/_dev/faults', (c) => c.json(faults.list()));
+  app.delete('/_dev/faults', (c) => {
+    faults.clear();
+    return c.json({});
+  });
+
+  app.post('/_dev/reset', (c) => {
+    options.reset();
+    return c.json({});
+  });
+}

@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createAdaptorServer } from '@hono/node-server';
+import type { Hono } from 'hono';
+import { bindResident, createApi, demoAccounts, openDatabase, resetDatabase } from './backing';
+import type { CloudIds, DevcloudServer } from './server/app';
+import { buildServer } from './server/app';
+import type { UserPool } from './userpool/userPool';
+
+export interface DevcloudOptions {
+  /** Port on 127.0.0.1; 0 picks a free one. Default DEVCLOUD_PORT or 4510. */
+  port?: number;
+  /** SQLite file, or ":memory:". Default DEVCLOUD_DB or devcloud/data/devcloud.sqlite. */
+  dbPath?: string;
+  /** No request log. */
+  quiet?: boolean;
+  /** Cloud identifiers; the app's defaults unless given. */
+  ids?: Partial<CloudIds>;
+  /** The clock of codes, tokens, credentials and signatures; tests move it to see things expire. */
+  now?: () => Date;
+  preventUserExistenceErrors?: boolean;
+}
+
+export interface RunningDevcloud {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const defaultIds: CloudIds = {
+  region: 'us-east-1',
+  userPoolId: 'us-east-1_valdoriaDev',
+  clientId: 'valdoriaappclient',
+  identityPoolId: 'us-east-1:6f1c2a7e-0d4b-4c1e-9a51-3b8f0d2c7e11',
+  bucket: 'valdoria-dev',
+};
+
+const defaultDbPath = resolve(dirname(fileURLToPath(import.meta.url)), '../data/devcloud.sqlite');
+
+function seedAccounts(pool: UserPool, onlyMissing: boolean): void {
+  for (const account of demoAccounts) {
+    if (onlyMissing && pool.hasUser(account.rut)) continue;
+    pool.createConfirmedUser(account.rut, account.password, {
+      name: account.name ?? `Demo ${account.role}`,
+      email: account.email ?? `${account.rut.toLowerCase()}@demo.valdoria.test`,
+    });
+  }
+}
+
+/** Starts the stand-in cloud on loopback and answers once it listens. */
+export async function startDevcloud(options: DevcloudOptions = {}): Promise<RunningDevcloud> {
+  const port = options.port ?? Number(process.env.DEVCLOUD_PORT ?? 4510);
+  const dbPath = options.dbPath ?? process.env.DEVCLOUD_DB ?? defaultDbPath;
+  if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+  const db = openDatabase(dbPath);
+  const ids = { ...defaultIds, ...options.ids };
+  const now = options.now ?? (() => new Date());
+
+  // The port is known only once the server listens, and the tokens' issuer and the images' base
+  // address depend on it, so requests go to the app built right after.
+  let app: Hono | null = null;
+  const server = createAdaptorServer({
+    fetch: (request, env) =>
+      app ? app.fetch(request, env) : new Response('starting', { status: 503 }),
+    hostname: '127.0.0.1',
+  }) as Server;
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveListen());
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const baseUrl = `http://127.0.0.1:${actualPort}`;
+
+  let built: DevcloudServer;
+  try {
+    built = buildServer({
+      db,
+      ids,
+      baseUrl,
+      now,
+      quiet: options.quiet ?? false,
+      preventUserExistenceErrors: options.preventUserExistenceErrors ?? false,
+      api: createApi({ db, publicBaseUrl: `${baseUrl}/s3/${ids.bucket}/`, now }),
+      resetData: () => resetDatabase(db),
+      seedAccounts: (pool) => seedAccounts(pool, false),
+      onSignUp: (user) =>
+        bindResident(db, { rut: user.username.toUpperCase(), name: user.name, email: user.email }),
+    });
+    seedAccounts(built.pool, true);
+  } catch (error) {
+    server.close();
+    db.close();
+    throw error;
+  }
+  app = built.app;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: baseUrl,
+    port: actualPort,
+    close: () => {
+      closing ??= new Promise<void>((resolveClose) => {
+        server.close(() => {
+          db.close();
+          resolveClose();
+        });
+        // Open push streams would otherwise hold the server open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,182 @@
+import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { Hono as ApiApp } from 'hono';
+import { mountDevRoutes } from '../dev/routes';
+import { FaultSwitches } from '../dev/faults';
+import { Outbox } from '../dev/outbox';
+import { PushRelay } from '../dev/push';
+import { IdentityPool } from '../identity/identityPool';
+import { ObjectStore } from '../objects/objectStore';
+import { mountObjectRoutes } from '../objects/routes';
+import { verifySignature } from '../sigv4/verify';
+import { TokenSigner } from '../userpool/tokens';
+import { UserPool } from '../userpool/userPool';
+import { arrivedRequest, dropConnection } from './arrived';
+import { dispatchJson } from './awsJson';
+import { apiGatewayRefusal } from './cloudErrors';
+
+export interface CloudIds {
+  region: string;
+  userPoolId: string;
+  clientId: string;
+  identityPoolId: string;
+  bucket: string;
+}
+
+export interface ServerParts {
+  db: Database.Database;
+  ids: CloudIds;
+  /** "http://127.0.0.1:<port>", known once the port is. */
+  baseUrl: string;
+  now: () => Date;
+  quiet: boolean;
+  preventUserExistenceErrors?: boolean;
+  /** The council's REST API, its routes relative to "/api". */
+  api: ApiApp;
+  /** Puts the council's data back to its seed. */
+  resetData: () => void;
+  /** Puts the demo accounts into the pool. */
+  seedAccounts: (pool: UserPool) => void;
+  onSignUp: (user: { username: string; name: string; email: string }) => void;
+}
+
+export interface DevcloudServer {
+  app: Hono;
+  pool: UserPool;
+  identities: IdentityPool;
+  push: PushRelay;
+  faults: FaultSwitches;
+  outbox: Outbox;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Puts the stand-in services on one Hono app: the cloud's protocols first, the helpers apart. */
+export function buildServer(parts: ServerParts): DevcloudServer {
+  const { db, ids, now } = parts;
+  const outbox = new Outbox(db);
+  const signer = new TokenSigner(db);
+  const pool = new UserPool(db, {
+    userPoolId: ids.userPoolId,
+    clientId: ids.clientId,
+    issuerBase: () => parts.baseUrl,
+    now,
+    outbox,
+    signer,
+    preventUserExistenceErrors: parts.preventUserExistenceErrors ?? false,
+    onSignUp: parts.onSignUp,
+  });
+  const identities = new IdentityPool(db, {
+    identityPoolId: ids.identityPoolId,
+    now,
+    readLogin: (token) => pool.readIdToken(token),
+  });
+  const store = new ObjectStore(db);
+  const push = new PushRelay();
+  const faults = new FaultSwitches();
+  const lookup = (accessKeyId: string) => identities.findCredentials(accessKeyId);
+
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    await next();
+    c.res.headers.set('x-amzn-RequestId', randomUUID());
+    if (!parts.quiet) {
+      // The path only: queries can carry device tokens, and bodies carry passwords and codes.
+      const path = new URL(c.req.url).pathname;
+      console.log(`${c.req.method} ${path} ${c.res.status} ${Date.now() - started}ms`);
+    }
+  });
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['etag', 'x-amzn-requestid', 'x-amzn-errortype'],
+      maxAge: 600,
+    }),
+  );
+
+  app.post('/', (c) =>
+    dispatchJson(c, {
+      AWSCognitoIdentityProviderService: pool.operations(),
+      AWSCognitoIdentityService: identities.operations(),
+    }),
+  );
+  app.get(`/${ids.userPoolId}/.well-known/jwks.json`, (c) => c.json(signer.jwks()));
+
+  app.all('/api/*', async (c) => {
+    const request = await arrivedRequest(c);
+    const verdict = verifySignature(request, {
+      service: 'execute-api',
+      region: ids.region,
+      now,
+      lookup,
+    });
+    if (!verdict.ok) return apiGatewayRefusal(verdict.fault, verdict.detail);
+
+    // "/api//convenio/validar" is the endpoint "/convenio/validar": only the stage prefix goes.
+    const rest = request.target.slice('/api'.length) || '/';
+    const path = rest.split('?')[0] ?? '/';
+    const endpoint = safeDecode(path.slice(1));
+    const fault = faults.take(endpoint, request.method);
+    if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault?.kind === 'drop' && dropConnection(c)) return new Response(null, { status: 500 });
+    if (fault?.kind === 'answer') {
+      return new Response(fault.body, {
+        status: fault.status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+
+    const forwarded = new Request(`${parts.baseUrl}${rest}`, {
+      method: request.method,
+      headers: c.req.raw.headers,
+      body:
+        request.method === 'GET' || request.method === 'HEAD' ? null : Buffer.from(request.body),
+    });
+    try {
+      return await parts.api.fetch(forwarded, c.env);
+    } catch (error) {
+      console.error(
+        'devcloud: API handler failed:',
+        error instanceof Error ? error.message : error,
+      );
+      return c.json({ message: 'Internal server error' }, 500);
+    }
+  });
+
+  mountObjectRoutes(app, { bucket: ids.bucket, region: ids.region, store, now, lookup });
+
+  mountDevRoutes(app, {
+    outbox,
+    push,
+    faults,
+    reset: () => {
+      parts.resetData();
+      pool.clear();
+      outbox.clear();
+      faults.clear();
+      parts.seedAccounts(pool);
+    },
+  });
+
+  app.notFound((c) => c.json({ message: 'Not Found' }, 404));
+  app.onError((error, c) => {
+    console.error('devcloud: request failed:', error.message);
+    return c.json({ message: 'Internal server error' }, 500);
+  });
+
+  return { app, pool, identities, push, faults, outbox };
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
