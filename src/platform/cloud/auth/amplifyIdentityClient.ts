@@ -1,0 +1,115 @@
+import {
+  AuthError,
+  confirmResetPassword,
+  confirmSignUp,
+  deleteUser,
+  fetchAuthSession,
+  fetchUserAttributes,
+  getCurrentUser,
+  resendSignUpCode,
+  resetPassword,
+  signIn,
+  signOut,
+  signUp,
+  updatePassword,
+} from 'aws-amplify/auth';
+import { IdentityServiceError, type IdentityClient } from './identityClient';
+
+/**
+ * Every error of the vendor's client carries these two own fields (its base class sets them even when
+ * empty); its auth errors are the pool's refusals, the others its own troubles such as no network.
+ */
+function isVendorError(error: unknown): error is Error {
+  return error instanceof Error && 'recoverySuggestion' in error && 'underlyingError' in error;
+}
+
+function translateFailure(error: unknown): unknown {
+  if (error instanceof IdentityServiceError) return error;
+  if (error instanceof AuthError) return new IdentityServiceError(error.name, error.message, true);
+  if (isVendorError(error)) return new IdentityServiceError(error.name, error.message, false);
+  return error;
+}
+
+async function call<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw translateFailure(error);
+  }
+}
+
+/*
+ * The client answers two of the pool's refusals as "next steps" instead of failures. The app tells the
+ * resident about them and opens the code screen, so they are turned back into the refusals the pool
+ * sent, with the texts the app's error table knows.
+ */
+const refusedSteps: Record<string, [name: string, message: string]> = {
+  CONFIRM_SIGN_UP: ['UserNotConfirmedException', 'User is not confirmed.'],
+  RESET_PASSWORD: ['PasswordResetRequiredException', 'Required to reset the password of the user.'],
+};
+
+async function signInWithSrp(username: string, password: string) {
+  const attempt = () => signIn({ username, password, options: { authFlowType: 'USER_SRP_AUTH' } });
+  try {
+    return await attempt();
+  } catch (error) {
+    // A session left behind (for example by an unconfirmed start-up check) would block every sign-in.
+    if (error instanceof AuthError && error.name === 'UserAlreadyAuthenticatedException') {
+      await signOut();
+      return attempt();
+    }
+    throw error;
+  }
+}
+
+export const amplifyIdentityClient: IdentityClient = {
+  fetchSession: () =>
+    call(async () => {
+      await fetchAuthSession({ forceRefresh: false });
+    }),
+  getCurrentUser: () =>
+    call(async () => {
+      const user = await getCurrentUser();
+      return { username: user.username };
+    }),
+  fetchUserAttributes: () =>
+    call(async () => {
+      const attributes = await fetchUserAttributes();
+      return Object.entries(attributes).flatMap(([key, value]) =>
+        value === undefined ? [] : [{ key, value }],
+      );
+    }),
+  signIn: (username, password) =>
+    call(async () => {
+      const result = await signInWithSrp(username, password);
+      const refusal = refusedSteps[result.nextStep.signInStep];
+      if (refusal) throw new IdentityServiceError(refusal[0], refusal[1], true);
+      return { isSignedIn: result.isSignedIn };
+    }),
+  signOut: () => call(() => signOut()),
+  signUp: (username, password, attributes) =>
+    call(async () => {
+      await signUp({
+        username,
+        password,
+        options: { userAttributes: { email: attributes.email, name: attributes.name } },
+      });
+    }),
+  confirmSignUp: (username, code) =>
+    call(async () => {
+      await confirmSignUp({ username, confirmationCode: code });
+    }),
+  resendSignUpCode: (username) =>
+    call(async () => {
+      await resendSignUpCode({ username });
+    }),
+  resetPassword: (username) =>
+    call(async () => {
+      await resetPassword({ username });
+    }),
+  confirmResetPassword: (username, code, newPassword) =>
+    call(() => confirmResetPassword({ username, confirmationCode: code, newPassword })),
+  updatePassword: (oldPassword, newPassword) =>
+    call(() => updatePassword({ oldPassword, newPassword })),
+  deleteUser: () => call(() => deleteUser()),
+};
