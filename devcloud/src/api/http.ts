@@ -40,7 +40,12 @@ export function notFound(c: Context, text = 'Not Found'): Response {
 }
 
 /** A list answer, or the resource's empty marker under its list key when there is nothing. */
-export function listAnswer(c: Context, key: string, items: Json[], marker: string): Response {
+export function listAnswer(
+  c: Context,
+  key: string,
+  items: readonly unknown[],
+  marker: string,
+): Response {
   return c.json({ [key]: items.length > 0 ? items : marker });
 }
 

@@ -64,7 +64,10 @@ function issueCoupon(
     const limits = JSON.parse(benefit.doc) as BenefitLimits;
     if (holder.blocked) return 'vecino_bloqueado';
     const quota = limits.cupo_max ?? null;
-    if (quota !== null && countCoupons(db, 'programme = ? AND benefit_id = ?', programme, benefit.id) >= quota) {
+    if (
+      quota !== null &&
+      countCoupons(db, 'programme = ? AND benefit_id = ?', programme, benefit.id) >= quota
+    ) {
       return 'cupo_maximo';
     }
     const perHolder = limits.usos_maximo ?? null;
@@ -96,7 +99,15 @@ function issueCoupon(
         `INSERT INTO coupons (programme, benefit_id, holder_id, reader_id, code, created_at,
            valid_until) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(programme, benefit.id, holder.id, benefit.reader_id, newCode(db), localDateTime(now), validUntil);
+      .run(
+        programme,
+        benefit.id,
+        holder.id,
+        benefit.reader_id,
+        newCode(db),
+        localDateTime(now),
+        validUntil,
+      );
     return db.prepare('SELECT * FROM coupons WHERE id = ?').get(info.lastInsertRowid) as CouponRow;
   })();
 }
@@ -110,8 +121,7 @@ export function couponRoutes(app: Hono, { db, now }: ApiContext): void {
     );
   const benefit = (programme: number, id: number) =>
     db.prepare('SELECT * FROM benefits WHERE programme = ? AND id = ?').get(programme, id) as
-      | BenefitRow
-      | undefined;
+      BenefitRow | undefined;
   const couponsOf = (programme: number, holderId: number): Json[] =>
     (
       db
@@ -177,8 +187,7 @@ export function couponRoutes(app: Hono, { db, now }: ApiContext): void {
     const found = benefit(1, benefitId);
     if (found === undefined) return notFound(c, 'Beneficio no encontrado');
     const user = db.prepare('SELECT id FROM programme_users WHERE id = ?').get(userId) as
-      | { id: number }
-      | undefined;
+      { id: number } | undefined;
     if (user === undefined) return notFound(c, 'Usuario no encontrado');
     const outcome = issueCoupon(db, 1, found, { id: user.id, blocked: false, family: null }, now());
     // The programme's refusals come under "transaccion" too; only its records have their own key.
