@@ -1,0 +1,115 @@
+import { envelope, type Envelope, type EnvelopeStatus } from '../repository/envelope';
+import type { BoxName } from './boxNames';
+import type { BoxKey, LocalStore } from './localStore';
+
+/** Tells whether a value read back from a box is a record of the resource's type. */
+export type RecordGuard<T> = (value: unknown) => value is T;
+
+export interface EnvelopeAccessor<K extends string, P> {
+  /** Puts the whole envelope under the key; the write is started and nobody waits for it. */
+  save(key: BoxKey, value: Envelope<K, P>): void;
+  /** The stored envelope, or the absent answer when nothing (readable) is stored. */
+  load(key: BoxKey): Envelope<K, P>;
+}
+
+export interface BareListAccessor<T> {
+  save(key: BoxKey, list: readonly T[]): void;
+  /** The stored list, or an empty list. */
+  load(key: BoxKey): T[];
+}
+
+interface EnvelopeSpec<K extends string, T> {
+  box: BoxName;
+  envelopeKey: K;
+  isRecord: RecordGuard<T>;
+  /** Status of a load when nothing is stored: 900 unless the resource says 0 or 500. */
+  absentStatus?: number;
+  /** Status of a load when something is stored: the stored one, or the literal 200. */
+  presentStatus?: 'stored' | 200;
+}
+
+function startWrite(store: LocalStore, box: BoxName, key: BoxKey, value: unknown): void {
+  // A failed write goes unseen: the memory copy and the answer already hold the data.
+  store
+    .box(box)
+    .put(key, value)
+    .catch(() => undefined);
+}
+
+/** Reads a stored map (a plain object or a Map) by key. */
+function field(stored: unknown, key: string): unknown {
+  if (stored instanceof Map) return (stored as Map<unknown, unknown>).get(key);
+  if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+    return (stored as Record<string, unknown>)[key];
+  }
+  return undefined;
+}
+
+function storedStatus(stored: unknown): EnvelopeStatus | undefined {
+  const status = field(stored, 'status');
+  return typeof status === 'number' || status === 'ok' || status === 'error' ? status : undefined;
+}
+
+/**
+ * Reads strictly: a stored value that is not an envelope of the resource's records (an older layout,
+ * a damaged entry) answers as if nothing were stored, so it is refetched rather than shown half-read.
+ */
+function readStored<K extends string, P>(
+  stored: unknown,
+  spec: EnvelopeSpec<K, unknown>,
+  readPayload: (value: unknown) => P | undefined,
+): Envelope<K, P> | undefined {
+  if (stored === undefined || stored === null) return undefined;
+  const status = storedStatus(stored);
+  const payload = readPayload(field(stored, spec.envelopeKey));
+  if (status === undefined || payload === undefined) return undefined;
+  return envelope(spec.presentStatus === 200 ? 200 : status, spec.envelopeKey, payload);
+}
+
+function readList<T>(value: unknown, isRecord: RecordGuard<T>): T[] | undefined {
+  return Array.isArray(value) && value.every((item) => isRecord(item)) ? [...value] : undefined;
+}
+
+/** Envelopes holding a list of records, e.g. {"status", "beneficios"}. */
+export function listEnvelopeAccessor<K extends string, T>(
+  store: () => LocalStore,
+  spec: EnvelopeSpec<K, T> & { absentPayload?: 'empty' | 'null' },
+): EnvelopeAccessor<K, T[] | null> {
+  return {
+    save: (key, value) => startWrite(store(), spec.box, key, value),
+    load: (key) =>
+      readStored<K, T[] | null>(store().box(spec.box).get(key), spec, (value) =>
+        readList(value, spec.isRecord),
+      ) ??
+      envelope(
+        spec.absentStatus ?? 900,
+        spec.envelopeKey,
+        spec.absentPayload === 'null' ? null : [],
+      ),
+  };
+}
+
+/** Envelopes holding one record, e.g. {"status", "vecino"}; nothing stored answers a null record. */
+export function recordEnvelopeAccessor<K extends string, T>(
+  store: () => LocalStore,
+  spec: EnvelopeSpec<K, T>,
+): EnvelopeAccessor<K, T | null> {
+  return {
+    save: (key, value) => startWrite(store(), spec.box, key, value),
+    load: (key) =>
+      readStored<K, T | null>(store().box(spec.box).get(key), spec, (value) =>
+        value === null || spec.isRecord(value) ? value : undefined,
+      ) ?? envelope(spec.absentStatus ?? 900, spec.envelopeKey, null),
+  };
+}
+
+/** Bare lists of records with no envelope, e.g. the pets of a resident. */
+export function bareListAccessor<T>(
+  store: () => LocalStore,
+  spec: { box: BoxName; isRecord: RecordGuard<T> },
+): BareListAccessor<T> {
+  return {
+    save: (key, list) => startWrite(store(), spec.box, key, [...list]),
+    load: (key) => readList(store().box(spec.box).get(key), spec.isRecord) ?? [],
+  };
+}

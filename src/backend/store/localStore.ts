@@ -1,0 +1,102 @@
+import { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
+
+/** Text and integer keys are distinct: 4 is not "4". */
+export type BoxKey = string | number;
+
+/** One open box as the store gives it: reads are synchronous, writes land behind the caller. */
+export interface StoreBox {
+  get(key: BoxKey): unknown;
+  /** The value is visible to the next get at once; the promise settles when it is written. */
+  put(key: BoxKey, value: unknown): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** What the local store needs of the box store. */
+export interface BoxStoreBackend {
+  registerAdapters(): void;
+  /** Opens a box by name, reading it whole; fails when its stored data does not read. */
+  openBox(name: string): Promise<StoreBox>;
+  /** Deletes a box's stored data, so it opens empty next time. */
+  deleteBox(name: string): Promise<void>;
+}
+
+/**
+ * The app's offline copy of council data: 35 named boxes, opened whole at start-up so every load is
+ * synchronous, and cleared at sign-out. The boxes are a cache the server refills, so a box whose
+ * stored data no longer reads is emptied and opened again rather than stopping the start-up.
+ */
+export class LocalStore {
+  private static instance: LocalStore | null = null;
+  private static backendFactory: (() => BoxStoreBackend) | null = null;
+
+  private readonly boxes = new Map<BoxName, StoreBox>();
+  private adaptersRegistered = false;
+
+  constructor(private readonly backend: BoxStoreBackend) {}
+
+  /** Start-up hands over the box store the shared instance uses. */
+  static provideBackend(factory: () => BoxStoreBackend): void {
+    LocalStore.backendFactory = factory;
+  }
+
+  static get shared(): LocalStore {
+    if (!LocalStore.instance) {
+      if (!LocalStore.backendFactory) throw new Error('No box store was provided');
+      LocalStore.instance = new LocalStore(LocalStore.backendFactory());
+    }
+    return LocalStore.instance;
+  }
+
+  /** Replaces the shared instance (tests), or drops it with null. */
+  static useShared(store: LocalStore | null): void {
+    LocalStore.instance = store;
+  }
+
+  /** Registers every record adapter; a second call fails, as the store refuses a taken type id. */
+  registerAdapters(): void {
+    if (this.adaptersRegistered) throw new Error('The record adapters are already registered');
+    this.backend.registerAdapters();
+    this.adaptersRegistered = true;
+  }
+
+  /** Registers the adapters, then opens the boxes one after another; runs once per app run. */
+  async openBoxes(): Promise<void> {
+    this.registerAdapters();
+    const opened = new Map<BoxName, StoreBox>();
+    for (const name of boxOpeningOrder) opened.set(name, await this.openOrRecreate(name));
+    for (const name of boxNames) {
+      if (this.boxes.has(name)) throw new Error(`The box ${name} is already open`);
+      this.boxes.set(name, opened.get(name) as StoreBox);
+    }
+  }
+
+  private async openOrRecreate(name: BoxName): Promise<StoreBox> {
+    try {
+      return await this.backend.openBox(name);
+    } catch {
+      await this.backend.deleteBox(name);
+      return this.backend.openBox(name);
+    }
+  }
+
+  /** The open box; asking before `openBoxes` has opened it is a fault of the start-up order. */
+  box(name: BoxName): StoreBox {
+    const box = this.boxes.get(name);
+    if (!box) throw new Error(`The box ${name} is not open`);
+    return box;
+  }
+
+  get isOpen(): boolean {
+    return this.boxes.size === boxNames.length;
+  }
+
+  /** Empties every box in table order, one at a time; stops at the first that fails. */
+  async clearAll(): Promise<void> {
+    for (const name of boxNames) await this.box(name).clear();
+  }
+}
+
+/** Opens the shared store's boxes; the entry point awaits it before the first view. */
+export async function initLocalStore(): Promise<void> {
+  await LocalStore.shared.openBoxes();
+}
