@@ -13,6 +13,7 @@ import {
   updatePassword,
 } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoAccounts } from '../src/backing';
 import type { RunningDevcloud } from '../src/index';
 import { ids, latestCode, outbox, poolCall, startConfigured } from './harness';
 
@@ -67,22 +68,22 @@ async function register(username: string, password: string) {
 
 describe('sign-up, confirmation and SRP sign-in through the client library', () => {
   it('registers, mails a code, confirms with it and signs in with the password', async () => {
-    await register('12345678-5', 'clave-secreta');
+    await register('17654321-8', 'clave-secreta');
     const mail = (await outbox(devcloud.url)).at(-1);
     expect(mail).toMatchObject({
-      to: '12345678-5@correo.test',
-      username: '12345678-5',
+      to: '17654321-8@correo.test',
+      username: '17654321-8',
       kind: 'signup',
     });
     expect(mail?.code).toMatch(/^\d{6}$/);
 
-    await confirmSignUp({ username: '12345678-5', confirmationCode: mail?.code ?? '' });
-    const result = await signIn({ username: '12345678-5', password: 'clave-secreta' });
+    await confirmSignUp({ username: '17654321-8', confirmationCode: mail?.code ?? '' });
+    const result = await signIn({ username: '17654321-8', password: 'clave-secreta' });
     expect(result.isSignedIn).toBe(true);
 
-    expect((await getCurrentUser()).username).toBe('12345678-5');
+    expect((await getCurrentUser()).username).toBe('17654321-8');
     expect(await fetchUserAttributes()).toMatchObject({
-      email: '12345678-5@correo.test',
+      email: '17654321-8@correo.test',
       name: 'Ana Pérez',
       email_verified: 'true',
     });
@@ -90,7 +91,7 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('refuses a wrong password and an unconfirmed account in the service words', async () => {
-    expect(await failureOf(signIn({ username: '12345678-5', password: 'otra-clave' }))).toEqual({
+    expect(await failureOf(signIn({ username: '17654321-8', password: 'otra-clave' }))).toEqual({
       name: 'NotAuthorizedException',
       message: 'Incorrect username or password.',
     });
@@ -111,7 +112,7 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('refuses a second sign-up, a short password and codes that are wrong or spent', async () => {
-    expect(await failureOf(register('12345678-5', 'clave-secreta'))).toEqual({
+    expect(await failureOf(register('17654321-8', 'clave-secreta'))).toEqual({
       name: 'UsernameExistsException',
       message: 'User already exists',
     });
@@ -122,7 +123,7 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
     expect(
       await failureOf(confirmSignUp({ username: '22222222-k', confirmationCode: '000000x' })),
     ).toMatchObject({ name: 'CodeMismatchException' });
-    expect(await failureOf(resendSignUpCode({ username: '12345678-5' }))).toEqual({
+    expect(await failureOf(resendSignUpCode({ username: '17654321-8' }))).toEqual({
       name: 'InvalidParameterException',
       message: 'User is already confirmed.',
     });
@@ -151,44 +152,48 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('resets a forgotten password with the mailed code, after which only the new one works', async () => {
-    const started = await resetPassword({ username: '12345678-5' });
+    const started = await resetPassword({ username: '17654321-8' });
     expect(started.nextStep.resetPasswordStep).toBe('CONFIRM_RESET_PASSWORD_WITH_CODE');
-    const code = await latestCode(devcloud.url, '12345678-5', 'forgot');
+    const code = await latestCode(devcloud.url, '17654321-8', 'forgot');
     await confirmResetPassword({
-      username: '12345678-5',
+      username: '17654321-8',
       confirmationCode: code,
       newPassword: 'nueva-clave',
     });
 
     expect(
-      await failureOf(signIn({ username: '12345678-5', password: 'clave-secreta' })),
+      await failureOf(signIn({ username: '17654321-8', password: 'clave-secreta' })),
     ).toMatchObject({
       message: 'Incorrect username or password.',
     });
-    expect((await signIn({ username: '12345678-5', password: 'nueva-clave' })).isSignedIn).toBe(
+    expect((await signIn({ username: '17654321-8', password: 'nueva-clave' })).isSignedIn).toBe(
       true,
     );
     await signOut();
   });
 
   it('changes the password of the signed-in user, refusing a wrong current one', async () => {
-    await signIn({ username: '12345678-5', password: 'nueva-clave' });
+    await signIn({ username: '17654321-8', password: 'nueva-clave' });
     expect(
       await failureOf(updatePassword({ oldPassword: 'no-es-esta', newPassword: 'tercera-clave' })),
     ).toEqual({ name: 'NotAuthorizedException', message: 'Incorrect username or password.' });
     await updatePassword({ oldPassword: 'nueva-clave', newPassword: 'tercera-clave' });
     await signOut();
-    expect((await signIn({ username: '12345678-5', password: 'tercera-clave' })).isSignedIn).toBe(
+    expect((await signIn({ username: '17654321-8', password: 'tercera-clave' })).isSignedIn).toBe(
       true,
     );
     await signOut();
   });
 
-  it('signs a demo account in from the start', async () => {
-    expect((await signIn({ username: '11111111-1', password: 'valdoria123' })).isSignedIn).toBe(
-      true,
-    );
-    await signOut();
+  it('signs every demo account in from the start', async () => {
+    for (const account of demoAccounts) {
+      const result = await signIn({
+        username: account.rut.toLowerCase(),
+        password: account.password,
+      });
+      expect(result.isSignedIn).toBe(true);
+      await signOut();
+    }
   });
 });
 

@@ -44,8 +44,8 @@ function seedAccounts(pool: UserPool, onlyMissing: boolean): void {
   for (const account of demoAccounts) {
     if (onlyMissing && pool.hasUser(account.rut)) continue;
     pool.createConfirmedUser(account.rut, account.password, {
-      name: account.name ?? `Demo ${account.role}`,
-      email: account.email ?? `${account.rut.toLowerCase()}@demo.valdoria.test`,
+      name: account.name,
+      email: account.email,
     });
   }
 }
@@ -55,9 +55,9 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
   const port = options.port ?? Number(process.env.DEVCLOUD_PORT ?? 4510);
   const dbPath = options.dbPath ?? process.env.DEVCLOUD_DB ?? defaultDbPath;
   if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
-  const db = openDatabase(dbPath);
-  const ids = { ...defaultIds, ...options.ids };
   const now = options.now ?? (() => new Date());
+  const db = openDatabase(dbPath, now);
+  const ids = { ...defaultIds, ...options.ids };
 
   // The port is known only once the server listens, and the tokens' issuer and the images' base
   // address depend on it, so requests go to the app built right after.
@@ -84,10 +84,14 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
       quiet: options.quiet ?? false,
       preventUserExistenceErrors: options.preventUserExistenceErrors ?? false,
       api: createApi({ db, publicBaseUrl: `${baseUrl}/s3/${ids.bucket}/`, now }),
-      resetData: () => resetDatabase(db),
+      resetData: () => resetDatabase(db, now()),
       seedAccounts: (pool) => seedAccounts(pool, false),
       onSignUp: (user) =>
-        bindResident(db, { rut: user.username.toUpperCase(), name: user.name, email: user.email }),
+        bindResident(
+          db,
+          { rut: user.username.toUpperCase(), name: user.name, email: user.email },
+          now(),
+        ),
     });
     seedAccounts(built.pool, true);
   } catch (error) {

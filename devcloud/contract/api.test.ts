@@ -1,0 +1,178 @@
+import { get, post } from 'aws-amplify/api';
+import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
+import { AwsClient } from 'aws4fetch';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../src/backing';
+import type { RunningDevcloud } from '../src/index';
+import { ids, startConfigured } from './harness';
+
+let devcloud: RunningDevcloud;
+beforeAll(async () => {
+  devcloud = await startConfigured();
+});
+afterAll(async () => {
+  await signOut().catch(() => undefined);
+  await devcloud.close();
+});
+
+const demo = demoAccounts[0] ?? { rut: '', password: '' };
+
+async function signedClient(): Promise<AwsClient> {
+  const { credentials } = await fetchAuthSession();
+  if (!credentials) throw new Error('no credentials');
+  return new AwsClient({
+    accessKeyId: credentials.accessKeyId,
+    secretAccessKey: credentials.secretAccessKey,
+    sessionToken: credentials.sessionToken,
+    service: 'execute-api',
+    region: ids.region,
+  });
+}
+
+describe('identity pool credentials', () => {
+  it('gives a guest credentials, and a signed-in account an identity that stays its own', async () => {
+    const guest = await fetchAuthSession();
+    expect(guest.identityId).toMatch(/^us-east-1:[0-9a-f-]{36}$/);
+    expect(guest.credentials?.accessKeyId).toMatch(/^ASIA/);
+
+    try {
+      await signIn({ username: demo.rut.toLowerCase(), password: demo.password });
+      const first = await fetchAuthSession();
+      expect(first.credentials?.accessKeyId).not.toBe(guest.credentials?.accessKeyId);
+      await signOut();
+      // A new guest in between: signing in again still finds the account's first identity.
+      const between = await fetchAuthSession();
+      expect(between.identityId).not.toBe(first.identityId);
+      await signIn({ username: demo.rut.toLowerCase(), password: demo.password });
+      expect((await fetchAuthSession()).identityId).toBe(first.identityId);
+    } finally {
+      await signOut();
+    }
+  });
+
+  it('refuses a login token that the pool did not sign', async () => {
+    const response = await fetch(`${devcloud.url}/`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityService.GetId',
+      },
+      body: JSON.stringify({
+        IdentityPoolId: ids.identityPoolId,
+        Logins: { [`127.0.0.1:${devcloud.port}/${ids.userPoolId}`]: 'a.b.c' },
+      }),
+    });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('x-amzn-errortype')).toBe('NotAuthorizedException:');
+  });
+});
+
+describe('the signed REST API', () => {
+  it('answers a signed GET with a query, on a one-slash and a two-slash path', async () => {
+    const merchants = await get({
+      apiName: 'apitest',
+      path: '/comercioscategoria',
+      options: { queryParams: { id: '1' } },
+    }).response;
+    expect(merchants.statusCode).toBe(200);
+    expect(await merchants.body.json()).toHaveProperty('comercio');
+
+    const reader = await get({
+      apiName: 'apitest',
+      path: '//convenio/validar',
+      options: { queryParams: { rut: '9.876.543-3' } },
+    }).response;
+    expect(reader.statusCode).toBe(200);
+    expect(await reader.body.json()).toHaveProperty('data');
+  });
+
+  it('answers a signed POST with a query and a body, as a signed-in resident', async () => {
+    await signIn({ username: demo.rut.toLowerCase(), password: demo.password });
+    const answer = await post({
+      apiName: 'apitest',
+      path: '/trazabilidad',
+      options: { queryParams: { tipo: '9', id_area: '0', rut: demo.rut }, body: {} },
+    }).response;
+    expect(answer.statusCode).toBe(200);
+    await signOut();
+  });
+
+  it('refuses requests changed after signing, and unsigned ones, as the gateway does', async () => {
+    const client = await signedClient();
+    const url = `${devcloud.url}/api/comercioscategoria?id=1`;
+    const signedGet = await client.sign(url);
+    const signedPost = await client.sign(
+      `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=1`,
+      {
+        method: 'POST',
+        body: '{}',
+      },
+    );
+    const declaredPost = await client.sign(
+      `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=1`,
+      {
+        method: 'POST',
+        body: '{}',
+        headers: {
+          'x-amz-content-sha256':
+            '44136fa355b3678a1146ad16f7e8649e94fb4fc21fe77e8310c060f61caaff8a',
+        },
+      },
+    );
+
+    const cases: { name: string; request: Request; type: string }[] = [
+      {
+        name: 'another query value',
+        request: new Request(url.replace('id=1', 'id=2'), { headers: signedGet.headers }),
+        type: 'InvalidSignatureException',
+      },
+      {
+        name: 'another path',
+        request: new Request(url.replace('comercioscategoria', 'comercios'), {
+          headers: signedGet.headers,
+        }),
+        type: 'InvalidSignatureException',
+      },
+      {
+        name: 'another body',
+        request: new Request(signedPost.url, {
+          method: 'POST',
+          headers: signedPost.headers,
+          body: '{"x":1}',
+        }),
+        type: 'InvalidSignatureException',
+      },
+      {
+        name: 'another body than its declared hash',
+        request: new Request(declaredPost.url, {
+          method: 'POST',
+          headers: declaredPost.headers,
+          body: '{"x":1}',
+        }),
+        type: 'InvalidSignatureException',
+      },
+      {
+        name: 'no signature',
+        request: new Request(url),
+        type: 'MissingAuthenticationTokenException',
+      },
+    ];
+    for (const { name, request, type } of cases) {
+      const response = await fetch(request);
+      expect({
+        name,
+        status: response.status,
+        type: response.headers.get('x-amzn-errortype'),
+      }).toEqual({
+        name,
+        status: 403,
+        type,
+      });
+      expect(await response.json()).toHaveProperty('message');
+    }
+
+    // The untouched requests still pass, so the refusals above are the changes' doing.
+    expect((await fetch(signedGet)).status).toBe(200);
+    expect((await fetch(declaredPost)).status).toBe(200);
+  });
+});
