@@ -1,0 +1,3 @@
+export * from './councilEvent';
+export * from './places';
+export * from './workshops';
