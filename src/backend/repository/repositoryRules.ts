@@ -9,7 +9,7 @@ export interface BoxSlot<K extends string, P> {
   load(): Envelope<K, P>;
 }
 
-export interface CachedReadRules<K extends string, P> {
+export interface CachedReadRules<K extends string, P, R = never> {
   envelopeKey: K;
   copy: MemoryCopy<P>;
   isOnline: () => boolean;
@@ -18,7 +18,7 @@ export interface CachedReadRules<K extends string, P> {
   /** After a box load, the loaded payload (even an empty list) becomes the copy. */
   offlineKeeps?: boolean;
   /** Answer the fetched or loaded status with the memory copy's payload (`current`) instead. */
-  rebuiltAnswer?: { current: () => unknown };
+  rebuiltAnswer?: { current: () => R };
   /** Any fetched status but 200 answers 500 with this empty payload. */
   failureRewrite?: { empty: () => P };
   /** Called with a success before it is kept, e.g. to sort. */
@@ -30,9 +30,9 @@ export interface CachedReadRules<K extends string, P> {
  * keeping the payload and starting a box save only on the integer 200, and offline the box. Nothing is
  * caught: a failing data source fails the read.
  */
-export async function readThroughCopy<K extends string, P>(
-  rules: CachedReadRules<K, P>,
-): Promise<Envelope<K, unknown>> {
+export async function readThroughCopy<K extends string, P, R = never>(
+  rules: CachedReadRules<K, P, R>,
+): Promise<Envelope<K, P | R>> {
   const { envelopeKey, copy } = rules;
   if (copy.has()) return envelope(200, envelopeKey, copy.get());
   let answer: Envelope<K, P>;
