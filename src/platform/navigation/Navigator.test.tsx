@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BlocProvider, Cubit, useBloc } from '../state';
+import { Navigator, useNavigator, useRouteSettings } from './Navigator';
+import { NavigatorKey } from './navigatorKey';
+import { OverlayRoute, PageRoute } from './routes';
+import type { RouteSettings } from './route';
+
+class NoteCubit extends Cubit<string> {
+  constructor() {
+    super('');
+  }
+}
+
+function Home() {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  return (
+    <div>
+      <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />
+      <button onClick={() => void navigator.pushNamed('/detail', { arguments: { id: 42 } })}>
+        open
+      </button>
+    </div>
+  );
+}
+
+function Detail() {
+  const settings = useRouteSettings();
+  useBloc(NoteCubit);
+  return <p>detail {JSON.stringify(settings.arguments)}</p>;
+}
+
+function renderApp(created: NoteCubit[] = []) {
+  const key = new NavigatorKey();
+  const generateRoute = (settings: RouteSettings) => {
+    switch (settings.name) {
+      case '/':
+        return new PageRoute({ settings, builder: () => <Home /> });
+      case '/detail':
+        return new PageRoute({
+          settings,
+          builder: () => (
+            <BlocProvider
+              create={() => {
+                const cubit = new NoteCubit();
+                created.push(cubit);
+                return cubit;
+              }}
+            >
+              <Detail />
+            </BlocProvider>
+          ),
+        });
+      default:
+        return null;
+    }
+  };
+  render(<Navigator generateRoute={generateRoute} navigatorKey={key} transitionMs={0} />);
+  const navigator = key.current;
+  if (!navigator) throw new Error('navigator not attached');
+  return navigator;
+}
+
+describe('Navigator', () => {
+  it('keeps a covered page mounted with its typed text, hidden while covered', () => {
+    renderApp();
+    fireEvent.change(screen.getByLabelText('note'), { target: { value: 'half a sentence' } });
+    fireEvent.click(screen.getByText('open'));
+
+    expect(screen.getByText('detail {"id":42}')).toBeVisible();
+    const note = screen.getByDisplayValue('half a sentence');
+    expect(note).not.toBeVisible();
+
+    act(() => window.history.back());
+    return vi.waitFor(() => {
+      expect(screen.queryByText(/detail/)).toBeNull();
+      expect(screen.getByDisplayValue('half a sentence')).toBeVisible();
+    });
+  });
+
+  it('pops the top route on the browser back button and keeps history free of arguments', async () => {
+    const navigator = renderApp();
+    const answer = navigator.pushNamed('/detail', { arguments: { secret: 'x' } });
+    expect(JSON.stringify(window.history.state)).not.toContain('secret');
+    expect(window.location.pathname).toBe('/');
+
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('closes the state holders of a page when the page is removed', async () => {
+    const created: NoteCubit[] = [];
+    const navigator = renderApp(created);
+    act(() => void navigator.pushNamed('/detail'));
+    expect(created).toHaveLength(1);
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(created[0]?.isClosed).toBe(true));
+  });
+
+  it('answers undefined when a dismissible barrier is tapped', async () => {
+    const navigator = renderApp();
+    let answer: Promise<boolean | undefined> = Promise.resolve(false);
+    act(() => {
+      answer = navigator.push(
+        new OverlayRoute<boolean>({ barrierDismissible: true, builder: () => <p>panel</p> }),
+      );
+    });
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('panel')).toBeNull();
+  });
+
+  it('shows RUTA NO ENCONTRADA for a name nobody knows, and back returns', () => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed('/cambiar_pass_dl'));
+    expect(screen.getByText('RUTA NO ENCONTRADA')).toBeVisible();
+    act(() => navigator.pop());
+    expect(screen.queryByText('RUTA NO ENCONTRADA')).toBeNull();
+    expect(screen.getByText('open')).toBeVisible();
+  });
+});

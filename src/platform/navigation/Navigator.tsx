@@ -1,0 +1,123 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { NavigatorController } from './navigatorController';
+import type { RouteEntry, RouteGenerator } from './navigatorController';
+import type { Route, RouteFrame, RouteSettings } from './route';
+import { notFoundRoute } from './routes';
+import { bindBrowserHistory } from './browserHistory';
+import type { NavigatorKey } from './navigatorKey';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route<unknown> | null>(null);
+
+export interface NavigatorProps {
+  generateRoute: RouteGenerator;
+  initialRoute?: string;
+  navigatorKey?: NavigatorKey;
+  /** Length of the page motions in ms; 0 switches at once (tests). */
+  transitionMs?: number;
+  /** Let the browser's back button pop routes (on by default). */
+  browserHistory?: boolean;
+}
+
+/** The app's page stack: every route drawn in its own layer, covered ones hidden but mounted. */
+export function Navigator({
+  generateRoute,
+  initialRoute = '/',
+  navigatorKey,
+  transitionMs,
+  browserHistory = true,
+}: NavigatorProps): ReactElement {
+  const [controller] = useState(
+    () =>
+      new NavigatorController({
+        generateRoute,
+        notFoundRoute,
+        initialRoute,
+        ...(transitionMs === undefined ? {} : { transitionMs }),
+      }),
+  );
+  const entries = useSyncExternalStore(controller.subscribe, controller.getEntries);
+
+  useEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.attach(controller);
+    return () => navigatorKey.detach(controller);
+  }, [navigatorKey, controller]);
+
+  useEffect(
+    () => (browserHistory ? bindBrowserHistory(controller) : undefined),
+    [browserHistory, controller],
+  );
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+        {entries.map((entry, index) => (
+          <RouteLayer key={entry.route.id} entry={entry} index={index} controller={controller} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({
+  entry,
+  index,
+  controller,
+}: {
+  entry: RouteEntry;
+  index: number;
+  controller: NavigatorController;
+}) {
+  const { route } = entry;
+  const frame: RouteFrame = {
+    phase: entry.phase,
+    isCurrent: entry.current,
+    isCovered: entry.covered,
+    transitionMs: controller.transitionMs,
+    onBarrierTap: () => controller.handleBarrierTap(route),
+    onBack: () => {
+      if (controller.currentRoute === route) controller.handleBack();
+    },
+    onRevealBelow: (revealed) => controller.revealBelowTop(revealed),
+  };
+  const inactive = entry.covered || entry.phase === 'exiting';
+  return (
+    <Box
+      data-route={route.settings.name ?? ''}
+      aria-hidden={entry.covered || undefined}
+      inert={inactive}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: index,
+        // Hidden, not unmounted: the page keeps its state, its typed text and its scroll place.
+        visibility: entry.covered ? 'hidden' : 'visible',
+        pointerEvents: entry.phase === 'exiting' ? 'none' : undefined,
+      }}
+    >
+      <RouteContext.Provider value={route}>{route.render(frame)}</RouteContext.Provider>
+    </Box>
+  );
+}
+
+/** The navigator the calling view lives in. */
+export function useNavigator(): NavigatorController {
+  const controller = useContext(NavigatorContext);
+  if (!controller) throw new Error('useNavigator: this view is not inside a Navigator');
+  return controller;
+}
+
+/** The route whose page holds the calling view. */
+export function useRoute(): Route<unknown> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: this view is not inside a route of a Navigator');
+  return route;
+}
+
+/** The settings (name and live arguments) the calling view's page was pushed with. */
+export function useRouteSettings(): RouteSettings {
+  return useRoute().settings;
+}

@@ -1,0 +1,17 @@
+export { Route, withName, noRoute } from './route';
+export type { RouteSettings, RoutePhase, RouteFrame, RoutePredicate, RouteOptions } from './route';
+export {
+  PageRoute,
+  DialogRoute,
+  OverlayRoute,
+  BottomSheetRoute,
+  RouteNotFoundPage,
+  notFoundRoute,
+} from './routes';
+export type { PageRouteOptions, DialogRouteOptions, OverlayRouteOptions } from './routes';
+export { NavigatorController } from './navigatorController';
+export type { RouteGenerator, NavigatorOptions, RouteEntry } from './navigatorController';
+export { Navigator, useNavigator, useRoute, useRouteSettings } from './Navigator';
+export type { NavigatorProps } from './Navigator';
+export { NavigatorKey, appNavigatorKey } from './navigatorKey';
+export { bindBrowserHistory } from './browserHistory';
