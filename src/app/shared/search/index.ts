@@ -1,0 +1,3 @@
+export { SearchableAppBarTitle, type SearchableAppBarTitleProps } from './SearchableAppBarTitle';
+export { SearchRevealTransition } from './SearchRevealTransition';
+export { AppBarSearchField, type AppBarSearchFieldProps } from './AppBarSearchField';

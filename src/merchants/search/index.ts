@@ -1,0 +1,3 @@
+export { SearchToggleBloc } from './SearchToggleBloc';
+export { SearchToggleAction } from './SearchToggleAction';
+export { closeSearch, endSearchForRefresh } from './searchActions';
