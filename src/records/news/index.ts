@@ -1,0 +1,3 @@
+export * from './newsItem';
+export * from './notification';
+export * from './bulletin';
