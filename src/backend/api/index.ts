@@ -1,0 +1,8 @@
+export {
+  ApiClient,
+  syntheticFailureAnswer,
+  type ApiAnswer,
+  type JsonBody,
+  type QueryParameters,
+} from './apiClient';
+export { createAccountRequests } from './accountRequests';

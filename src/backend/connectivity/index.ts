@@ -1,0 +1,1 @@
+export { ConnectivityService, type OnlineChanges } from './connectivityService';

@@ -1,0 +1,16 @@
+export { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
+export {
+  LocalStore,
+  initLocalStore,
+  type BoxKey,
+  type BoxStoreBackend,
+  type StoreBox,
+} from './localStore';
+export {
+  listEnvelopeAccessor,
+  recordEnvelopeAccessor,
+  bareListAccessor,
+  type EnvelopeAccessor,
+  type BareListAccessor,
+  type RecordGuard,
+} from './accessors';

@@ -1,0 +1,1 @@
+export { UsageTraceService, TrackType, type TraceIdentity } from './usageTraceService';

@@ -1,0 +1,7 @@
+export {
+  ObjectStoreUploader,
+  petPhotoKey,
+  requestDocumentKey,
+  type LocalFile,
+  type PublicUpload,
+} from './objectStoreUploader';
