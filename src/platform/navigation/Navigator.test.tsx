@@ -98,7 +98,9 @@ describe('Navigator', () => {
     const navigator = renderApp(created);
     act(() => void navigator.pushNamed('/detail'));
     expect(created).toHaveLength(1);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await vi.waitFor(() => expect(created[0]?.isClosed).toBe(true));
   });
 
@@ -119,7 +121,9 @@ describe('Navigator', () => {
     const navigator = renderApp();
     act(() => void navigator.pushNamed('/cambiar_pass_dl'));
     expect(screen.getByText('RUTA NO ENCONTRADA')).toBeVisible();
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(screen.queryByText('RUTA NO ENCONTRADA')).toBeNull();
     expect(screen.getByText('open')).toBeVisible();
   });
