@@ -81,7 +81,7 @@ describe('the searchable app bar', () => {
     expect(field()).toHaveValue('');
   });
 
-  it('keeps the text and the running reveal across a redraw, and asks for focus once per opening', async () => {
+  it('keeps the text and the running reveal across a redraw, and asks for focus once per opening', () => {
     const focus = vi.spyOn(FocusNode.prototype, 'requestFocus');
     const { toggle, rerender } = renderBar();
     act(() => toggle.add(SearchEvent.search));
