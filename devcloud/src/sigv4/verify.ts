@@ -39,8 +39,9 @@ const SKEW_MS = 15 * 60_000;
  * Checks a Signature Version 4 request the way the services do: the key and its session token, the
  * date, the body against its declared hash, and the signature over only the headers that were signed.
  * The path is taken raw, so "//convenio/..." is checked as sent, and two-slash paths cannot be
- * confused with one-slash ones by the signer's normalising. The canonical forms of the two clients
- * we serve differ in how they escape the path; both are tried, each computed from what arrived.
+ * confused with one-slash ones. The clients we serve differ in how they escape a path (whether
+ * !'()* are escaped; whether the bucket's key is escaped once or re-escaped from its decoded form);
+ * each such form is tried, every one computed from what arrived.
  */
 export function verifySignature(request: ArrivedRequest, options: VerifyOptions): Verdict {
   const authorization = request.headers.authorization;
@@ -168,7 +169,7 @@ function canonicalPaths(rawPath: string, service: VerifyOptions['service']): str
   const candidates =
     service === 's3'
       ? [rawPath, rfc3986(escape(safeDecode(rawPath.replace(/\+/g, ' '))))]
-      : [escape(rawPath), rfc3986(escape(rawPath.replace(/\/+/g, '/')))];
+      : [escape(rawPath), rfc3986(escape(rawPath))];
   return [...new Set(candidates)];
 }
 
