@@ -29,11 +29,12 @@ interface EnvelopeSpec<K extends string, T> {
 }
 
 function startWrite(store: LocalStore, box: BoxName, key: BoxKey, value: unknown): void {
-  // A failed write goes unseen: the memory copy and the answer already hold the data.
-  store
-    .box(box)
-    .put(key, value)
-    .catch(() => undefined);
+  const target = store.box(box);
+  try {
+    target.put(key, value);
+  } catch {
+    // A save that fails goes unseen: the memory copy and the answer already hold the data.
+  }
 }
 
 /** Reads a stored map (a plain object or a Map) by key. */

@@ -71,7 +71,7 @@ describe('clearing the local store', () => {
 
   it('stops at the first box that fails, leaving later boxes as they were', async () => {
     const { backend, store } = await openedStore();
-    void store.box('zonaBox').put('listaZona', 'kept');
+    store.box('zonaBox').put('listaZona', 'kept');
     backend.failingClear.add('lugarBox');
     await expect(store.clearAll()).rejects.toThrow('lugarBox cannot clear');
     expect(backend.log.at(-1)).toBe('clear lugarBox');
@@ -186,7 +186,7 @@ describe('envelope accessors', () => {
     ['a payload that is not a list', { status: 200, beneficios: 'x' }],
   ])('answers %s stored as if nothing were stored', async (_case, stored) => {
     const { store } = await openedStore();
-    void store.box('beneficioComercioBox').put('4', stored);
+    store.box('beneficioComercioBox').put('4', stored);
     const benefits = listEnvelopeAccessor(() => store, {
       box: 'beneficioComercioBox',
       envelopeKey: 'beneficios',

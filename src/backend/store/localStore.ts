@@ -6,9 +6,12 @@ export type BoxKey = string | number;
 /** One open box as the store gives it: reads are synchronous, writes land behind the caller. */
 export interface StoreBox {
   get(key: BoxKey): unknown;
-  /** The value is visible to the next get at once; the promise settles when it is written. */
-  put(key: BoxKey, value: unknown): Promise<void>;
+  /** The value is visible to the next get at once; the write to storage lands later. */
+  put(key: BoxKey, value: unknown): void;
+  /** Empties the box and waits until storage is empty too. */
   clear(): Promise<void>;
+  /** Waits for pending writes, failing with one that failed. */
+  flush?(): Promise<void>;
 }
 
 /** What the local store needs of the box store. */
@@ -92,7 +95,12 @@ export class LocalStore {
 
   /** Empties every box in table order, one at a time; stops at the first that fails. */
   async clearAll(): Promise<void> {
-    for (const name of boxNames) await this.box(name).clear();
+    for (const name of boxNames) {
+      const box = this.box(name);
+      // An earlier save that failed behind its caller stays unseen; it must not fail the clearing.
+      await box.flush?.().catch(() => undefined);
+      await box.clear();
+    }
   }
 }
 

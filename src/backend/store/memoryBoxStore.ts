@@ -28,7 +28,6 @@ export class MemoryBoxStore implements BoxStoreBackend {
       get: (key) => held.get(key),
       put: (key, value) => {
         held.set(key, value);
-        return Promise.resolve();
       },
       clear: () => {
         this.log.push(`clear ${name}`);
