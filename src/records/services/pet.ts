@@ -22,6 +22,13 @@ export class Pet extends recordClass({
     marks: text('senas').nullable(),
     reproductiveState: text('estado_reproductivo').orDefault(''),
   },
-}) {}
+}) {
+  /**
+   * The one field that changes after reading: the pet profile writes the new path here after a
+   * photo upload, so the list and the repository that share this record show the new photo.
+   * (Declared only, so the value the base constructor set stays.)
+   */
+  declare photo: string | null;
+}
 
 export class PetAdapter extends recordAdapter(Pet, 49) {}

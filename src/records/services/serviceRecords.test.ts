@@ -97,6 +97,12 @@ describe('reading pets', () => {
     expect(pet.toJson().fecha_nacimiento).toBeNull();
   });
 
+  it('lets the profile set a new photo path, which its JSON then carries', () => {
+    const pet = Pet.fromJson(apiJson(petJson));
+    pet.photo = 'public/mascotas_foto_mobile/3_luna.jpg';
+    expect(pet.toJson().foto).toBe('public/mascotas_foto_mobile/3_luna.jpg');
+  });
+
   it.each([
     ['"raza" as a number', { raza: 4 }, TypeError],
     ['no "chip"', { chip: undefined }, TypeError],
