@@ -1,4 +1,7 @@
+import { useNavigator } from '../../../platform/navigation';
+
 /** Closes the page the caller is on, as the system back action would. */
 export function useClosePage(): () => void {
-  return () => window.history.back();
+  const navigator = useNavigator();
+  return () => void navigator.maybePop();
 }

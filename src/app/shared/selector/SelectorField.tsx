@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { BottomSheetRoute, useNavigator } from '../../../platform/navigation';
 import { SelectInputType } from '../../../records/enums';
 import { AppIcon } from '../../icons/AppIcon';
 import { appColors } from '../../theme/colors';
@@ -50,8 +50,7 @@ export function SelectorField({
 }: SelectorFieldProps) {
   const controller = useOwnController(given);
   const shownText = useControllerText(controller);
-  const [open, setOpen] = useState(false);
-  const [initialDate, setInitialDate] = useState<Date>(() => new Date());
+  const navigator = useNavigator();
   const isDate = kind === SelectInputType.date || kind === SelectInputType.birthdate;
 
   const choose = (value: string) => {
@@ -59,22 +58,49 @@ export function SelectorField({
     onChanged?.(value);
   };
 
+  const close = () => void navigator.maybePop();
+
+  const openDateSheet = async () => {
+    const today = startOfDay(now());
+    const parsed = parseSelectorDate(controller.text) ?? defaultSelectorDate(today);
+    // A birth date held from elsewhere that lies in the future starts the wheel at today.
+    const start = kind === SelectInputType.birthdate && parsed > today ? today : parsed;
+    await navigator.push(
+      new BottomSheetRoute({
+        builder: () => (
+          <SelectorSheet label={placeholder} onDone={close}>
+            <DateWheels
+              initialDate={start}
+              maxDate={kind === SelectInputType.birthdate ? today : undefined}
+              onChanged={(date) => choose(formatSelectorDate(date))}
+              onTap={close}
+            />
+          </SelectorSheet>
+        ),
+      }),
+    );
+    // A sheet closed without a turn still chooses the date it showed.
+    if (controller.text === '') choose(formatSelectorDate(start));
+  };
+
+  const openOptionSheet = async () => {
+    await navigator.push(
+      new BottomSheetRoute({
+        builder: () => (
+          <SelectorSheet label={placeholder} onDone={close}>
+            <KeyboardInsetPadding>
+              <OptionPickerSheet options={options} onSelected={choose} searchable={searchable} />
+            </KeyboardInsetPadding>
+          </SelectorSheet>
+        ),
+      }),
+    );
+  };
+
   const openChooser = () => {
     dropFocus();
     if (!enabled) return;
-    if (isDate) {
-      const today = startOfDay(now());
-      const start = parseSelectorDate(controller.text) ?? defaultSelectorDate(today);
-      // A birth date held from elsewhere that lies in the future starts the wheel at today.
-      setInitialDate(kind === SelectInputType.birthdate && start > today ? today : start);
-    }
-    setOpen(true);
-  };
-
-  const close = () => {
-    setOpen(false);
-    // A date sheet closed without a turn still chooses the date it showed.
-    if (isDate && controller.text === '') choose(formatSelectorDate(initialDate));
+    void (isDate ? openDateSheet() : openOptionSheet());
   };
 
   return (
@@ -109,21 +135,6 @@ export function SelectorField({
       >
         <AppIcon name="arrow_drop_down" />
       </ButtonBase>
-      <SelectorSheet open={open} onClose={close} label={placeholder}>
-        {open && isDate && (
-          <DateWheels
-            initialDate={initialDate}
-            maxDate={kind === SelectInputType.birthdate ? now() : undefined}
-            onChanged={(date) => choose(formatSelectorDate(date))}
-            onTap={close}
-          />
-        )}
-        {open && !isDate && (
-          <KeyboardInsetPadding>
-            <OptionPickerSheet options={options} onSelected={choose} searchable={searchable} />
-          </KeyboardInsetPadding>
-        )}
-      </SelectorSheet>
     </Box>
   );
 }

@@ -1,9 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18nForTests } from '../../../platform/i18n/testing';
 import { SelectInputType } from '../../../records/enums';
 import { TextController } from '../fields/TextController';
+import { renderInNavigator } from '../testing/renderInNavigator';
 import { SelectorField } from './SelectorField';
 import { parseSelectorDate } from './dateText';
 
@@ -17,7 +18,7 @@ function renderSelector(
 ) {
   const controller = new TextController(extra.text ?? '');
   const onChanged = vi.fn();
-  render(
+  renderInNavigator(
     <SelectorField
       enabled={extra.enabled ?? true}
       controller={controller}

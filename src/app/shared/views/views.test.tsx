@@ -6,6 +6,7 @@ import { DashedDivider, dashCount } from '../layout/DashedDivider';
 import { BackOverlayButton } from '../layout/BackOverlayButton';
 import { WideButton } from '../layout/WideButton';
 import { AllCategoriesTile, CategoryImageTile, ImageLabelTile } from '../tiles/CategoryTiles';
+import { renderInNavigator } from '../testing/renderInNavigator';
 import { EmptyMessageView } from './EmptyMessageView';
 import { NoInternetView, RequestErrorView } from './RetryViews';
 
@@ -61,17 +62,17 @@ describe('the buttons', () => {
 
   it('runs only the back button callback when one is given, else closes the page', async () => {
     const user = userEvent.setup();
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const onTap = vi.fn();
-    const { unmount } = render(<BackOverlayButton onTap={onTap} />);
+    const { unmount } = renderInNavigator(<BackOverlayButton onTap={onTap} />, <p>below</p>);
     await user.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
-    expect(back).not.toHaveBeenCalled();
+    expect(screen.queryByText('below')).not.toBeVisible();
     unmount();
 
-    render(<BackOverlayButton />);
+    const { navigator } = renderInNavigator(<BackOverlayButton />, <p>below</p>);
     await user.click(screen.getByRole('button'));
-    expect(back).toHaveBeenCalledOnce();
+    expect(navigator().routes).toHaveLength(1);
+    expect(screen.getByText('below')).toBeVisible();
   });
 });
 
