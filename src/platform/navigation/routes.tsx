@@ -37,6 +37,7 @@ export interface DialogRouteOptions extends RouteOptions {
   builder: () => ReactNode;
   barrierDismissible?: boolean;
   paperSx?: SxProps<Theme>;
+  backdropSx?: SxProps<Theme>;
 }
 
 /** An alert over the current screen, drawn by MUI's dialog inside the route's own layer. */
@@ -44,12 +45,14 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly #builder: () => ReactNode;
   readonly #barrierDismissible: boolean;
   readonly #paperSx: SxProps<Theme> | undefined;
+  readonly #backdropSx: SxProps<Theme> | undefined;
 
   constructor(options: DialogRouteOptions) {
     super(options);
     this.#builder = options.builder;
     this.#barrierDismissible = options.barrierDismissible ?? true;
     this.#paperSx = options.paperSx;
+    this.#backdropSx = options.backdropSx;
   }
 
   get opaque(): boolean {
@@ -71,7 +74,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
         onClose={(_event, reason) =>
           reason === 'backdropClick' ? frame.onBarrierTap() : frame.onBack()
         }
-        slotProps={{ paper: { sx: this.#paperSx } }}
+        slotProps={{ paper: { sx: this.#paperSx }, backdrop: { sx: this.#backdropSx } }}
       >
         {this.#builder()}
       </Dialog>
@@ -136,14 +139,12 @@ export class OverlayRoute<T = unknown> extends Route<T> {
           sx={{ position: 'absolute', inset: 0, bgcolor: this.#barrierColor, animation: fade }}
         />
         <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            animation: contentMotion,
-            // Only the content itself takes taps; the rest reaches the barrier.
-            '& > *': { pointerEvents: 'auto' },
+          // Taps that reach this layer itself (not the content) land on the barrier's area;
+          // content that lets taps through (pointer-events: none) sends them here too.
+          onClick={(event) => {
+            if (event.target === event.currentTarget) frame.onBarrierTap();
           }}
+          sx={{ position: 'absolute', inset: 0, animation: contentMotion }}
         >
           {this.#builder()}
         </Box>
