@@ -1,0 +1,4 @@
+export { WebPage, webAddress, isDocumentAddress, type WebPageArguments } from './WebPage';
+export { PhotoViewerPage, type PhotoViewerPageProps } from './PhotoViewerPage';
+export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { useClosePage } from './useClosePage';
