@@ -140,7 +140,7 @@ describe('the adapter registry', () => {
     const local = new AdapterRegistry();
     local.register(pointAdapter);
     class Other {}
-    expect(() => local.register({ ...pointAdapter, recordType: Other } as TypeAdapter)).toThrow(
+    expect(() => local.register({ ...pointAdapter, recordType: Other })).toThrow(
       /already an adapter registered for type id 9/,
     );
   });

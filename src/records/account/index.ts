@@ -1,0 +1,2 @@
+export { AccountProfile } from './accountProfile';
+export type { UserAttributeEntry } from './accountProfile';

@@ -1,0 +1,2 @@
+export { BrisamarRequest, BrisamarRequestAdapter } from './brisamarRequest';
+export { BrisamarUser, Commune, School } from './brisamarUser';
