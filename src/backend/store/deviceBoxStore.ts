@@ -1,4 +1,5 @@
-import { BoxStore, type AdapterRegistry } from '../../platform/boxes';
+import { AdapterRegistry, BoxStore } from '../../platform/boxes';
+import { registerRecordAdapters } from '../../records/adapters';
 import type { BoxStoreBackend } from './localStore';
 
 /** The local store's view of the device box store, registering the records' adapters in it. */
@@ -14,3 +15,8 @@ export function boxStoreBackend(
 }
 
 export { BoxStore };
+
+/** The app's box store, with every record adapter registered when the local store opens. */
+export function deviceLocalStoreBackend(): BoxStoreBackend {
+  return boxStoreBackend(new BoxStore({ registry: new AdapterRegistry() }), registerRecordAdapters);
+}

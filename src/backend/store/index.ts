@@ -14,3 +14,12 @@ export {
   type BareListAccessor,
   type RecordGuard,
 } from './accessors';
+export { boxStoreBackend, deviceLocalStoreBackend } from './deviceBoxStore';
+export {
+  saveBenefits,
+  loadBenefits,
+  saveCoupons,
+  loadCoupons,
+  saveResident,
+  loadResident,
+} from './residentAndBenefitBoxes';

@@ -1,4 +1,5 @@
 import { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
+import { deviceLocalStoreBackend } from './deviceBoxStore';
 
 /** Text and integer keys are distinct: 4 is not "4". */
 export type BoxKey = string | number;
@@ -30,23 +31,20 @@ export interface BoxStoreBackend {
  */
 export class LocalStore {
   private static instance: LocalStore | null = null;
-  private static backendFactory: (() => BoxStoreBackend) | null = null;
+  private static backendFactory: () => BoxStoreBackend = deviceLocalStoreBackend;
 
   private readonly boxes = new Map<BoxName, StoreBox>();
   private adaptersRegistered = false;
 
   constructor(private readonly backend: BoxStoreBackend) {}
 
-  /** Start-up hands over the box store the shared instance uses. */
+  /** Replaces the box store the shared instance will use (tests). */
   static provideBackend(factory: () => BoxStoreBackend): void {
     LocalStore.backendFactory = factory;
   }
 
   static get shared(): LocalStore {
-    if (!LocalStore.instance) {
-      if (!LocalStore.backendFactory) throw new Error('No box store was provided');
-      LocalStore.instance = new LocalStore(LocalStore.backendFactory());
-    }
+    LocalStore.instance ??= new LocalStore(LocalStore.backendFactory());
     return LocalStore.instance;
   }
 

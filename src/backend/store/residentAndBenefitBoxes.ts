@@ -1,0 +1,63 @@
+import { Benefit, Coupon } from '../../records/benefits';
+import { Resident } from '../../records/residents';
+import type { Envelope } from '../repository/envelope';
+import { listEnvelopeAccessor, recordEnvelopeAccessor } from './accessors';
+import { LocalStore } from './localStore';
+
+const shared = () => LocalStore.shared;
+
+const benefits = listEnvelopeAccessor(shared, {
+  box: 'beneficioComercioBox',
+  envelopeKey: 'beneficios',
+  isRecord: (value): value is Benefit => value instanceof Benefit,
+});
+
+const coupons = listEnvelopeAccessor(shared, {
+  box: 'transaccionBox',
+  envelopeKey: 'transacciones',
+  isRecord: (value): value is Coupon => value instanceof Coupon,
+  presentStatus: 200,
+});
+
+const residents = recordEnvelopeAccessor(shared, {
+  box: 'vecinoBox',
+  envelopeKey: 'vecino',
+  isRecord: (value): value is Resident => value instanceof Resident,
+  absentStatus: 0,
+});
+
+/** A reader's benefits, under the reader id as decimal text. */
+export function saveBenefits(
+  value: Envelope<'beneficios', Benefit[] | null>,
+  readerId: number,
+): void {
+  benefits.save(String(readerId), value);
+}
+
+/** Nothing stored: {"status": 900, "beneficios": []}; stored: the stored status and list. */
+export function loadBenefits(readerId: number): Envelope<'beneficios', Benefit[] | null> {
+  return benefits.load(String(readerId));
+}
+
+/** A resident's coupons, under the resident id as decimal text. */
+export function saveCoupons(
+  residentId: number,
+  value: Envelope<'transacciones', Coupon[] | null>,
+): void {
+  coupons.save(String(residentId), value);
+}
+
+/** Nothing stored: {"status": 900, "transacciones": []}; stored: the literal 200 and the list. */
+export function loadCoupons(residentId: number): Envelope<'transacciones', Coupon[] | null> {
+  return coupons.load(String(residentId));
+}
+
+/** The signed-in resident, under the cache key the caller gives (the user's e-mail). */
+export function saveResident(value: Envelope<'vecino', Resident | null>, cacheKey: string): void {
+  residents.save(cacheKey, value);
+}
+
+/** Nothing stored: {"status": 0, "vecino": null}; stored: the stored status and resident. */
+export function loadResident(cacheKey: string): Envelope<'vecino', Resident | null> {
+  return residents.load(cacheKey);
+}
