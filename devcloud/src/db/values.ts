@@ -45,7 +45,6 @@ export function addHours(date: Date, hours: number): Date {
  */
 export function canonicalRut(text: string): string {
   const bare = text.replace(/[.\s]/g, '').toUpperCase();
-  if (bare.includes('-')) return bare;
-  if (bare.length < 2) return bare;
+  if (!/^\d{6,8}[0-9K]$/.test(bare)) return bare;
   return `${bare.slice(0, -1)}-${bare.slice(-1)}`;
 }
