@@ -87,7 +87,10 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     if (!parts.quiet) {
       // The path only: queries can carry device tokens, and bodies carry passwords and codes.
       const path = new URL(c.req.url).pathname;
-      console.log(`${c.req.method} ${path} ${c.res.status} ${Date.now() - started}ms`);
+      const operation = path === '/' ? (c.req.header('x-amz-target') ?? '') : '';
+      console.log(
+        `${c.req.method} ${path}${operation ? ` ${operation}` : ''} ${c.res.status} ${Date.now() - started}ms`,
+      );
     }
   });
   app.use(

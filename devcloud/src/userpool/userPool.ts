@@ -182,14 +182,18 @@ export class UserPool {
       throw poolErrors.invalidParameter('Invalid email address format.');
     if (this.findUser(username)) throw poolErrors.usernameExists();
     this.checkPolicy(password);
-    const sub = this.insertUser(
-      username,
-      password,
-      { name: attributes.name ?? '', email, email_verified: 'false' },
-      'UNCONFIRMED',
-    );
-    this.options.onSignUp?.({ username, name: attributes.name ?? '', email });
-    this.sendCode(username, email, 'signup');
+    // One transaction: if the council's record or the code cannot be made, no account is left behind.
+    const sub = this.db.transaction(() => {
+      const created = this.insertUser(
+        username,
+        password,
+        { name: attributes.name ?? '', email, email_verified: 'false' },
+        'UNCONFIRMED',
+      );
+      this.options.onSignUp?.({ username, name: attributes.name ?? '', email });
+      this.sendCode(username, email, 'signup');
+      return created;
+    })();
     return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery(email) };
   }
 
