@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import {
+  memoryPreferenceBackend,
+  obtainPreferences,
+  usePreferenceBackend,
+} from '../../platform/preferences';
+import { accountWorld, poolAttributes, settle, statesDuring } from '../testing/accountWorld';
+import {
+  AccountDeleted,
+  DeleteAccountBloc,
+  DeleteAccountFailed,
+  DeleteAccountRequested,
+} from './deleteAccountBloc';
+
+let preferences: ReturnType<typeof memoryPreferenceBackend>;
+
+beforeEach(() => {
+  preferences = memoryPreferenceBackend();
+  preferences.values.set('bm_mode', 'true');
+  preferences.values.set('ana@valdoria.cl_interes', 'true');
+  usePreferenceBackend(preferences);
+  return () => usePreferenceBackend(null);
+});
+
+async function signedInWorld() {
+  const world = accountWorld();
+  await world.authService.signIn('12345678-5', 'secret1');
+  world.client.calls.length = 0;
+  return { ...world, bloc: new DeleteAccountBloc(world.authService, obtainPreferences) };
+}
+
+describe('DeleteAccountBloc', () => {
+  it('re-authenticates, asks the council to delete the RUT and then forgets every preference', async () => {
+    const { bloc, client, requests } = await signedInWorld();
+    const states = await statesDuring(bloc, () => bloc.add(new DeleteAccountRequested('secret1')));
+    expect(states.at(-1)).toEqual(new AccountDeleted());
+    expect(client.operations()).toEqual([
+      'getCurrentUser',
+      'fetchUserAttributes',
+      'signOut',
+      'signIn',
+    ]);
+    expect(requests.deleted).toEqual(['12345678-5']);
+    await settle();
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof signedInWorld>>) => void, string, string]>([
+    ['a five-character password', () => undefined, 'abcde', 'register.invalid_pass'],
+    [
+      'a wrong password',
+      (w) =>
+        w.client.failNext('signIn', FakeIdentityClient.refusal('Incorrect username or password.')),
+      'wrong1',
+      'session.error_credentials',
+    ],
+    [
+      'an unconfirmed e-mail',
+      (w) => void (w.client.attributes = poolAttributes('a@b.cl', 'false')),
+      'secret1',
+      'Ocurrió un Error.',
+    ],
+    [
+      'no network while reading the user',
+      (w) => w.client.failNext('fetchUserAttributes', FakeIdentityClient.clientTrouble()),
+      'secret1',
+      'error.error_load',
+    ],
+    [
+      'the council answering other than 200',
+      (w) => void (w.requests.deleteAnswer = false),
+      'secret1',
+      'Ocurrió un Error.',
+    ],
+    [
+      'the deletion request failing',
+      (w) => void (w.requests.deleteAnswer = new Error('socket hang up')),
+      'secret1',
+      'error.error_load',
+    ],
+  ])('fails for %s and keeps the preferences', async (_case, arrange, password, message) => {
+    const world = await signedInWorld();
+    arrange(world);
+    const states = await statesDuring(world.bloc, () =>
+      world.bloc.add(new DeleteAccountRequested(password)),
+    );
+    expect(states.map(String)).toHaveLength(2);
+    expect(states[1]).toEqual(new DeleteAccountFailed(message));
+    expect(preferences.values.size).toBe(2);
+  });
+
+  it('sends nothing for a short password', async () => {
+    const { bloc, client, requests } = await signedInWorld();
+    await statesDuring(bloc, () => bloc.add(new DeleteAccountRequested('abcde')));
+    expect(client.calls).toEqual([]);
+    expect(requests.deleted).toEqual([]);
+  });
+});

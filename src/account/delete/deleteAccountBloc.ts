@@ -1,0 +1,83 @@
+import { Bloc, Equatable } from '../../platform/state';
+import type { PreferenceStore } from '../../platform/preferences';
+import { minimumPasswordLength } from '../register/registrationChecks';
+import type { AuthService } from '../session/authService';
+import { genericErrorMessage } from '../shared/accountPorts';
+
+export class DeleteAccountRequested {
+  constructor(readonly password: string) {}
+}
+
+export abstract class DeleteAccountState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class DeleteAccountInitial extends DeleteAccountState {}
+
+export class DeleteAccountInProgress extends DeleteAccountState {}
+
+export class DeleteAccountFailed extends DeleteAccountState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class AccountDeleted extends DeleteAccountState {}
+
+/** Fixed Spanish text for a deletion that the council's API or the pool would not complete. */
+export const deletionErrorText = 'Ocurrió un Error.';
+
+/** Messages after which the password check has left the device signed out of the pool. */
+export const credentialRefusals: ReadonlySet<string> = new Set([
+  'session.incorrect_pass',
+  'session.error_credentials',
+]);
+
+export class DeleteAccountBloc extends Bloc<DeleteAccountRequested, DeleteAccountState> {
+  constructor(
+    private readonly authService: AuthService,
+    private readonly obtainPreferences: () => Promise<PreferenceStore>,
+  ) {
+    super(new DeleteAccountInitial());
+    this.on(DeleteAccountRequested, (event, emit) => this.onDeleteRequested(event, emit));
+  }
+
+  private async onDeleteRequested(
+    event: DeleteAccountRequested,
+    emit: (state: DeleteAccountState) => void,
+  ): Promise<void> {
+    emit(new DeleteAccountInProgress());
+    if (event.password.length < minimumPasswordLength) {
+      emit(new DeleteAccountFailed('register.invalid_pass'));
+      return;
+    }
+    const verified = await this.authService.verifyPassword(event.password);
+    if (!verified.ok) {
+      emit(new DeleteAccountFailed(verified.text ?? genericErrorMessage));
+      return;
+    }
+    if (!verified.value) {
+      emit(new DeleteAccountFailed(deletionErrorText));
+      return;
+    }
+    const deleted = await this.authService.deleteUserAccount();
+    if (!deleted.ok) {
+      emit(new DeleteAccountFailed(genericErrorMessage));
+      return;
+    }
+    if (!deleted.value) {
+      emit(new DeleteAccountFailed(deletionErrorText));
+      return;
+    }
+    // Only once the council confirmed: the modes and every user's first-sign-in flag go with it.
+    void this.obtainPreferences()
+      .then((preferences) => preferences.clear())
+      .catch(() => undefined);
+    emit(new AccountDeleted());
+  }
+}

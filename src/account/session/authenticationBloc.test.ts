@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import {
+  memoryPreferenceBackend,
+  obtainPreferences,
+  usePreferenceBackend,
+} from '../../platform/preferences';
+import { accountWorld, names, poolAttributes, settle, statesDuring } from '../testing/accountWorld';
+import { AppStarted, SignOutRequested, SignedIn } from './authenticationEvents';
+import { AuthenticationBloc } from './authenticationBloc';
+import { Authenticated, Unauthenticated } from './authenticationStates';
+
+let preferences: ReturnType<typeof memoryPreferenceBackend>;
+
+beforeEach(() => {
+  preferences = memoryPreferenceBackend();
+  usePreferenceBackend(preferences);
+  return () => usePreferenceBackend(null);
+});
+
+function setUp() {
+  const world = accountWorld();
+  const log: string[] = [];
+  const waits: number[] = [];
+  const cleanup = {
+    clearBoxes: () => {
+      log.push('boxes');
+      return Promise.resolve();
+    },
+    forgetMemoryCopies: [
+      'resident',
+      'coupons',
+      'notifications',
+      'programme user',
+      'requests',
+      'pets',
+    ].map((copy) => () => void log.push(copy)),
+  };
+  const programmeUsers: string[] = [];
+  const bloc = new AuthenticationBloc({
+    authService: world.authService,
+    cleanup,
+    obtainPreferences,
+    loadProgrammeUser: (rut) => {
+      programmeUsers.push(rut);
+      return Promise.resolve();
+    },
+    wait: (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    },
+  });
+  return { ...world, bloc, log, waits, programmeUsers, cleanup };
+}
+
+describe('the start-up check', () => {
+  it('delivers exactly one Unauthenticated, after the two-second wait, when nobody is signed in', async () => {
+    const { bloc, waits } = setUp();
+    const states = await statesDuring(bloc, () => bloc.add(new AppStarted()));
+    expect(names(states)).toEqual(['Unauthenticated']);
+    expect(waits).toEqual([2000]);
+  });
+
+  it('counts a signed-in user with an unconfirmed e-mail as nobody', async () => {
+    const { bloc, client } = setUp();
+    client.currentUserName = '12345678-5';
+    client.attributes = poolAttributes('ana@valdoria.cl', 'false');
+    const states = await statesDuring(bloc, () => bloc.add(new AppStarted()));
+    expect(names(states)).toEqual(['Unauthenticated']);
+  });
+
+  it.each([
+    [{ bm_mode: 'true', modo_convenio: 'true' }, 'BRISAMAR', ['12345678-K']],
+    [{ bm_mode: 'false', modo_convenio: 'true' }, 'CONVENIO', []],
+    [{}, 'VECINO', []],
+  ])('with preferences %j opens in mode %s without a wait', async (stored, mode, requested) => {
+    const { bloc, client, waits, programmeUsers } = setUp();
+    for (const [key, value] of Object.entries(stored)) preferences.values.set(key, value);
+    client.currentUserName = '12345678-k';
+    const states = await statesDuring(bloc, () => bloc.add(new AppStarted()));
+    expect(states).toHaveLength(1);
+    expect(states[0]).toEqual(new Authenticated(mode as 'VECINO'));
+    expect(programmeUsers).toEqual(requested);
+    expect(waits).toEqual([]);
+  });
+});
+
+it('delivers nothing new for a sign-in while already signed in after a sign-in', async () => {
+  const { bloc } = setUp();
+  const states = await statesDuring(bloc, () => {
+    bloc.add(new SignedIn());
+    bloc.add(new SignedIn());
+  });
+  expect(states).toEqual([new Authenticated()]);
+});
+
+describe('the sign-out sequence', () => {
+  it('clears the boxes, signs out, forgets every copy in order and ends unauthenticated', async () => {
+    const { bloc, client, log, authService } = setUp();
+    await authService.signIn('12345678-5', 'secret1');
+    const states = await statesDuring(bloc, () => bloc.add(new SignOutRequested()));
+    expect(names(states)).toEqual(['SigningOut', 'Unauthenticated']);
+    expect(log).toEqual([
+      'boxes',
+      'resident',
+      'coupons',
+      'notifications',
+      'programme user',
+      'requests',
+      'pets',
+    ]);
+    expect(client.currentUserName).toBeNull();
+  });
+
+  it('still ends unauthenticated when offline and when the boxes will not clear', async () => {
+    const { bloc, client, cleanup, log } = setUp();
+    client.failNext('signOut', FakeIdentityClient.clientTrouble());
+    cleanup.clearBoxes = () => Promise.reject(new Error('disk full'));
+    const states = await statesDuring(bloc, () => bloc.add(new SignOutRequested()));
+    expect(states.at(-1)).toBeInstanceOf(Unauthenticated);
+    expect(log).toHaveLength(6);
+  });
+
+  it('turns both app modes off but keeps the per-user guidance flags', async () => {
+    const { bloc } = setUp();
+    preferences.values.set('bm_mode', 'true');
+    preferences.values.set('modo_convenio', 'true');
+    preferences.values.set('ana@valdoria.cl_interes', 'true');
+    bloc.add(new SignOutRequested());
+    await settle();
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      bm_mode: 'false',
+      modo_convenio: 'false',
+      'ana@valdoria.cl_interes': 'true',
+    });
+  });
+});

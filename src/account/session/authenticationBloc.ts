@@ -1,0 +1,123 @@
+import { Bloc } from '../../platform/state';
+import { PreferenceKeys, type PreferenceStore } from '../../platform/preferences';
+import type { AccountProfile } from '../../records/account';
+import { chooseAppMode, type AppMode } from './appMode';
+import {
+  AppStarted,
+  SignOutRequested,
+  SignedIn,
+  type AuthenticationEvent,
+} from './authenticationEvents';
+import {
+  Authenticated,
+  AuthenticationInitial,
+  SigningOut,
+  Unauthenticated,
+  type AuthenticationState,
+} from './authenticationStates';
+import type { AuthService } from './authService';
+
+/**
+ * What the sign-out sequence removes besides the user-pool session. The backend provides it: the
+ * boxes, and every repository's memory copy that belongs to the user.
+ */
+export interface UserDataCleanup {
+  /** Empties every box. */
+  clearBoxes(): Promise<void>;
+  /** Forgets the memory copies, in order; none touches the network or the boxes. */
+  readonly forgetMemoryCopies: ReadonlyArray<() => void>;
+}
+
+export interface AuthenticationDependencies {
+  authService: AuthService;
+  cleanup: UserDataCleanup;
+  obtainPreferences: () => Promise<PreferenceStore>;
+  /** Refreshes the programme user the programme repository keeps for this RUT. */
+  loadProgrammeUser: (rut: string) => Promise<unknown>;
+  /** How long a start-up with nobody signed in waits before saying so. */
+  startUpDelayMs?: number;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The app-wide sign-in state: the start-up check, the app mode, sign-in and sign-out. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly deps: AuthenticationDependencies;
+
+  constructor(deps: AuthenticationDependencies) {
+    super(new AuthenticationInitial());
+    this.deps = deps;
+    this.on(SignOutRequested, (_event, emit) => this.onSignOutRequested(emit));
+    this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
+    this.on(SignedIn, (_event, emit) => emit(new Authenticated()));
+  }
+
+  get authService(): AuthService {
+    return this.deps.authService;
+  }
+
+  /** The user the authentication service keeps; reading it before anyone signed in is a fault. */
+  get signedInUser(): AccountProfile {
+    return this.deps.authService.signedInUser;
+  }
+
+  private async onAppStarted(emit: (state: AuthenticationState) => void): Promise<void> {
+    if (await this.deps.authService.isSignedIn()) {
+      emit(new Authenticated(await this.resolveAppMode()));
+      return;
+    }
+    await (this.deps.wait ?? defaultWait)(this.deps.startUpDelayMs ?? 2000);
+    emit(new Unauthenticated());
+  }
+
+  async resolveAppMode(): Promise<AppMode> {
+    let programmeMode = false;
+    let agreementMode = false;
+    try {
+      const preferences = await this.deps.obtainPreferences();
+      programmeMode = preferences.getBool(PreferenceKeys.programmeMode) === true;
+      agreementMode = preferences.getBool(PreferenceKeys.agreementMode) === true;
+    } catch {
+      // An unreadable store opens the resident mode, which every user may see.
+    }
+    if (programmeMode) {
+      // The programme home reads the programme user from memory, so it is fetched (or read offline) first.
+      await this.deps.loadProgrammeUser(this.signedInUser.rut).catch(() => undefined);
+    }
+    return chooseAppMode(programmeMode, agreementMode);
+  }
+
+  private async onSignOutRequested(emit: (state: AuthenticationState) => void): Promise<void> {
+    emit(new SigningOut());
+    try {
+      await this.deps.cleanup.clearBoxes();
+    } catch {
+      // The resident asked to leave: a box that would not clear must not keep them signed in.
+    }
+    await this.forgetModes();
+    await this.deps.authService.signOut();
+    for (const forget of this.deps.cleanup.forgetMemoryCopies) {
+      try {
+        forget();
+      } catch {
+        // One copy that fails to forget must not keep the others.
+      }
+    }
+    emit(new Unauthenticated());
+  }
+
+  /**
+   * The programme and agreement modes belong to the user who entered them; left set, the next user
+   * on the device would open straight into them.
+   */
+  private async forgetModes(): Promise<void> {
+    try {
+      const preferences = await this.deps.obtainPreferences();
+      await preferences.setBool(PreferenceKeys.programmeMode, false);
+      await preferences.setBool(PreferenceKeys.agreementMode, false);
+    } catch {
+      // An unwritable store leaves the flags; the sign-out itself goes on.
+    }
+  }
+}
