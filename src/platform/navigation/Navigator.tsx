@@ -83,11 +83,12 @@ function RouteLayer({
     },
     onRevealBelow: (revealed) => controller.revealBelowTop(revealed),
   };
-  const inactive = entry.covered || entry.phase === 'exiting';
+  // Only the top route takes input: a page sliding in, or a dialog, shuts out the one below at once.
+  const inactive = !entry.current;
   return (
     <Box
       data-route={route.settings.name ?? ''}
-      aria-hidden={entry.covered || undefined}
+      aria-hidden={inactive || undefined}
       inert={inactive}
       sx={{
         position: 'absolute',
