@@ -67,10 +67,15 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
       app ? app.fetch(request, env) : new Response('starting', { status: 503 }),
     hostname: '127.0.0.1',
   }) as Server;
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolveListen());
-  });
+  try {
+    await new Promise<void>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolveListen());
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const actualPort = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${actualPort}`;
 
