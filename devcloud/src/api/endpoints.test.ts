@@ -475,7 +475,6 @@ describe('answers with nothing to give', () => {
   it('answers what it does not know with a 404 that carries a message', async () => {
     for (const path of [
       '/vecinov2?rut=11111111-1',
-      '/bmusuario?rut=11111111-1',
       '/municipalidadv2x',
       '/convenio/validar?rut=9876543-3',
     ]) {

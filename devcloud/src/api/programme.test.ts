@@ -142,3 +142,50 @@ describe('programme request submission', () => {
     expect(text).not.toMatch(/dos_apoderados|duplicado_hijo|rut_duplicado/);
   });
 });
+
+describe("a RUT's place in the programme", () => {
+  const record = async (rut: string) => api.json(await api.get(`/bmusuario?rut=${rut}`));
+
+  it.each([
+    [
+      'an accepted guardian gets their own record',
+      '15678432-k',
+      { id: 1, rut: '15678432-K', tarjeta: 'BM000001' },
+    ],
+    [
+      'a registered student is told the programme is not theirs',
+      martin,
+      { id: 0, rut: '0', tipo: 2 },
+    ],
+    ['someone unknown is sent to sign up', '19012456-8', { id: 0, rut: '0', tipo: 1 }],
+  ])('%s', async (_case, rut, expected) => {
+    expect(await record(rut)).toMatchObject(expected);
+  });
+
+  it('a first registration makes a programme user whose requests wait for review', async () => {
+    const guardian = request({
+      id_usuario: 0,
+      rut: '18901345-0',
+      tipo: 1,
+      nombre: 'Marta',
+      colegio: 0,
+    });
+    const student = request({ id_usuario: 0, rut: '17890234-2' });
+    expect(await submit([guardian, student])).toEqual({ status: 200, body: { status: 'ok' } });
+    const pending = (await record('18901345-0')) as { id: number; rut: string };
+    expect(pending).toMatchObject({ rut: '0', nombre: 'Marta' });
+    expect(pending.id).toBeGreaterThan(2);
+    const filed = await requestsOf(pending.id);
+    expect(filed.map((r) => [r.rut, r.id_usuario, r.estado])).toEqual([
+      ['18901345-0', pending.id, 1],
+      ['17890234-2', pending.id, 1],
+    ]);
+  });
+
+  it("refuses a first registration without the guardian's own request", async () => {
+    const response = await api.send('POST', '/bmsolicitud', {
+      bm_solicitud: [request({ id_usuario: 0 })],
+    });
+    expect(response.status).toBe(400);
+  });
+});

@@ -49,6 +49,7 @@ const requestFields: readonly (readonly [string, Kind, boolean])[] = [
 const guardianType = 1;
 const cancelled = 4;
 const inReview = 1;
+const approved = 9;
 
 type Request = Record<string, string | number | null>;
 
@@ -91,18 +92,81 @@ function refusalFor(db: Database.Database, r: Request, userId: number): Refusal 
   return guardians.size >= 2 ? 'dos_apoderados' : undefined;
 }
 
+/** The programme user a first guardian request belongs to, made from it when there is none. */
+function programmeUserFor(db: Database.Database, guardian: Request): number {
+  const rut = canonicalRut(String(guardian.rut));
+  const known = db.prepare('SELECT id FROM programme_users WHERE rut = ?').get(rut) as
+    { id: number } | undefined;
+  if (known !== undefined) return known.id;
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO programme_users (rut, nombre, apellido_paterno, apellido_materno, email,
+           telefono, tipo, tarjeta) VALUES (?, ?, ?, ?, ?, ?, 1, '')`,
+      )
+      .run(
+        rut,
+        guardian.nombre,
+        guardian.apellido_paterno,
+        guardian.apellido_materno,
+        guardian.email,
+        guardian.telefono,
+      ).lastInsertRowid,
+  );
+  db.prepare('UPDATE programme_users SET tarjeta = ? WHERE id = ?').run(
+    `BM${String(id).padStart(6, '0')}`,
+    id,
+  );
+  return id;
+}
+
+/**
+ * What the app learns of a RUT's place in the programme. Someone the programme has accepted as
+ * a guardian gets their record; anyone else gets a record with the RUT "0": with their user id
+ * while their guardian request waits for review, id 0 and type "2" when they are registered as
+ * a student, and id 0 and type "1" when they have not signed up.
+ */
+export function programmeRecord(db: Database.Database, rut: string): Record<string, unknown> {
+  const user = db
+    .prepare(
+      `SELECT id, nombre, apellido_materno, apellido_paterno, email, telefono, rut, tipo, tarjeta
+       FROM programme_users WHERE rut = ?`,
+    )
+    .get(rut) as Record<string, string | number> | undefined;
+  const outsider = (id: number, tipo: number) => ({
+    id,
+    nombre: user?.nombre ?? '',
+    apellido_materno: user?.apellido_materno ?? '',
+    apellido_paterno: user?.apellido_paterno ?? '',
+    email: user?.email ?? '',
+    telefono: user?.telefono ?? '',
+    rut: '0',
+    tipo,
+    tarjeta: '',
+  });
+  if (user !== undefined) {
+    const accepted = db
+      .prepare(
+        `SELECT 1 FROM programme_requests
+         WHERE user_id = ? AND rut = ? AND tipo = ${guardianType} AND estado = ${approved}`,
+      )
+      .get(user.id, rut);
+    return accepted === undefined ? outsider(Number(user.id), 1) : user;
+  }
+  const student = db
+    .prepare(
+      `SELECT 1 FROM programme_requests
+       WHERE rut = ? AND tipo != ${guardianType} AND estado != ${cancelled}`,
+    )
+    .get(rut);
+  return outsider(0, student === undefined ? 1 : 2);
+}
+
 export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
   app.get('/bmusuario', (c) => {
     const rut = textParam(c, 'rut');
     if (rut === undefined) return badRequest(c, 'Falta el parámetro rut');
-    const user = db
-      .prepare(
-        `SELECT id, nombre, apellido_materno, apellido_paterno, email, telefono, rut, tipo, tarjeta
-         FROM programme_users WHERE rut = ?`,
-      )
-      .get(canonicalRut(rut));
-    if (user === undefined) return notFound(c, 'Usuario no registrado en el programa');
-    return c.json(user);
+    return c.json(programmeRecord(db, canonicalRut(rut)));
   });
 
   app.get('/bmstatus', (c) => {
@@ -140,15 +204,28 @@ export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
       if (typeof read === 'string') return badRequest(c, `Solicitud inválida: ${read}`);
       requests.push(read);
     }
-    const userId = requests[0]?.id_usuario;
-    if (typeof userId !== 'number' || requests.some((r) => r.id_usuario !== userId)) {
+    const claimedId = requests[0]?.id_usuario;
+    if (typeof claimedId !== 'number' || requests.some((r) => r.id_usuario !== claimedId)) {
       return badRequest(c, 'Las solicitudes deben ser de un mismo usuario');
     }
-    if (db.prepare('SELECT 1 FROM programme_users WHERE id = ?').get(userId) === undefined) {
+    // A first registration comes from someone without a programme user yet (id 0): their own
+    // guardian request makes one.
+    const guardianRequest = requests.find((r) => r.tipo === guardianType);
+    if (claimedId === 0 && guardianRequest === undefined) {
+      return badRequest(c, 'Una primera inscripción debe incluir la solicitud del apoderado');
+    }
+    if (
+      claimedId !== 0 &&
+      db.prepare('SELECT 1 FROM programme_users WHERE id = ?').get(claimedId) === undefined
+    ) {
       return notFound(c, 'Usuario no registrado en el programa');
     }
     const today = localDay(now());
     const attempt = (): Refusal | undefined => {
+      const userId =
+        claimedId !== 0 || guardianRequest === undefined
+          ? claimedId
+          : programmeUserFor(db, guardianRequest);
       const seen = new Set<string>();
       for (const r of requests) {
         const rut = canonicalRut(String(r.rut));
@@ -157,7 +234,7 @@ export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
         const existing = db
           .prepare('SELECT id FROM programme_requests WHERE id = ? AND user_id = ?')
           .get(r.id, userId) as { id: number } | undefined;
-        const stored = { ...r, rut, estado: inReview, fecha_revision: null };
+        const stored = { ...r, id_usuario: userId, rut, estado: inReview, fecha_revision: null };
         if (existing !== undefined) {
           // A correction goes back to review under its own number.
           db.prepare(
