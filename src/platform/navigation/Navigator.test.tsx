@@ -127,4 +127,21 @@ describe('Navigator', () => {
     expect(screen.queryByText('RUTA NO ENCONTRADA')).toBeNull();
     expect(screen.getByText('open')).toBeVisible();
   });
+
+  it.each([
+    ['from the left edge goes back', 4, true],
+    ['starting mid-screen does nothing', 200, false],
+  ])('a swipe %s', (_name, startX, pops) => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed('/detail'));
+    const page = screen.getByText(/detail/);
+    fireEvent.touchStart(page, { touches: [{ clientX: startX, clientY: 300 }] });
+    for (const step of [100, 300, 600, 900]) {
+      fireEvent.touchMove(page, { touches: [{ clientX: startX + step, clientY: 300 }] });
+    }
+    act(() => {
+      fireEvent.touchEnd(page, { touches: [] });
+    });
+    expect(navigator.routes).toHaveLength(pops ? 1 : 2);
+  });
 });

@@ -239,14 +239,6 @@ export class NavigatorController {
     this.#publish();
   }
 
-  /** Closes every route (on unmount of the app); their promises answer undefined. */
-  dispose(): void {
-    for (const entry of [...this.#stack, ...this.#leaving]) {
-      clearTimeout(entry.timer);
-      entry.route.complete(undefined);
-    }
-  }
-
   // --- inner workings ------------------------------------------------------------------------
 
   #resolve(settings: RouteSettings): Route<unknown> {

@@ -55,10 +55,15 @@ export abstract class StateHolder<S> {
       queue.push(state);
       wake?.();
     });
-    this.#onClose.add(() => {
+    const onClose = () => {
       done = true;
       wake?.();
-    });
+    };
+    this.#onClose.add(onClose);
+    const finish = () => {
+      unsubscribe();
+      this.#onClose.delete(onClose);
+    };
     return {
       next: async (): Promise<IteratorResult<S>> => {
         while (queue.length === 0 && !done) {
@@ -66,11 +71,11 @@ export abstract class StateHolder<S> {
           wake = undefined;
         }
         if (queue.length > 0) return { value: queue.shift() as S, done: false };
-        unsubscribe();
+        finish();
         return { value: undefined, done: true };
       },
       return: (): Promise<IteratorResult<S>> => {
-        unsubscribe();
+        finish();
         done = true;
         return Promise.resolve({ value: undefined, done: true });
       },
