@@ -594,7 +594,7 @@ function readAttributes(value: unknown): Record<string, string> {
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null) continue;
     const { Name, Value } = item as { Name?: unknown; Value?: unknown };
-    if (typeof Name === 'string' && typeof Value === 'string') attributes[Name] = Value.trim();
+    if (typeof Name === 'string' && typeof Value === 'string') attributes[Name] = Value;
   }
   return attributes;
 }
