@@ -98,7 +98,7 @@ describe('ApiClient against devcloud', () => {
     });
     await setFault({ endpoint: '/convenio/transacciones', status: 200, body: '{"echo":1}' });
     const answer = await api.postJson({ bm_solicitud: [] }, '/convenio/transacciones');
-    expect(answer.status).toBe(200);
+    expect(text(answer)).toBe('{"echo":1}');
     expect(sent).toHaveLength(1);
     const request = sent[0] as Request;
     expect(new URL(request.url).pathname).toBe('/api//convenio/transacciones');

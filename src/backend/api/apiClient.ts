@@ -55,7 +55,7 @@ export class ApiClient {
   }
 
   /** Replaces the shared instance (tests), or drops it with null. */
-  static useShared(client: ApiClient | null): void {
+  static replaceShared(client: ApiClient | null): void {
     ApiClient.instance = client;
   }
 

@@ -28,7 +28,7 @@ export class ConnectivityService {
   }
 
   /** Replaces the shared instance (tests), or drops it with null. */
-  static useShared(service: ConnectivityService | null): void {
+  static replaceShared(service: ConnectivityService | null): void {
     ConnectivityService.instance = service;
   }
 

@@ -49,7 +49,7 @@ export class LocalStore {
   }
 
   /** Replaces the shared instance (tests), or drops it with null. */
-  static useShared(store: LocalStore | null): void {
+  static replaceShared(store: LocalStore | null): void {
     LocalStore.instance = store;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxStore } from '../../platform/boxes';
 import { registerRecordAdapters } from '../../records/adapters';
-import { Benefit, Coupon } from '../../records/benefits';
+import { Benefit, type Coupon } from '../../records/benefits';
 import { Resident } from '../../records/residents';
 import { envelope } from '../repository/envelope';
 import { boxStoreBackend } from './deviceBoxStore';
@@ -28,11 +28,11 @@ async function openRun(prefix: string) {
   const boxes = new BoxStore({ registry: new AdapterRegistry(), databasePrefix: prefix });
   const store = new LocalStore(boxStoreBackend(boxes, registerRecordAdapters));
   await store.openBoxes();
-  LocalStore.useShared(store);
+  LocalStore.replaceShared(store);
   return { boxes, store };
 }
 
-afterEach(() => LocalStore.useShared(null));
+afterEach(() => LocalStore.replaceShared(null));
 
 describe('the benefit, coupon and resident boxes', () => {
   it('answer as for an absent key on a first install', async () => {

@@ -13,12 +13,12 @@ function loadSigner(): Promise<SignerModule> {
 }
 
 /**
- * A client that signs with Signature Version 4. It never retries: a failed request is answered as it
- * failed, and the caller decides.
+ * A client that signs bucket requests with Signature Version 4. It never retries: a failed upload is
+ * answered as it failed, and the caller decides.
  */
 export async function createSigningClient(
   credentials: SessionCredentials,
-  service: 'execute-api' | 's3',
+  service: 's3',
   region: string,
 ): Promise<AwsClient> {
   const { AwsClient: Client } = await loadSigner();

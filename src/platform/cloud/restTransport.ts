@@ -1,4 +1,6 @@
-import { createSigningClient } from './awsSigner';
+// The signer of the cloud client's own REST API. Its REST calls cannot be used as they stand: they
+// replace a plain-text content type with JSON and retry server errors.
+import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 import { configuredRestApi, getSessionCredentials } from './cloudClient';
 
 export type RestMethod = 'GET' | 'POST' | 'PUT';
@@ -59,12 +61,23 @@ export const signedRestTransport: RestTransport = {
   async send(request) {
     const api = await configuredRestApi();
     const credentials = await getSessionCredentials();
-    const client = await createSigningClient(credentials, 'execute-api', api.region);
+    const url = new URL(buildRequestUrl(api.endpoint, request));
     const headers: Record<string, string> = {};
     if (request.body !== undefined) headers['content-type'] = 'text/plain; charset=utf-8';
-    const response = await client.fetch(buildRequestUrl(api.endpoint, request), {
+    const signed = signRequest(
+      {
+        url,
+        method: request.method,
+        headers,
+        ...(request.body !== undefined ? { body: request.body } : {}),
+      },
+      { credentials, signingRegion: api.region, signingService: 'execute-api' },
+    );
+    // The browser sets the host itself (to the signed value) and refuses it from a script.
+    const { host: _host, ...sent } = signed.headers;
+    const response = await fetch(url, {
       method: request.method,
-      headers,
+      headers: sent,
       ...(request.body !== undefined ? { body: request.body } : {}),
     });
     const answer = await readResponse(response);

@@ -20,16 +20,16 @@ function signedIn(rut: string | null) {
 
 beforeEach(() => {
   transport = new RecordingTransport();
-  ApiClient.useShared(new ApiClient(transport));
+  ApiClient.replaceShared(new ApiClient(transport));
   connectivity = new ConnectivityService(new FakeConnectivityMonitor());
   connectivity.isOnline = true;
-  ConnectivityService.useShared(connectivity);
+  ConnectivityService.replaceShared(connectivity);
   UsageTraceService.provideIdentity(() => signedIn('12345678-5'));
 });
 
 afterEach(() => {
-  ApiClient.useShared(null);
-  ConnectivityService.useShared(null);
+  ApiClient.replaceShared(null);
+  ConnectivityService.replaceShared(null);
   UsageTraceService.provideIdentity(null);
 });
 
