@@ -53,8 +53,13 @@ export const appTheme = createTheme({
   },
   typography: {
     fontFamily: fontFamilies.regular,
-    displayLarge: { fontFamily: fontFamilies.regular, fontSize: 16, color: appColors.black },
-    displayMedium: { fontFamily: fontFamilies.regular, color: appColors.green },
+    displayLarge: {
+      fontFamily: fontFamilies.regular,
+      fontSize: 16,
+      fontWeight: 400,
+      color: appColors.black,
+    },
+    displayMedium: { fontFamily: fontFamilies.regular, fontWeight: 400, color: appColors.green },
     bodyLarge: { fontFamily: fontFamilies.regular, fontSize: 14, color: appColors.white },
     bodyMedium: { fontFamily: fontFamilies.regular, ...bodyMedium },
     body1: bodyMedium,
