@@ -5,4 +5,6 @@ export interface ApiContext {
   /** Public base address of the bucket, e.g. "http://127.0.0.1:4510/s3/valdoria-dev/". */
   publicBaseUrl: string;
   now: () => Date;
+  /** Told when a resident deletes their account, so the user pool can drop the user too. */
+  onAccountDeleted?: (rut: string) => void;
 }

@@ -8,7 +8,7 @@ import { residentJson } from '../records';
 // The signed-in resident's record, and the small reports the app sends about its user: usage
 // traces, push-device registration and account deletion.
 
-export function residentRoutes(app: Hono, { db, now }: ApiContext): void {
+export function residentRoutes(app: Hono, { db, now, onAccountDeleted }: ApiContext): void {
   app.get('/vecinov2', (c) => {
     const rut = textParam(c, 'rut');
     if (rut === undefined) return badRequest(c, 'Falta el parámetro rut');
@@ -60,6 +60,7 @@ export function residentRoutes(app: Hono, { db, now }: ApiContext): void {
       db.prepare('DELETE FROM user_devices WHERE rut = ?').run(key);
       db.prepare('DELETE FROM pets WHERE resident_id = ?').run(row.id);
     })();
+    onAccountDeleted?.(row.rut);
     return c.json({ status: 'ok' });
   });
 }
