@@ -1,9 +1,10 @@
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { JsonOperation } from '../server/awsJson';
 import { optionalRecord, requireText } from '../server/awsJson';
 import { poolErrors, ServiceError } from '../server/serviceError';
-import type { Outbox, OutboxMessage } from '../dev/outbox';
+import type { Outbox } from '../dev/outbox';
+import { CodeBook } from './codes';
 import {
   createVerifier,
   expectedClaimSignature,
@@ -65,12 +66,6 @@ const HANDSHAKE_MS = 3 * 60_000;
 const CLAIM_SKEW_MS = 5 * 60_000;
 const MAX_FAILED_SIGN_INS = 5;
 const LOCK_MS = 15 * 60_000;
-const MAX_CODE_ATTEMPTS = 5;
-const MAX_CODES_PER_HOUR = 5;
-const CODE_LIFETIME_MS: Record<OutboxMessage['kind'], number> = {
-  signup: 24 * 3600_000,
-  forgot: 3600_000,
-};
 const USERNAME_PATTERN = /^[\p{L}\p{M}\p{S}\p{N}\p{P}]+$/u;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -79,9 +74,6 @@ export const POOL_TABLES = `
     username TEXT PRIMARY KEY, sub TEXT NOT NULL UNIQUE, salt TEXT NOT NULL, verifier TEXT NOT NULL,
     status TEXT NOT NULL, attributes TEXT NOT NULL, failed_sign_ins INTEGER NOT NULL DEFAULT 0,
     locked_until INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL);
-  CREATE TABLE IF NOT EXISTS pool_codes (
-    username TEXT NOT NULL, kind TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
-    attempts INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (username, kind));
   CREATE TABLE IF NOT EXISTS pool_sessions (
     origin_jti TEXT PRIMARY KEY, username TEXT NOT NULL, sub TEXT NOT NULL,
     refresh_token TEXT NOT NULL UNIQUE, revoked INTEGER NOT NULL DEFAULT 0,
@@ -94,12 +86,14 @@ export const POOL_TABLES = `
 export class UserPool {
   private readonly handshakes = new Map<string, PendingHandshake>();
   private readonly poolName: string;
+  private readonly codes: CodeBook;
 
   constructor(
     private readonly db: Database.Database,
     private readonly options: UserPoolOptions,
   ) {
     db.exec(POOL_TABLES);
+    this.codes = new CodeBook(db, options.outbox, options.now);
     this.poolName = poolNameOf(options.userPoolId);
   }
 
@@ -143,7 +137,8 @@ export class UserPool {
 
   /** Empties the pool: accounts, codes, sessions and pending sign-ins. */
   clear(): void {
-    this.db.exec('DELETE FROM pool_users; DELETE FROM pool_codes; DELETE FROM pool_sessions;');
+    this.db.exec('DELETE FROM pool_users; DELETE FROM pool_sessions;');
+    this.codes.clear();
     this.handshakes.clear();
   }
 
@@ -191,7 +186,7 @@ export class UserPool {
         'UNCONFIRMED',
       );
       this.options.onSignUp?.({ username, name: attributes.name ?? '', email });
-      this.sendCode(username, email, 'signup');
+      this.codes.send(username, email, 'signup');
       return created;
     })();
     return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery(email) };
@@ -202,7 +197,7 @@ export class UserPool {
     const user = this.requireUserForCode(requireText(input, 'Username'));
     const code = requireText(input, 'ConfirmationCode');
     if (user.status === 'CONFIRMED') throw poolErrors.cannotConfirm();
-    this.consumeCode(user.username, 'signup', code);
+    this.codes.consume(user.username, 'signup', code);
     const attributes = { ...parseAttributes(user.attributes), email_verified: 'true' };
     this.db
       .prepare("UPDATE pool_users SET status = 'CONFIRMED', attributes = ? WHERE username = ?")
@@ -215,7 +210,7 @@ export class UserPool {
     const user = this.requireUserForCode(requireText(input, 'Username'));
     if (user.status === 'CONFIRMED') throw poolErrors.alreadyConfirmed();
     const email = parseAttributes(user.attributes).email ?? '';
-    this.sendCode(user.username, email, 'signup');
+    this.codes.send(user.username, email, 'signup');
     return { CodeDeliveryDetails: delivery(email) };
   }
 
@@ -226,7 +221,7 @@ export class UserPool {
     if (attributes.email_verified !== 'true' || !attributes.email) {
       throw poolErrors.noVerifiedContact();
     }
-    this.sendCode(user.username, attributes.email, 'forgot');
+    this.codes.send(user.username, attributes.email, 'forgot');
     return { CodeDeliveryDetails: delivery(attributes.email) };
   }
 
@@ -236,7 +231,7 @@ export class UserPool {
     const code = requireText(input, 'ConfirmationCode');
     const password = requireText(input, 'Password');
     this.checkPolicy(password);
-    this.consumeCode(user.username, 'forgot', code);
+    this.codes.consume(user.username, 'forgot', code);
     this.setPassword(user.username, password);
     return {};
   }
@@ -369,7 +364,7 @@ export class UserPool {
   private deleteUser(input: Record<string, unknown>) {
     const user = this.userOfAccessToken(requireText(input, 'AccessToken'));
     this.db.prepare('DELETE FROM pool_users WHERE username = ?').run(user.username);
-    this.db.prepare('DELETE FROM pool_codes WHERE username = ?').run(user.username);
+    this.codes.forget(user.username);
     this.db.prepare('DELETE FROM pool_sessions WHERE username = ?').run(user.username);
     return {};
   }
@@ -458,45 +453,6 @@ export class UserPool {
     this.db
       .prepare('UPDATE pool_users SET failed_sign_ins = ?, locked_until = ? WHERE username = ?')
       .run(lockedUntil ? 0 : failures, lockedUntil, user.username);
-  }
-
-  private sendCode(username: string, email: string, kind: OutboxMessage['kind']): void {
-    const hourAgo = new Date(this.nowMs() - 3600_000);
-    if (this.options.outbox.countSince(username, kind, hourAgo) >= MAX_CODES_PER_HOUR) {
-      throw poolErrors.limitExceeded();
-    }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare(
-        `INSERT INTO pool_codes (username, kind, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT (username, kind) DO UPDATE SET code = excluded.code,
-           expires_at = excluded.expires_at, attempts = 0`,
-      )
-      .run(username, kind, code, this.nowMs() + CODE_LIFETIME_MS[kind]);
-    this.options.outbox.add({
-      to: email,
-      username,
-      kind,
-      code,
-      at: this.options.now().toISOString(),
-    });
-  }
-
-  /** Accepts the current code of a kind once; wrong guesses count toward a limit. */
-  private consumeCode(username: string, kind: OutboxMessage['kind'], code: string): void {
-    const row = this.db
-      .prepare('SELECT code, expires_at, attempts FROM pool_codes WHERE username = ? AND kind = ?')
-      .get(username, kind) as { code: string; expires_at: number; attempts: number } | undefined;
-    if (!row) throw poolErrors.codeMismatch();
-    if (row.attempts >= MAX_CODE_ATTEMPTS) throw poolErrors.limitExceeded();
-    if (row.code !== code) {
-      this.db
-        .prepare('UPDATE pool_codes SET attempts = attempts + 1 WHERE username = ? AND kind = ?')
-        .run(username, kind);
-      throw poolErrors.codeMismatch();
-    }
-    if (row.expires_at <= this.nowMs()) throw poolErrors.codeExpired();
-    this.db.prepare('DELETE FROM pool_codes WHERE username = ? AND kind = ?').run(username, kind);
   }
 
   private dropStaleHandshakes(): void {
