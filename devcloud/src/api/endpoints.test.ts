@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { councilTables } from '../db/schema';
-import { testApi } from './testing';
+import { Hono } from 'hono';
+import { createApi } from '.';
+import { seedTime, testApi } from './testing';
 import type { TestApi } from './testing';
 
 // Every endpoint the app reads, against the seed: the answer's status, its list key, and the
@@ -368,6 +370,16 @@ describe('every seeded answer', () => {
     expect(found).toEqual([]);
   });
 
+  it('is reached under a mount prefix, the agreement paths with their two slashes', async () => {
+    const root = new Hono().route(
+      '/api',
+      createApi({ db: api.db, publicBaseUrl: '', now: () => seedTime }),
+    );
+    const mounted = await root.request('http://api.test/api//convenio/validar?rut=9876543-3');
+    expect(await mounted.json()).toMatchObject({ data: [{ id: 1 }] });
+    expect((await root.request('http://api.test/api/bmeventoid/v2?id=1')).status).toBe(200);
+  });
+
   it('answers the programme status as a bare whole number', async () => {
     const response = await api.get('/bmstatus');
     expect(await response.text()).toBe('1');
@@ -392,11 +404,20 @@ describe('every seeded answer', () => {
     const photos = api.db
       .prepare(
         `SELECT json_extract(doc, '$.foto') AS key FROM merchants
+         UNION SELECT json_extract(doc, '$.logo') FROM merchants
+         UNION SELECT json_extract(p.value, '$.foto') FROM merchants, json_each(doc, '$.promociones') AS p
+         UNION SELECT json_extract(doc, '$.foto') FROM promotions
+         UNION SELECT json_extract(doc, '$.foto') FROM entrepreneurs
          UNION SELECT json_extract(doc, '$.foto') FROM events
          UNION SELECT json_extract(doc, '$.foto') FROM news
+         UNION SELECT json_extract(doc, '$.imagen') FROM notifications WHERE json_extract(doc, '$.imagen') IS NOT NULL
+         UNION SELECT 'bm_app/recinto/' || id || '.png' FROM venues
+         UNION SELECT 'app/categorias/v2/' || id || '.png' FROM categories WHERE programme = 0
+         UNION SELECT 'app/categorias/bm/v2/' || id || '.png' FROM categories WHERE programme = 1
          UNION SELECT foto FROM pets`,
       )
       .all() as { key: string }[];
+    expect(photos.length).toBeGreaterThan(100);
     const missing = photos.filter(({ key }) => stmt.get(key) === undefined);
     expect(missing).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { openDatabase } from '../db';
 import { createApi } from '.';
+import type { ApiContext } from '.';
 
 // A fresh seeded council and its API for a test, with a clock the test can move.
 
@@ -14,10 +15,15 @@ export interface TestApi {
 
 export const seedTime = new Date('2026-12-21T15:00:00Z');
 
-export function testApi(): TestApi {
+export function testApi(options: Pick<ApiContext, 'onAccountDeleted'> = {}): TestApi {
   const clock = { now: seedTime };
   const db = openDatabase(':memory:', () => clock.now);
-  const app = createApi({ db, publicBaseUrl: 'http://127.0.0.1/s3/test/', now: () => clock.now });
+  const app = createApi({
+    db,
+    publicBaseUrl: 'http://127.0.0.1/s3/test/',
+    now: () => clock.now,
+    ...options,
+  });
   // Paths are joined to an origin as text: a URL resolver would read "//convenio" as a host.
   const url = (path: string) => `http://api.test${path}`;
   return {

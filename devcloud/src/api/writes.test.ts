@@ -112,6 +112,8 @@ describe('reports about the user', () => {
   });
 
   it('deletes the account: the resident is gone, with their pets and interests', async () => {
+    const deleted: string[] = [];
+    api = testApi({ onAccountDeleted: (rut) => deleted.push(rut) });
     expect(await api.json(await api.send('POST', '/eliminarusuario?rut=12345678-5', '{}'))).toEqual(
       ok,
     );
@@ -121,6 +123,7 @@ describe('reports about the user', () => {
       interes: 'sin_interes',
     });
     expect((await api.send('POST', '/eliminarusuario?rut=12345678-5', '{}')).status).toBe(404);
+    expect(deleted).toEqual(['12345678-5']);
   });
 });
 
