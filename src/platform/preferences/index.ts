@@ -1,6 +1,6 @@
 export {
   obtainPreferences,
-  usePreferenceBackend,
+  replacePreferenceBackend,
   memoryPreferenceBackend,
   PreferenceKeys,
   type PreferenceStore,
