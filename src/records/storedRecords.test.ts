@@ -2,6 +2,35 @@ import { describe, expect, it } from 'vitest';
 import { recordAdapterKinds, registerRecordAdapters } from './adapters';
 import { BrisamarBenefit, Benefit, BrisamarCoupon, Coupon } from './benefits';
 import {
+  BrisamarCouncilEvent,
+  BrisamarCouncilEventBenefit,
+  BrisamarCouncilEventPlace,
+  BrisamarPlace,
+  CouncilEvent,
+  CouncilEventBenefit,
+  CouncilEventPlace,
+  Place,
+  PointOfInterest,
+  Venue,
+  Workshop,
+  WorkshopSchedule,
+} from './events';
+import { Bulletin, NewsItem, Notification } from './news';
+import {
+  BulkyWastePoint,
+  BulkyWasteZone,
+  BusPosition,
+  BusRoute,
+  BusStop,
+  CouncilInfo,
+  CouncilOffice,
+  EmergencyDirectory,
+  EmergencyNumber,
+  Interest,
+  Pet,
+  UserInterest,
+} from './services';
+import {
   BrisamarCategory,
   BrisamarMerchant,
   BrisamarMerchantBranch,
@@ -29,6 +58,64 @@ import { parseJson, stringifyJson } from './json';
 
 const registry = new AdapterRegistry();
 registerRecordAdapters(registry);
+
+function councilEventJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    id_beneficio: 3,
+    id_lugar: 2,
+    tipo: 1,
+    tipo_folio: null,
+    foto: 'eventos/7.png',
+    valor: '$2.000',
+    tipo_municipal: 1,
+    telefono: null,
+    email: 'cultura@valdoria.cl',
+    tipo_gratuito: 0,
+    prioridad: 2,
+    valor_dcto: null,
+    descuento: null,
+    web: null,
+    fecha: '2024-03-05T19:30:00.000',
+    fecha_termino: '2024-03-05T22:30:00.000Z',
+    beneficio: [],
+    lugar: [],
+    ...changes,
+  };
+}
+
+function eventBenefitJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 3, nombre: '2x1', descripcion: null, condiciones: 'Con tarjeta', ...changes };
+}
+
+function eventPlaceJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 2,
+    lugar: 'Teatro',
+    direccion: 'Av. Mar 100',
+    lat: '-33.41',
+    lon: '-71.6',
+    ...changes,
+  };
+}
+
+function placeJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    lugar: 'Biblioteca',
+    direccion: 'Calle 1',
+    lat: '-33.41',
+    lon: '-71.6',
+    telefono: null,
+    email: null,
+    web: 'valdoria.cl',
+    ...changes,
+  };
+}
+
+function busStopJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 1, nombre: 'Plaza', lat: '-33.41', lon: '-71.6', tipo: 0, ...changes };
+}
 
 interface StoredRecordType {
   name: string;
@@ -72,7 +159,139 @@ const table: [StoredRecordType, Record<string, unknown>][] = [
     BrisamarRequest,
     requestJson({ observaciones: 'Falta documento', fecha_revision: '2024-03-05' }),
   ],
-  // Records of events, news and council services: add their rows here.
+  [
+    CouncilEvent,
+    councilEventJson({
+      descuento: '10',
+      beneficio: [eventBenefitJson(), eventBenefitJson({ id: 4, condiciones: null })],
+      lugar: [eventPlaceJson({ lat: null, lon: null })],
+    }),
+  ],
+  [CouncilEventBenefit, eventBenefitJson()],
+  [CouncilEventPlace, eventPlaceJson()],
+  [
+    BrisamarCouncilEvent,
+    councilEventJson({ tipo: null, beneficio: [], lugar: [eventPlaceJson()] }),
+  ],
+  [BrisamarCouncilEventBenefit, eventBenefitJson({ nombre: null })],
+  [BrisamarCouncilEventPlace, eventPlaceJson({ direccion: null })],
+  [Place, placeJson()],
+  [BrisamarPlace, placeJson({ direccion: null, lat: null, lon: null })],
+  [
+    PointOfInterest,
+    { id: 5, nombre: 'Farmacia', direccion: null, tipo: 3, lat: '-33.41', lon: '-71.6' },
+  ],
+  [Venue, { id: 1, nombre: 'Gimnasio Municipal' }],
+  [Workshop, { id: 2, nombre: 'Yoga', id_recinto: 1, descripcion: null }],
+  [WorkshopSchedule, { id: 3, id_taller: 2, horario: 'Lunes 18:00', cupo: -1 }],
+  [
+    NewsItem,
+    {
+      id: 4,
+      titulo: 'Feria costera',
+      bajada: null,
+      cuerpo: 'Texto',
+      link: 'https://valdoria.cl/n/4',
+      autor: null,
+      estado: 1,
+      foto: 'noticias/4.jpg',
+      destacada: 0,
+      fecha_creada: '2024-03-01T10:00:00.000',
+      fecha_publicada: '2024-03-05T11:00:00.000Z',
+    },
+  ],
+  [
+    Notification,
+    {
+      id: 9,
+      id_lector: '12',
+      nombre: 'Nuevo evento',
+      descripcion: 'Te esperamos',
+      fecha_create: '2024-03-01T10:00:00.000Z',
+      fecha_exp: '2024-04-01T10:00:00.000',
+      id_evento: null,
+      web: null,
+      foto_comercio: null,
+      foto_evento: 'eventos/3.png',
+      id_noticia: 12,
+      imagen: null,
+      link_grafica: null,
+    },
+  ],
+  [
+    Bulletin,
+    {
+      id: 2,
+      id_lector: null,
+      nombre: 'Becas',
+      descripcion: 'Postula',
+      link: 'https://valdoria.cl/becas.pdf',
+      fecha: '2024-02-10T00:00:00.000',
+    },
+  ],
+  [
+    Pet,
+    {
+      id: 3,
+      nombre: 'Luna',
+      tipo_mascota: 'Perro',
+      chip: '900000000000001',
+      qr: null,
+      foto: 'mascotas/3.jpg',
+      fecha_inscripcion: '2023-03-01 09:05:07.250',
+      estado: 'Inscrita',
+      raza: '',
+      color: 'Negro',
+      fecha_nacimiento: null,
+      senas: 'Mancha blanca',
+      estado_reproductivo: '',
+    },
+  ],
+  [
+    BusRoute,
+    {
+      id: 1,
+      nombre: 'Línea 1',
+      descripcion: null,
+      horario: '06:00 a 23:00',
+      paraderos: [busStopJson()],
+      ruta: [busStopJson({ id: 2, nombre: null }), busStopJson({ id: 3, tipo: 1 })],
+    },
+  ],
+  [BusStop, busStopJson()],
+  [BusPosition, { id: 1, patente: 'AB-CD-12', lat: '-33.41', lon: '-71.6' }],
+  [BulkyWasteZone, { id: 1, zona: 2, fecha: '2024-05-01T10:00:00.000Z' }],
+  [BulkyWastePoint, { id: 1, zona: 2, lat: '-33.41', lon: '-71.6' }],
+  [
+    CouncilInfo,
+    {
+      direccion: 'Av. Mar 100',
+      telefono: '+56 32 212 3456',
+      email: 'oirs@valdoria.cl',
+      horario: null,
+      web_muni: 'https://muni.valdoria.cl',
+      facebook: null,
+      instagram: 'https://instagram.example/valdoria',
+      twitter: null,
+      url_organigrama: null,
+    },
+  ],
+  [CouncilOffice, { id: '4', nombre: 'OIRS', direccion: null, horario_atencion: 'Lu a Vi' }],
+  [
+    EmergencyDirectory,
+    {
+      emergencias: [
+        { nombre: 'Bomberos', numero: '132' },
+        { nombre: 'SAMU', numero: '131' },
+      ],
+    },
+  ],
+  [EmergencyNumber, { nombre: 'Carabineros', numero: '133' }],
+  [Interest, { id: null, nombre: null, estado: null }],
+  [
+    UserInterest,
+    { id: 1, id_usuario: null, id_interes: 2, estado: 1, fecha: '2024-01-01T10:00:00.000' },
+  ],
 ];
 const rows = table.map(([type, json]) => ({ type, json }));
 
