@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 /** Colours and sizes of the iOS-style alert: a narrow rounded card, hairline-separated actions. */
@@ -38,11 +39,12 @@ export function AlertContent({
   // Two actions sit side by side, as on iOS; more would stack.
   const sideBySide = actions.length <= 2;
   return (
-    <Box role="alertdialog" aria-label={title} sx={{ textAlign: 'center' }}>
+    <Box sx={{ textAlign: 'center' }}>
       <Box sx={{ px: 2, pt: 2.5, pb: 2.5 }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 }}>
+        {/* The dialog title names the alert for screen readers. */}
+        <DialogTitle sx={{ p: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 }}>
           {title}
-        </Box>
+        </DialogTitle>
         <Box component="p" sx={{ m: 0, mt: 0.25, fontSize: 13, lineHeight: 1.4 }}>
           {message}
         </Box>

@@ -23,6 +23,7 @@ export function showMessageDialog(
       barrierDismissible,
       paperSx: alertPaperSx,
       backdropSx: alertBarrierSx,
+      role: 'alertdialog',
       builder: () => (
         <AlertContent title={title} message={message} actions={[{ label: 'Ok', onPress: onOk }]} />
       ),
@@ -45,6 +46,7 @@ export function showConfirmDialog(
       barrierDismissible: true,
       paperSx: alertPaperSx,
       backdropSx: alertBarrierSx,
+      role: 'alertdialog',
       builder: () => (
         <AlertContent
           title={title}

@@ -38,6 +38,8 @@ export interface DialogRouteOptions extends RouteOptions {
   barrierDismissible?: boolean;
   paperSx?: SxProps<Theme>;
   backdropSx?: SxProps<Theme>;
+  /** "alertdialog" for alerts that need an answer; "dialog" otherwise. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 /** An alert over the current screen, drawn by MUI's dialog inside the route's own layer. */
@@ -46,6 +48,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly #barrierDismissible: boolean;
   readonly #paperSx: SxProps<Theme> | undefined;
   readonly #backdropSx: SxProps<Theme> | undefined;
+  readonly #role: 'dialog' | 'alertdialog';
 
   constructor(options: DialogRouteOptions) {
     super(options);
@@ -53,6 +56,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.#barrierDismissible = options.barrierDismissible ?? true;
     this.#paperSx = options.paperSx;
     this.#backdropSx = options.backdropSx;
+    this.#role = options.role ?? 'dialog';
   }
 
   get opaque(): boolean {
@@ -67,6 +71,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     return (
       <Dialog
         open={frame.phase !== 'exiting'}
+        role={this.#role}
         disablePortal
         // A dialog covered by a later route must not pull the focus back from it.
         disableEnforceFocus={!frame.isCurrent}
