@@ -1,6 +1,6 @@
 export {
   obtainPreferences,
-  replacePreferenceBackend,
+  usePreferenceBackend,
   memoryPreferenceBackend,
   PreferenceKeys,
   type PreferenceStore,

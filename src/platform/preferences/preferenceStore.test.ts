@@ -3,12 +3,12 @@ import {
   memoryPreferenceBackend,
   obtainPreferences,
   PreferenceKeys,
-  replacePreferenceBackend,
+  usePreferenceBackend,
 } from './preferenceStore';
 
 describe('the preference store', () => {
   afterEach(async () => {
-    replacePreferenceBackend(null);
+    usePreferenceBackend(null);
     await (await obtainPreferences()).clear();
   });
 
@@ -32,7 +32,7 @@ describe('the preference store', () => {
   it('reads a value that is not a flag as no value', async () => {
     const backend = memoryPreferenceBackend();
     backend.values.set('bm_mode', 'yes');
-    replacePreferenceBackend(backend);
+    usePreferenceBackend(backend);
     expect((await obtainPreferences()).getBool('bm_mode')).toBeUndefined();
   });
 });

@@ -61,7 +61,7 @@ export function memoryPreferenceBackend(): PreferenceBackend & { values: Map<str
 let backend: PreferenceBackend = deviceBackend;
 
 /** Replaces where preferences live (tests); null returns to the device store. */
-export function replacePreferenceBackend(replacement: PreferenceBackend | null): void {
+export function usePreferenceBackend(replacement: PreferenceBackend | null): void {
   backend = replacement ?? deviceBackend;
 }
 
