@@ -2,9 +2,12 @@
 // it, and stops both together.
 import { spawn } from 'node:child_process';
 
+// The tools are started directly, not through npx, so that a signal reaches the processes that hold
+// the ports.
+const bin = (name) => `node_modules/.bin/${name}`;
 const children = [
-  spawn('npx', ['tsx', 'devcloud/src/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173'], {
+  spawn(bin('tsx'), ['devcloud/src/main.ts'], { stdio: 'inherit' }),
+  spawn(bin('vite'), ['--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173'], {
     stdio: 'inherit',
   }),
 ];
