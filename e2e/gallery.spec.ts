@@ -92,3 +92,16 @@ test('category tiles show the bucket picture with its name, or the logo alone', 
   await expect(missing.locator('img')).toHaveAttribute('src', /logo_negro\.png$/);
   await expect(missing).not.toContainText('SIN FOTO');
 });
+
+test('the photo keeps its fitted size under a double tap and a pinch', async ({ page }) => {
+  await open(page, 'photo', 'es');
+  const photo = page.getByRole('img', { name: 'Foto' });
+  const before = await photo.boundingBox();
+  await page.mouse.dblclick(195, 500);
+  await page.keyboard.down('Control');
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, -600);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(300);
+  expect(await photo.boundingBox()).toEqual(before);
+});

@@ -146,9 +146,10 @@ function FieldsSection() {
 function PiecesSection() {
   return (
     <Box sx={{ position: 'relative' }}>
-      <BackOverlayButton onTap={noop} />
+      <Box sx={{ position: 'relative', height: 50 }}>
+        <BackOverlayButton onTap={noop} />
+      </Box>
       <Section title="layout">
-        <Box sx={{ height: 30 }} />
         <DashedDivider />
         <WideButton color={appColors.teal} onPressed={noop}>
           <Typography sx={{ color: appColors.white }}>WideButton</Typography>
