@@ -1,6 +1,7 @@
 export {
   obtainPreferences,
   usePreferenceBackend,
+  replacePreferenceBackend,
   memoryPreferenceBackend,
   PreferenceKeys,
   type PreferenceStore,

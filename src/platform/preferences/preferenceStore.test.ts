@@ -3,12 +3,12 @@ import {
   memoryPreferenceBackend,
   obtainPreferences,
   PreferenceKeys,
-  usePreferenceBackend,
+  replacePreferenceBackend,
 } from './preferenceStore';
 
 describe('the preference store', () => {
   afterEach(async () => {
-    usePreferenceBackend(null);
+    replacePreferenceBackend(null);
     await (await obtainPreferences()).clear();
   });
 
@@ -32,7 +32,7 @@ describe('the preference store', () => {
   it('reads a value that is not a flag as no value', async () => {
     const backend = memoryPreferenceBackend();
     backend.values.set('bm_mode', 'yes');
-    usePreferenceBackend(backend);
+    replacePreferenceBackend(backend);
     expect((await obtainPreferences()).getBool('bm_mode')).toBeUndefined();
   });
 });

@@ -61,9 +61,12 @@ export function memoryPreferenceBackend(): PreferenceBackend & { values: Map<str
 let backend: PreferenceBackend = deviceBackend;
 
 /** Replaces where preferences live (tests); null returns to the device store. */
-export function usePreferenceBackend(replacement: PreferenceBackend | null): void {
+export function replacePreferenceBackend(replacement: PreferenceBackend | null): void {
   backend = replacement ?? deviceBackend;
 }
+
+/** The same as `replacePreferenceBackend`, under the name some tests use. */
+export const usePreferenceBackend = replacePreferenceBackend;
 
 /** Only "true" and "false" are flags; anything else another writer left reads as no value. */
 function parseFlag(raw: string | null): boolean | undefined {
