@@ -3,7 +3,7 @@ import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient
 import {
   memoryPreferenceBackend,
   obtainPreferences,
-  usePreferenceBackend,
+  replacePreferenceBackend,
 } from '../../platform/preferences';
 import { accountWorld, poolAttributes, settle, statesDuring } from '../testing/accountWorld';
 import {
@@ -19,8 +19,8 @@ beforeEach(() => {
   preferences = memoryPreferenceBackend();
   preferences.values.set('bm_mode', 'true');
   preferences.values.set('ana@valdoria.cl_interes', 'true');
-  usePreferenceBackend(preferences);
-  return () => usePreferenceBackend(null);
+  replacePreferenceBackend(preferences);
+  return () => replacePreferenceBackend(null);
 });
 
 async function signedInWorld() {

@@ -3,7 +3,7 @@ import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient
 import {
   memoryPreferenceBackend,
   obtainPreferences,
-  usePreferenceBackend,
+  replacePreferenceBackend,
 } from '../../platform/preferences';
 import { accountWorld, names, poolAttributes, settle, statesDuring } from '../testing/accountWorld';
 import { AppStarted, SignOutRequested, SignedIn } from './authenticationEvents';
@@ -14,8 +14,8 @@ let preferences: ReturnType<typeof memoryPreferenceBackend>;
 
 beforeEach(() => {
   preferences = memoryPreferenceBackend();
-  usePreferenceBackend(preferences);
-  return () => usePreferenceBackend(null);
+  replacePreferenceBackend(preferences);
+  return () => replacePreferenceBackend(null);
 });
 
 function setUp() {

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import { replacePreferenceBackend } from '../../platform/preferences';
+import { Unauthenticated } from '../session/authenticationStates';
+import { settle } from '../testing/accountWorld';
+import { renderAccount } from '../testing/renderAccount';
+
+afterEach(() => replacePreferenceBackend(null));
+
+async function deleteWith(password: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Eliminar cuenta' }));
+  await act(settle);
+  fireEvent.change(screen.getByLabelText('Contraseña actual'), { target: { value: password } });
+  const buttons = screen.getAllByRole('button', { name: 'Eliminar cuenta' });
+  fireEvent.click(buttons.at(-1) as HTMLElement);
+  await act(settle);
+}
+
+async function signedInOnDeletion() {
+  const app = await renderAccount();
+  await app.authService.signIn('12345678-5', 'secret1');
+  await app.open('/delete_account');
+  return app;
+}
+
+describe('the account deletion screen', () => {
+  it('after a wrong password runs the whole sign-out before opening the sign-in screen alone', async () => {
+    const app = await signedInOnDeletion();
+    app.client.failNext('signIn', FakeIdentityClient.refusal('Incorrect username or password.'));
+    await deleteWith('wrong12');
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('RUT o contraseña incorrectos.');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(settle);
+    expect(app.authentication.state).toBeInstanceOf(Unauthenticated);
+    expect(app.cleanedUp).toEqual(['boxes', 'memory copies']);
+    expect(app.lastOpened()?.name).toBe('/login');
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(app.requests.deleted).toEqual([]);
+  });
+
+  it('stays with its error when the council refuses, keeping the user signed in', async () => {
+    const app = await signedInOnDeletion();
+    app.requests.deleteAnswer = false;
+    await deleteWith('secret1');
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Ocurrió un Error.');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(settle);
+    expect(app.cleanedUp).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Eliminar cuenta' })).toBeInTheDocument();
+  });
+
+  it('deletes, forgets the preferences and signs out after its success dialog', async () => {
+    const app = await signedInOnDeletion();
+    app.preferences.values.set('bm_mode', 'true');
+    await deleteWith('secret1');
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(
+      'Tu cuenta fue eliminada correctamente.',
+    );
+    expect(app.preferences.values.size).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(settle);
+    expect(app.authentication.state).toBeInstanceOf(Unauthenticated);
+    expect(app.lastOpened()?.name).toBe('/login');
+  });
+});

@@ -1,0 +1,176 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AppTextField,
+  FocusNode,
+  PasswordField,
+  TextController,
+  dropFocus,
+} from '../../app/shared/fields';
+import { assetUrl } from '../../app/shared/images';
+import { WideButton } from '../../app/shared/layout';
+import { appColors } from '../../app/theme/colors';
+import { TrackType, UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { readLaunchLink } from '../../platform/cloud/auth/launchLink';
+import { PreferenceKeys, obtainPreferences } from '../../platform/preferences';
+import { BlocListener, useBloc } from '../../platform/state';
+import { TextFieldInputType } from '../../records/enums';
+import { SignedIn } from '../session/authenticationEvents';
+import { AuthenticationBloc } from '../session/authenticationBloc';
+import { AccountPage, FormCard, Illustration } from '../shared/AccountPage';
+import { useAccountUi } from '../shared/accountUi';
+import {
+  LoginBloc,
+  LoginFailed,
+  LoginInProgress,
+  LoginInvalid,
+  LoginSubmitted,
+  LoginSucceeded,
+  type LoginState,
+} from './loginBloc';
+import { loginInputError } from './loginChecks';
+import { resetLinkArguments } from './resetLink';
+
+export interface LoginScreenProps {
+  /** Reads the link the app was opened with; the device's unless given. */
+  readLink?: () => Promise<string | null>;
+}
+
+/** The sign-in screen of the route "/login". */
+export function LoginScreen({ readLink = readLaunchLink }: LoginScreenProps) {
+  return (
+    <AccountPage back={false} topGap="3vh">
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box
+          component="img"
+          src={assetUrl('assets/logos/logo_negro.png')}
+          alt="Valdoria"
+          sx={{ height: '5vh' }}
+        />
+      </Box>
+      <Box sx={{ height: '5vh' }} />
+      <Illustration path="assets/images/ilustracion1.png" widthPercent={60} />
+      <LoginForm readLink={readLink} />
+      <Box sx={{ height: 20 }} />
+    </AccountPage>
+  );
+}
+
+export function LoginForm({ readLink }: { readLink: () => Promise<string | null> }) {
+  const bloc = useBloc(LoginBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const ui = useAccountUi();
+  const [rut] = useState(() => new TextController());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [enabled, setEnabled] = useState(true);
+  const shown = useRef(true);
+  const linkChecked = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A password-reset link that opened the app leads to the forgotten-password flow, which sends the
+  // resident a code to set the new password.
+  useEffect(() => {
+    if (linkChecked.current) return;
+    linkChecked.current = true;
+    void readLink().then((link) => {
+      if (shown.current && resetLinkArguments(link)) void ui.navigator.pushNamed('/olvidar_pass');
+    });
+  }, [ui, readLink]);
+
+  const signIn = () => {
+    dropFocus();
+    const typed = rut.text;
+    if (loginInputError(typed, bloc.password) === null) ui.showProgress();
+    bloc.add(new LoginSubmitted(typed, bloc.password));
+  };
+
+  const onState = async (state: LoginState) => {
+    if (shown.current) setEnabled(!(state instanceof LoginInProgress));
+    if (state instanceof LoginInvalid) {
+      await ui.message(state.title, state.message);
+    } else if (state instanceof LoginFailed) {
+      ui.closeProgress();
+      await ui.message(state.title, state.message);
+      if (!shown.current) return;
+      if (state.message === 'session.verify') {
+        void ui.navigator.pushNamed('/verificar_code', {
+          arguments: { isRecoverPassword: false, rut: rut.text },
+        });
+      } else if (state.message === 'session.password_reset_required') {
+        void ui.navigator.pushNamed('/verificar_code', {
+          arguments: { isRecoverPassword: true, rut: rut.text },
+        });
+      }
+    } else if (state instanceof LoginSucceeded) {
+      ui.closeProgress();
+      await enterAfterSignIn();
+    }
+  };
+
+  const enterAfterSignIn = async () => {
+    authentication.add(new SignedIn());
+    const key = PreferenceKeys.guidanceShown(authentication.signedInUser.email);
+    const preferences = await obtainPreferences().catch(() => null);
+    void new UsageTraceService().trackUsage(TrackType.init, 0);
+    if (!shown.current) return;
+    if (preferences && preferences.getBool(key) === undefined) {
+      void preferences.setBool(key, true).catch(() => undefined);
+      ui.openAlone('/intereses_pref', '/home');
+    } else {
+      ui.openAlone('/home');
+    }
+  };
+
+  return (
+    <BlocListener bloc={bloc} listener={(state) => void onState(state)}>
+      <FormCard>
+        <AppTextField
+          kind={TextFieldInputType.rut}
+          enabled={enabled}
+          controller={rut}
+          hint={ui.t('login.label_rut')}
+          keyboardType="email"
+          textInputAction="next"
+          onFieldSubmitted={() => passwordFocus.requestFocus()}
+        />
+        <PasswordField
+          enabled={enabled}
+          hint={ui.t('login.label_pass')}
+          focusNode={passwordFocus}
+          onChanged={(text) => bloc.setPassword(text)}
+          textInputAction="done"
+          onFieldSubmitted={() => dropFocus()}
+        />
+        <WideButton color={appColors.black} onPressed={signIn}>
+          <Typography sx={{ color: appColors.white, fontWeight: 700 }}>
+            {ui.t('login.sign_in')}
+          </Typography>
+        </WideButton>
+        <WideButton
+          color={appColors.teal}
+          onPressed={() => void ui.navigator.pushNamed('/register')}
+        >
+          <Typography sx={{ color: appColors.white, fontWeight: 700 }}>
+            {ui.t('login.sign_up')}
+          </Typography>
+        </WideButton>
+        <Button sx={linkSx} onClick={() => void ui.navigator.pushNamed('/olvidar_pass')}>
+          {ui.t('login.forgot_pass')}
+        </Button>
+        <Button sx={linkSx} onClick={() => void ui.navigator.pushNamed('/confirm-account')}>
+          ¿No recibiste correo de confirmación?
+        </Button>
+      </FormCard>
+    </BlocListener>
+  );
+}
+
+const linkSx = { textTransform: 'none', color: appColors.black, alignSelf: 'center' } as const;

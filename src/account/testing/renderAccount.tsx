@@ -1,0 +1,95 @@
+import { act, render } from '@testing-library/react';
+import { AppThemeProvider } from '../../app/theme';
+import { initI18nForTests } from '../../platform/i18n/testing';
+import {
+  Navigator,
+  NavigatorKey,
+  PageRoute,
+  type NavigatorController,
+  type RouteSettings,
+} from '../../platform/navigation';
+import {
+  memoryPreferenceBackend,
+  obtainPreferences,
+  replacePreferenceBackend,
+} from '../../platform/preferences';
+import { BlocValueProvider } from '../../platform/state';
+import { accountRoute, type AccountHolders } from '../accountRoutes';
+import { ChangePasswordBloc } from '../password/changePasswordBloc';
+import { ConfirmAccountBloc } from '../confirm/confirmAccountBloc';
+import { DeleteAccountBloc } from '../delete/deleteAccountBloc';
+import { ForgotPasswordBloc } from '../forgot/forgotPasswordBloc';
+import { RegisterBloc } from '../register/registerBloc';
+import { ResendEmailBloc } from '../resend/resendEmailBloc';
+import { AuthenticationBloc } from '../session/authenticationBloc';
+import { LoginBloc } from '../signin/loginBloc';
+import { VerifyCodeBloc } from '../verify/verifyCodeBloc';
+import { IdentitySignUpGateway } from '../../platform/cloud/auth/authGateway';
+import { accountWorld, settle } from './accountWorld';
+
+/**
+ * The account screens on a real page stack over an in-memory pool: every other route is a stub page
+ * that shows its name, so tests can see where a screen leads.
+ */
+export async function renderAccount() {
+  await initI18nForTests('es');
+  const world = accountWorld();
+  const preferences = memoryPreferenceBackend();
+  replacePreferenceBackend(preferences);
+  const cleanedUp: string[] = [];
+  const authentication = new AuthenticationBloc({
+    authService: world.authService,
+    cleanup: {
+      clearBoxes: () => {
+        cleanedUp.push('boxes');
+        return Promise.resolve();
+      },
+      forgetMemoryCopies: [() => void cleanedUp.push('memory copies')],
+    },
+    obtainPreferences,
+    loadProgrammeUser: () => Promise.resolve(),
+    wait: () => Promise.resolve(),
+  });
+  const holders: AccountHolders = {
+    login: () => new LoginBloc(world.authService, world.connectivity),
+    register: () => new RegisterBloc(new IdentitySignUpGateway(world.client), world.connectivity),
+    verifyCode: (rut) => new VerifyCodeBloc(world.authService, rut),
+    forgotPassword: () => new ForgotPasswordBloc(world.authService, world.connectivity),
+    confirmAccount: () => new ConfirmAccountBloc(world.authService, world.connectivity),
+    resendEmail: () => new ResendEmailBloc(world.authService, world.connectivity),
+    changePassword: () => new ChangePasswordBloc(world.authService, world.connectivity),
+    deleteAccount: () => new DeleteAccountBloc(world.authService, obtainPreferences),
+  };
+  const opened: RouteSettings[] = [];
+  const key = new NavigatorKey();
+  render(
+    <AppThemeProvider>
+      <BlocValueProvider value={authentication}>
+        <Navigator
+          navigatorKey={key}
+          transitionMs={0}
+          browserHistory={false}
+          generateRoute={(settings) => {
+            opened.push(settings);
+            return (
+              accountRoute(settings, holders) ??
+              new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
+            );
+          }}
+        />
+      </BlocValueProvider>
+    </AppThemeProvider>,
+  );
+  const navigator = key.current as NavigatorController;
+
+  /** Opens a route by name on top of the stub first page. */
+  async function open(name: string, args?: unknown) {
+    act(() => void navigator.pushNamed(name, { arguments: args }));
+    await act(settle);
+  }
+
+  /** The name and arguments of the last route opened by name. */
+  const lastOpened = () => opened.at(-1);
+
+  return { ...world, navigator, authentication, preferences, cleanedUp, open, opened, lastOpened };
+}
