@@ -105,3 +105,22 @@ test('the photo keeps its fitted size under a double tap and a pinch', async ({ 
   await page.waitForTimeout(300);
   expect(await photo.boundingBox()).toEqual(before);
 });
+
+for (const [rootSize, fieldHeight] of [
+  [24, 57],
+  [12.8, 38],
+] as const) {
+  test(`with text at ${rootSize / 16}× a field is ${fieldHeight} high; the retry view keeps its sizes`, async ({
+    page,
+  }) => {
+    await open(page, 'fields', 'es');
+    await page.addStyleTag({ content: `html { font-size: ${rootSize}px; }` });
+    const frame = page.getByRole('textbox', { name: 'Nombres' }).locator('..');
+    expect((await frame.boundingBox())?.height).toBeCloseTo(fieldHeight, 0);
+
+    await open(page, 'error', 'es');
+    await page.addStyleTag({ content: `html { font-size: ${rootSize}px; }` });
+    await expect(page.getByRole('heading')).toHaveCSS('font-size', '20px');
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCSS('font-size', '14px');
+  });
+}

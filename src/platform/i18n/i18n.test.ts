@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { currentLanguage, initI18n, t, type TranslationFile } from './i18n';
+import { describe, expect, it, vi } from 'vitest';
+import { currentLanguage, fetchTranslationFile, initI18n, t, type TranslationFile } from './i18n';
 import { formatDate } from './formatDate';
 import { pickLanguage } from './language';
 
@@ -80,5 +80,26 @@ describe('date formatting', () => {
 
   it('gives an empty text for an invalid date', () => {
     expect(formatDate(new Date('not a date'), 'dd-MM-yyyy', 'es')).toBe('');
+  });
+});
+
+describe('reading a translation file over the network', () => {
+  it.each([
+    ['a missing file', () => new Response('not found', { status: 404 })],
+    ['a broken file', () => new Response('{"home": ', { status: 200 })],
+    ['a list instead of families', () => Response.json(['home'])],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('treats %s as no file', async (_, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    expect(await fetchTranslationFile('en')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+
+  it('reads the file beside the app', async () => {
+    const fetchSpy = vi.fn(() => Promise.resolve(Response.json(files.en)));
+    vi.stubGlobal('fetch', fetchSpy);
+    expect(await fetchTranslationFile('en')).toEqual(files.en);
+    expect(String(fetchSpy.mock.calls[0]?.at(0))).toMatch(/\/assets\/locales\/en\.json$/);
+    vi.unstubAllGlobals();
   });
 });
