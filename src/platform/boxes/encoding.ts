@@ -31,6 +31,38 @@ const TAG_MAP = 238; // varint count, (text or integer key, value) pairs
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const encoder = new TextEncoder();
+// Texts up to this many bytes are decoded by hand: a TextDecoder call costs more than that.
+const SHORT_TEXT_BYTES = 128;
+const units = new Uint16Array(SHORT_TEXT_BYTES);
+// One view per length, made once, so decoding a text allocates nothing but the text.
+const unitViews = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, n) => units.subarray(0, n));
+
+/** Decodes well-formed UTF-8 of at most SHORT_TEXT_BYTES bytes; null for anything else. */
+function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | null {
+  let n = 0;
+  let i = start;
+  while (i < end) {
+    const b = bytes[i++] as number;
+    if (b < 0x80) {
+      units[n++] = b;
+    } else if (b >= 0xc2 && b < 0xe0 && i < end) {
+      const c = bytes[i++] as number;
+      if ((c & 0xc0) !== 0x80) return null;
+      units[n++] = ((b & 0x1f) << 6) | (c & 0x3f);
+    } else if (b >= 0xe0 && b < 0xf0 && i + 1 < end) {
+      const c = bytes[i++] as number;
+      const d = bytes[i++] as number;
+      const code = ((b & 0x0f) << 12) | ((c & 0x3f) << 6) | (d & 0x3f);
+      if ((c & 0xc0) !== 0x80 || (d & 0xc0) !== 0x80 || code < 0x800) return null;
+      if (code >= 0xd800 && code <= 0xdfff) return null;
+      units[n++] = code;
+    } else {
+      // Four-byte sequences and anything malformed go to the strict decoder.
+      return null;
+    }
+  }
+  return String.fromCharCode.apply(null, unitViews[n] as unknown as number[]);
+}
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 export class ValueWriter implements BoxWriter {
@@ -257,22 +289,15 @@ export class ValueReader implements BoxReader {
 
   private utf8(length: number): string {
     this.need(length);
-    const bytes = this.bytes;
     const start = this.pos;
     const end = start + length;
-    if (length < 64) {
-      let out = '';
-      let i = start;
-      while (i < end && (bytes[i] as number) < 0x80)
-        out += String.fromCharCode(bytes[i++] as number);
-      if (i === end) {
-        this.pos = end;
-        return out;
-      }
-    }
     this.pos = end;
+    if (length <= SHORT_TEXT_BYTES) {
+      const text = decodeShortUtf8(this.bytes, start, end);
+      if (text !== null) return text;
+    }
     try {
-      return decoder.decode(bytes.subarray(start, end));
+      return decoder.decode(this.bytes.subarray(start, end));
     } catch {
       throw new TypeError('Malformed text in stored bytes');
     }

@@ -1,3 +1,4 @@
+import { UNFILLED } from './record';
 import type { RecordSchema } from './record';
 import type { BoxReader, BoxWriter, TypeAdapter } from '../../platform/boxes/typeAdapter';
 
@@ -41,9 +42,10 @@ export abstract class RecordAdapter<T extends object> implements TypeAdapter<T> 
       const value = reader.read();
       if (n < schema.fieldCount) values[n] = value;
     }
-    const fields = schema.readBox(values);
-    const RecordType = this.recordType as unknown as new (fields: object) => T;
-    return new RecordType(fields);
+    const RecordType = this.recordType as unknown as new (fields: unknown) => T;
+    const record = new RecordType(UNFILLED);
+    schema.readBox(values, record);
+    return record;
   }
 
   /** Adapters of one kind are equal, whatever instance; adapters of two kinds never are. */

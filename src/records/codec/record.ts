@@ -77,12 +77,15 @@ export class RecordSchema<F extends object = object> {
     return this.boxFields.length;
   }
 
-  /** Reads the held fields from one JSON object, or throws without building anything. */
-  readJson(json: unknown): F {
+  /**
+   * Reads the held fields from one JSON object into `into` (a new object by default), or throws;
+   * on failure `into` is partly written and must be dropped.
+   */
+  readJson(json: unknown, into: object = {}): F {
     if (!isJsonObject(json)) {
       throw new TypeError(`${this.name}: expected a JSON object, got ${jsonKindOf(json)}`);
     }
-    const out: Record<string, unknown> = {};
+    const out = into as Record<string, unknown>;
     for (const entry of this.entries) {
       let value: unknown;
       if (entry.key === null) {
@@ -136,8 +139,8 @@ export class RecordSchema<F extends object = object> {
   }
 
   /** Checks the values read from a box (index = field number) and names the held fields. */
-  readBox(values: readonly unknown[]): F {
-    const out: Record<string, unknown> = {};
+  readBox(values: readonly unknown[], into: object = {}): F {
+    const out = into as Record<string, unknown>;
     const fields = this.boxFields;
     for (let n = 0; n < fields.length; n++) {
       const entry = fields[n] as FieldEntry;
@@ -158,6 +161,9 @@ export class RecordSchema<F extends object = object> {
     return out as F;
   }
 }
+
+/** Handed to a record constructor by the engine's readers, which then set the fields. */
+export const UNFILLED: unknown = Object.freeze({});
 
 /** What every record offers besides its fields. */
 export interface RecordInstance {
@@ -184,13 +190,17 @@ export function recordClass<S extends FieldMap>(
     static readonly schema = schema;
 
     constructor(fields: RecordFields<S>) {
+      // The engine's readers fill a new record themselves, saving a copy of every field.
+      if ((fields as unknown) === UNFILLED) return;
       const source = fields as Record<string, unknown>;
       const target = this as Record<string, unknown>;
       for (const name of names) target[name] = source[name];
     }
 
     static fromJson<T>(this: new (fields: RecordFields<S>) => T, json: unknown): T {
-      return new this(schema.readJson(json));
+      const record = new this(UNFILLED as never);
+      schema.readJson(json, record as object);
+      return record;
     }
 
     toJson(): JsonObject {
