@@ -13,7 +13,10 @@ class NoteCubit extends Cubit<string> {
   }
 }
 
+let homeDraws = 0;
+
 function Home() {
+  homeDraws++;
   const navigator = useNavigator();
   const [text, setText] = useState('');
   return (
@@ -78,6 +81,16 @@ describe('Navigator', () => {
       expect(screen.queryByText(/detail/)).toBeNull();
       expect(screen.getByDisplayValue('half a sentence')).toBeVisible();
     });
+  });
+
+  it('does not redraw the page below when routes come and go above it', () => {
+    const navigator = renderApp();
+    const before = homeDraws;
+    act(() => void navigator.pushNamed('/detail'));
+    act(() => {
+      navigator.pop();
+    });
+    expect(homeDraws).toBe(before);
   });
 
   it('pops the top route on the browser back button and keeps history free of arguments', async () => {

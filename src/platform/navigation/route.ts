@@ -69,6 +69,17 @@ export abstract class Route<T = unknown> {
 
   abstract render(frame: RouteFrame): ReactNode;
 
+  #content: { node: ReactNode } | undefined;
+
+  /**
+   * The route's content, built once: the same element on every redraw of the stack lets React
+   * skip the pages that did not change, so a push does not redraw every page below.
+   */
+  protected built(builder: () => ReactNode): ReactNode {
+    this.#content ??= { node: builder() };
+    return this.#content.node;
+  }
+
   /** @internal called by the navigator when the route leaves the stack. */
   complete(value: T | undefined): void {
     if (this.#done) return;

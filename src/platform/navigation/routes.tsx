@@ -27,7 +27,7 @@ export class PageRoute<T = unknown> extends Route<T> {
   render(frame: RouteFrame): ReactNode {
     return (
       <PageFrame frame={frame} canSwipeBack onSwipeBack={frame.onBack}>
-        {this.#builder()}
+        {this.built(this.#builder)}
       </PageFrame>
     );
   }
@@ -81,7 +81,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
         }
         slotProps={{ paper: { sx: this.#paperSx }, backdrop: { sx: this.#backdropSx } }}
       >
-        {this.#builder()}
+        {this.built(this.#builder)}
       </Dialog>
     );
   }
@@ -151,7 +151,7 @@ export class OverlayRoute<T = unknown> extends Route<T> {
           }}
           sx={{ position: 'absolute', inset: 0, animation: contentMotion }}
         >
-          {this.#builder()}
+          {this.built(this.#builder)}
         </Box>
       </Box>
     );
