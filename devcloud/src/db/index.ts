@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { seedDatabase } from '../seed';
+import { catchUpCalendar } from './calendar';
 import { findResidentByRut, insertResident, issueCard, splitFullName } from './residents';
 import { councilTables, schemaSql } from './schema';
 
@@ -14,6 +15,7 @@ export function openDatabase(path: string, now: () => Date = () => new Date()): 
   db.exec(schemaSql);
   const seeded = db.prepare("SELECT value FROM settings WHERE key = 'seeded_at'").get();
   if (seeded === undefined) db.transaction(() => seedDatabase(db, now()))();
+  catchUpCalendar(db, now());
   return db;
 }
 
@@ -25,6 +27,7 @@ export function resetDatabase(db: Database.Database, now: Date = new Date()): vo
       `DELETE FROM sqlite_sequence WHERE name IN (${councilTables.map(() => '?').join(', ')})`,
     ).run(...councilTables);
     seedDatabase(db, now);
+    catchUpCalendar(db, now);
   })();
 }
 

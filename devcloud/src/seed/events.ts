@@ -9,6 +9,7 @@ import { residentPlaces } from './places';
 
 interface EventSeed {
   title: string;
+  about: string;
   place: number;
   /** Start, in days from now (negative: already started). */
   startDay: number;
@@ -21,6 +22,7 @@ interface EventSeed {
 const residentEvents: readonly EventSeed[] = [
   {
     title: 'Feria de las Pulgas',
+    about: 'Compra, vende e intercambia objetos usados entre vecinos.',
     place: 2,
     startDay: -1,
     hours: 80,
@@ -30,6 +32,7 @@ const residentEvents: readonly EventSeed[] = [
   },
   {
     title: 'Concierto de Verano',
+    about: 'Bandas locales al aire libre. Trae tu manta.',
     place: 6,
     startDay: 2,
     hours: 3,
@@ -37,10 +40,29 @@ const residentEvents: readonly EventSeed[] = [
     free: true,
     priority: 5,
   },
-  { title: 'Teatro Infantil', place: 1, startDay: 4, hours: 2, kind: 2, free: false, priority: 2 },
-  { title: 'Corrida Familiar', place: 3, startDay: 6, hours: 4, kind: 0, free: true, priority: 4 },
+  {
+    title: 'Teatro Infantil',
+    about: 'Una obra de títeres para toda la familia.',
+    place: 1,
+    startDay: 4,
+    hours: 2,
+    kind: 2,
+    free: false,
+    priority: 2,
+  },
+  {
+    title: 'Corrida Familiar',
+    about: 'Recorrido de 3 y 5 kilómetros por el parque.',
+    place: 3,
+    startDay: 6,
+    hours: 4,
+    kind: 0,
+    free: true,
+    priority: 4,
+  },
   {
     title: 'Charla de Huertos Urbanos',
+    about: 'Aprende a cultivar en tu balcón, en línea.',
     place: 4,
     startDay: 1,
     hours: 2,
@@ -50,6 +72,7 @@ const residentEvents: readonly EventSeed[] = [
   },
   {
     title: 'Cine bajo las Estrellas',
+    about: 'Película familiar en pantalla gigante.',
     place: 2,
     startDay: 9,
     hours: 3,
@@ -59,6 +82,7 @@ const residentEvents: readonly EventSeed[] = [
   },
   {
     title: 'Taller de Reciclaje',
+    about: 'Separa tus residuos y haz compost en casa.',
     place: 5,
     startDay: 12,
     hours: 2,
@@ -68,6 +92,7 @@ const residentEvents: readonly EventSeed[] = [
   },
   {
     title: 'Orquesta Juvenil',
+    about: 'Concierto de fin de año de la orquesta municipal.',
     place: 1,
     startDay: 15,
     hours: 2,
@@ -75,14 +100,42 @@ const residentEvents: readonly EventSeed[] = [
     free: false,
     priority: 3,
   },
-  { title: 'Feria Navideña', place: 2, startDay: -20, hours: 30, kind: 0, free: true, priority: 1 },
+  {
+    title: 'Feria Navideña',
+    about: 'Regalos de emprendedores locales.',
+    place: 2,
+    startDay: -20,
+    hours: 30,
+    kind: 0,
+    free: true,
+    priority: 1,
+  },
 ];
 
 const programmeEvents: readonly EventSeed[] = [
-  { title: 'Torneo de Skate', place: 2, startDay: 3, hours: 5, kind: 0, free: true, priority: 2 },
-  { title: 'Tocata Joven', place: 1, startDay: 5, hours: 4, kind: 0, free: true, priority: 3 },
+  {
+    title: 'Torneo de Skate',
+    about: 'Competencia abierta por categorías de edad.',
+    place: 2,
+    startDay: 3,
+    hours: 5,
+    kind: 0,
+    free: true,
+    priority: 2,
+  },
+  {
+    title: 'Tocata Joven',
+    about: 'Bandas del programa en vivo.',
+    place: 1,
+    startDay: 5,
+    hours: 4,
+    kind: 0,
+    free: true,
+    priority: 3,
+  },
   {
     title: 'Maratón de Estudio',
+    about: 'Sala abierta toda la tarde con tutores voluntarios.',
     place: 3,
     startDay: 1,
     hours: 8,
@@ -118,16 +171,15 @@ function eventDoc(id: number, seed: EventSeed, now: Date, programme: boolean) {
     web: `https://eventos.valdoria.test/${id}`,
     fecha: localDateTime(start),
     fecha_termino: localDateTime(addHours(start, seed.hours)),
-    beneficio: seed.free
-      ? []
-      : [
-          {
-            id: 500 + id,
-            nombre: 'Entrada rebajada',
-            descripcion: 'Precio especial con la tarjeta vecino.',
-            condiciones: 'Hasta dos entradas por tarjeta.',
-          },
-        ],
+    // The app titles an event with its first benefit's name.
+    beneficio: [
+      {
+        id: 500 + id,
+        nombre: seed.title,
+        descripcion: seed.about,
+        condiciones: seed.free ? null : 'Precio rebajado con la tarjeta, hasta dos entradas.',
+      },
+    ],
     lugar: [{ id: place.id, lugar: place.lugar, direccion: place.direccion, lat, lon }],
   };
 }

@@ -50,7 +50,7 @@ const entrepreneurs = [
     'Chalecos y bufandas de lana natural.',
     'https://tejidosrosa.valdoria.test',
   ],
-  ['Jabones Botánica', 'Jabones y cosmética natural.', { instagram: 'botanica.valdoria' }],
+  ['Jabones Botánica', 'Jabones y cosmética natural.', 'https://instagram.valdoria.test/botanica'],
   ['Panadería de Masa Madre', 'Pan de masa madre por encargo.', 'https://masamadre.valdoria.test'],
   ['Velas Aroma', 'Velas de soya con aromas naturales.', null],
 ] as const;

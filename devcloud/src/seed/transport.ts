@@ -131,9 +131,8 @@ export function seedTransport(db: Database.Database, now: Date): void {
   let wasteId = 1;
   outlines.forEach((corners, i) => {
     const zona = i + 1;
+    // Each zone is collected every two weeks; the API answers the next collection from this one.
     zone.run(zona, zona, `${localDay(addDays(now, 3 + i * 5))}T08:00:00`);
-    // The following round, two weeks later.
-    zone.run(10 + zona, zona, `${localDay(addDays(now, 17 + i * 5))}T08:00:00`);
     for (const [dLat, dLon] of corners) {
       const [lat, lon] = offset(dLat, dLon);
       point.run(wasteId++, zona, lat, lon);

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { localDateTime } from '../../db/values';
+import { localDateTime, localDay } from '../../db/values';
 import type { ApiContext } from '../context';
 import {
   badRequest,
@@ -111,9 +111,14 @@ export function serviceRoutes(app: Hono, { db, now }: ApiContext): void {
   });
 
   app.get('/mapas/cachureos', (c) => {
-    const zones = db
-      .prepare('SELECT id, zona, fecha FROM waste_zones WHERE fecha >= ? ORDER BY fecha, id')
-      .all(localDateTime(now()).slice(0, 10));
+    const today = localDay(now());
+    const zones = (
+      db.prepare('SELECT id, zona, fecha FROM waste_zones ORDER BY id').all() as {
+        id: number;
+        zona: number;
+        fecha: string;
+      }[]
+    ).map((zone) => ({ ...zone, fecha: nextCollection(zone.fecha, today) }));
     return listAnswer(c, 'cachureos', zones, 'sin_cachureos');
   });
 
@@ -125,4 +130,17 @@ export function serviceRoutes(app: Hono, { db, now }: ApiContext): void {
       .all(zone);
     return listAnswer(c, 'puntos', points, 'sin_puntos');
   });
+}
+
+const collectionPeriodDays = 14;
+
+/** The first collection on or after `today` of a round that collected on `first`. */
+export function nextCollection(first: string, today: string): string {
+  const day = (text: string) =>
+    Date.UTC(+text.slice(0, 4), +text.slice(5, 7) - 1, +text.slice(8, 10));
+  const behind = (day(today) - day(first)) / 86_400_000;
+  if (behind <= 0) return first;
+  const rounds = Math.ceil(behind / collectionPeriodDays);
+  const next = new Date(day(first) + rounds * collectionPeriodDays * 86_400_000);
+  return `${next.toISOString().slice(0, 10)}${first.slice(10)}`;
 }
