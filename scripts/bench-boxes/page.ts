@@ -5,6 +5,19 @@ import { AdapterRegistry, BoxStore } from '../../src/platform/boxes';
 import { benchCodec } from './codecBench';
 import type { CodecFigures } from './codecBench';
 import { merchantRecords } from './merchants';
+import { DateTime } from '../../src/records/dates';
+import { Merchant } from '../../src/records/merchants';
+import { stringifyJson } from '../../src/records/json';
+
+// What a stored sample holds, in a form that shows a record read back as a plain object.
+function describe(value: unknown): string {
+  const sample = value as { status: number; comercios: unknown[]; saved: unknown };
+  const merchants = sample.comercios.map((merchant) =>
+    merchant instanceof Merchant ? stringifyJson(merchant.toJson()) : 'not a Merchant',
+  );
+  const saved = sample.saved instanceof DateTime ? sample.saved.toIsoString() : 'not a date';
+  return stringifyJson({ status: sample.status, merchants, saved });
+}
 
 const registry = new AdapterRegistry();
 registerRecordAdapters(registry);
@@ -16,8 +29,8 @@ declare global {
       fill(count: number): Promise<void>;
       open(name: string): Promise<{ ms: number; keys: number; merchants: number }>;
       codec(count: number, rounds: number): CodecFigures;
-      put(key: string, value: unknown): Promise<void>;
-      get(key: string): Promise<unknown>;
+      putSample(key: string | number): Promise<string>;
+      describe(key: string | number): Promise<string | null>;
     };
   }
 }
@@ -43,14 +56,20 @@ window.benchBoxes = {
     return { ms, keys: box.size, merchants: all ? all.comercios.length : box.size };
   },
   codec: (count, rounds) => benchCodec(count, rounds),
-  async put(key, value) {
+  // For the reload check: an envelope of merchant records with a date, and its text form.
+  async putSample(key) {
     const box = await store.openBox('reloadBox');
-    box.put(key, value);
+    box.put(key, {
+      status: 200,
+      comercios: merchantRecords(2),
+      saved: DateTime.parse('2024-05-01T10:00:00.000123Z'),
+    });
     await box.flush();
+    return describe(box.get(key));
   },
-  async get(key) {
+  async describe(key) {
     const box = await store.openBox('reloadBox');
-    return box.get(key) ?? null;
+    return box.has(key) ? describe(box.get(key)) : null;
   },
 };
 document.title = 'boxes ready';
