@@ -29,10 +29,13 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/$
 for (const lang of ['es', 'en']) {
   test(`every section draws in ${lang}`, async ({ page }) => {
     test.setTimeout(90_000);
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
     for (const section of sections) {
       await open(page, section, lang);
       await shot(page, `${lang}-${section}`);
     }
+    expect(failures).toEqual([]);
   });
 }
 
