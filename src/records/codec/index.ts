@@ -20,8 +20,9 @@
  * - `Record.fromJson(json)` takes a tree from `parseJson` (records/json) and throws a TypeError,
  *   or the dates' FormatError, naming the record and key; it never builds a partial record.
  *   `record.toJson()` gives a new object with keys in writer order.
- * - A subclass may add members; fields it declares itself must not be record fields (they
- *   would be reset after the base constructor has set them).
+ * - A subclass may add methods and members of its own, but no constructor: the readers build
+ *   a record empty and fill its fields afterwards. Redeclare a record field only with `declare`
+ *   (a plain field declaration would reset it).
  */
 export { RecordAdapter, recordAdapter } from './adapter';
 export type { StoredRecordType } from './adapter';
