@@ -37,6 +37,7 @@ describe('binding a signed-up user to a resident', () => {
         vigencia: true,
         fecha_inicio: '2026-12-21',
       });
+      expect(body.qr).toBe(body.tarjeta);
     }
   });
 

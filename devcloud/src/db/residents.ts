@@ -65,12 +65,15 @@ export function insertResident(db: Database.Database, input: ResidentInput, now:
   return id;
 }
 
-/** A card in force from today for two years; its QR code carries the card number. */
+/**
+ * A card in force from today for two years. Its QR code holds just the card number, which is what
+ * a partner's staff scan in the agreement mode (at most 10 characters).
+ */
 export function issueCard(db: Database.Database, residentId: number, now: Date): void {
   const card = cardNumberFor(residentId);
   db.prepare(
     `UPDATE residents SET tarjeta = ?, qr = ?, fecha_inicio = ?, fecha_termino = ? WHERE id = ?`,
-  ).run(card, `VALDORIA-${card}`, localDay(now), localDay(addDays(now, 730)), residentId);
+  ).run(card, card, localDay(now), localDay(addDays(now, 730)), residentId);
 }
 
 export interface ResidentRow {
