@@ -84,4 +84,14 @@ describe('the cloud client', () => {
     await expect(configureCloudClient(deployment)).resolves.toBeUndefined();
     expect(configure).toHaveBeenCalledTimes(1);
   });
+
+  it('can be configured again after a failed attempt, and then serves the waiting calls', async () => {
+    vi.spyOn(Amplify, 'configure').mockImplementationOnce(() => {
+      throw new Error('bad configuration');
+    });
+    await expect(configureCloudClient(deployment)).rejects.toThrow('bad configuration');
+    await expect(getSessionCredentials()).rejects.toThrow('bad configuration');
+    await configureCloudClient(deployment);
+    await expect(getSessionCredentials()).resolves.toMatchObject({ accessKeyId: 'ASIAX' });
+  });
 });

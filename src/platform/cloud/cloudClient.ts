@@ -45,6 +45,8 @@ let state: 'idle' | 'configuring' | 'configured' | 'failed' = 'idle';
  */
 export async function configureCloudClient(values: Settings = currentSettings()): Promise<void> {
   if (state === 'configured' || state === 'configuring') return gate.promise;
+  // A retry after a failure starts a new wait: the callers of the failed one were already told.
+  if (state === 'failed') gate = newGate();
   state = 'configuring';
   try {
     Amplify.configure(toAmplifyConfiguration(buildConfigurationDocument(values), values));
