@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { addDays, localDateTime, localDay } from '../db/values';
 import { around } from './geo';
+import { phoneOf, rutOf } from './numbers';
 import { putTile } from './objects';
 
 // Partner merchants of the resident card and of the youth programme, with their branches,
@@ -364,8 +365,8 @@ export function seedMerchants(db: Database.Database, now: Date): void {
       id,
       username: seed.name,
       email: `contacto@${slug(seed.name)}.valdoria.test`,
-      rut: `76${String(100000 + id * 137).padStart(6, '0')}-${id % 10}`,
-      telefono: `+56 2 2${String(7000000 + id * 3171).slice(0, 7)}`,
+      rut: rutOf(76_100_000 + id * 137),
+      telefono: phoneOf(id, false),
       direccion: seed.street,
       lat,
       lon,
@@ -433,8 +434,8 @@ export function seedMerchants(db: Database.Database, now: Date): void {
       id,
       username: seed.name,
       email: `hola@${slug(seed.name)}.valdoria.test`,
-      rut: `77${String(200000 + id * 211).padStart(6, '0')}-${id % 10}`,
-      telefono: `+56 9 8${String(1000000 + id * 4321).slice(0, 7)}`,
+      rut: rutOf(77_200_000 + id * 211),
+      telefono: phoneOf(100 + id, true),
       direccion: `Calle Juventud ${100 + id * 12}`,
       lat,
       lon,
