@@ -11,7 +11,7 @@ export const ENTRIES = 'entries';
 export const FORMAT_VERSION = 1;
 
 type Operation =
-  | { kind: 'put'; key: BoxKey; bytes: Uint8Array }
+  | { kind: 'put'; key: BoxKey; bytes: ArrayBuffer }
   | { kind: 'delete'; key: BoxKey }
   | { kind: 'clear' };
 
@@ -80,12 +80,10 @@ export class Box {
   put(key: BoxKey, value: unknown): void {
     this.checkOpen();
     checkKey(key);
-    const body = encodeValue(value, this.registry);
-    const bytes = new Uint8Array(body.length + 1);
-    bytes[0] = FORMAT_VERSION;
-    bytes.set(body, 1);
+    const bytes = encodeValue(value, this.registry, FORMAT_VERSION);
     this.entries.set(key, value);
-    this.enqueue({ kind: 'put', key, bytes });
+    // A bare buffer: IndexedDB copies it more cheaply than a typed array over it.
+    this.enqueue({ kind: 'put', key, bytes: bytes.buffer as ArrayBuffer });
   }
 
   delete(key: BoxKey): void {

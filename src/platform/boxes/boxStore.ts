@@ -94,8 +94,14 @@ export class BoxStore {
 
   private decodeStored(stored: unknown): unknown {
     // Compared by shape, not class: IndexedDB may hand back bytes made in another realm.
-    if (!ArrayBuffer.isView(stored)) throw new TypeError('Stored value is not bytes');
-    const bytes = new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+    let bytes: Uint8Array;
+    if (ArrayBuffer.isView(stored)) {
+      bytes = new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+    } else if (Object.prototype.toString.call(stored) === '[object ArrayBuffer]') {
+      bytes = new Uint8Array(stored as ArrayBuffer);
+    } else {
+      throw new TypeError('Stored value is not bytes');
+    }
     if (bytes[0] !== FORMAT_VERSION) {
       throw new TypeError(`Stored value has layout version ${String(bytes[0])}`);
     }

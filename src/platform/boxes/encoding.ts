@@ -404,9 +404,17 @@ export class ValueReader implements BoxReader {
   }
 }
 
-/** The bytes of one value. Throws a TypeError for a value the store cannot hold. */
-export function encodeValue(value: unknown, registry: AdapterRegistry): Uint8Array {
+/**
+ * The bytes of one value (after a leading byte, when one is given), in a buffer of their own.
+ * Throws a TypeError for a value the store cannot hold.
+ */
+export function encodeValue(
+  value: unknown,
+  registry: AdapterRegistry,
+  leadingByte?: number,
+): Uint8Array {
   const writer = new ValueWriter(registry);
+  if (leadingByte !== undefined) writer.writeByte(leadingByte);
   writer.write(value);
   return writer.result();
 }
