@@ -14,7 +14,16 @@ describe('invented RUTs', () => {
     expect(rutOf(body)).toBe(rut);
   });
 
-  it("the demo accounts pass the app's own RUT check", () => {
-    for (const account of demoAccounts) expect(isValidRut(account.rut), account.rut).toBe(true);
+  it("every seeded RUT passes the app's own RUT check", () => {
+    const db = openDatabase(':memory:');
+    const seeded = db
+      .prepare(
+        `SELECT rut FROM residents UNION SELECT rut FROM partner_readers
+         UNION SELECT rut FROM programme_users UNION SELECT rut FROM programme_requests
+         UNION SELECT json_extract(doc, '$.rut') FROM merchants`,
+      )
+      .all() as { rut: string }[];
+    const ruts = [...demoAccounts.map((a) => a.rut), ...seeded.map((row) => row.rut)];
+    expect(ruts.filter((rut) => !isValidRut(rut))).toEqual([]);
   });
 });
