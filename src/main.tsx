@@ -1,10 +1,14 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { provideTraceIdentity } from './account/accountServices';
+import { initLocalStore } from './backend/store';
+import { AppRoot } from './app/root/AppRoot';
+import { StartupFailure } from './app/root/StartupFailure';
 import { AppThemeProvider } from './app/theme';
 import { loadSettings } from './app/settings/settings';
 import { currentLanguage, i18nInstance, initI18n } from './platform/i18n';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
-import { DemoApp } from './app/demo/DemoApp';
+import { lockPortrait, setStatusBar } from './platform/system';
 
 /** Keeps <html lang> on the language of the loaded texts, for screen readers and hyphenation. */
 function followLanguage(): void {
@@ -15,25 +19,43 @@ function followLanguage(): void {
   i18nInstance().on('languageChanged', apply);
 }
 
-async function main(): Promise<void> {
-  // The service worker goes first, so that even a start that fails below is cached for next time.
+function rootElement(): Root {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  return createRoot(container);
+}
+
+/**
+ * Start-up, in order: the shell is cached for offline starts; the deployment's settings and the
+ * translations are read; the boxes are opened, so the first screens can draw cached data; then the
+ * app is shown, upright, under a black status bar. Push messaging needs no start-up step here: the
+ * home screens connect to it.
+ */
+async function main(root: Root): Promise<void> {
   registerServiceWorker();
   await loadSettings();
   await initI18n();
   followLanguage();
-
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <AppThemeProvider>
-        <DemoApp />
-      </AppThemeProvider>
-    </StrictMode>,
-  );
+  await initLocalStore();
+  provideTraceIdentity();
+  void lockPortrait().then(() => {
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+  });
+  void setStatusBar('#000000');
 }
 
-main().catch((error: unknown) => {
-  // Settings and translations fall back on their own; only a broken page gets here.
+const root = rootElement();
+main(root).catch((error: unknown) => {
+  // Settings and translations fall back on their own; what fails here (the device's storage) gets a
+  // clear page with a way to try again rather than a blank one.
   console.error('The app could not start:', error);
+  root.render(
+    <AppThemeProvider>
+      <StartupFailure onRetry={() => window.location.reload()} />
+    </AppThemeProvider>,
+  );
 });

@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { createAuthenticationBloc } from '../../account/accountServices';
+import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { ConnectivityService } from '../../backend/connectivity/connectivityService';
+import { configureCloudClient } from '../../platform/cloud';
+import { appNavigatorKey, Navigator } from '../../platform/navigation';
+import { BlocProvider } from '../../platform/state';
+import { AppRouter } from '../router/appRouter';
+import { AppThemeProvider } from '../theme';
+import { StartupFailure } from './StartupFailure';
+
+export interface AppRootProps {
+  router?: AppRouter;
+  /** Loads the programme user that a start-up in programme mode needs first. */
+  loadProgrammeUser?: (rut: string) => Promise<unknown>;
+}
+
+/**
+ * The root of the view tree: it configures the cloud client and starts the connectivity monitor
+ * without waiting for either, so the splash screen draws at once, and hands the authentication
+ * state holder to every screen. A cloud configuration that fails replaces the app with a clear error
+ * and a way to try again, since the splash would otherwise wait for it for ever.
+ */
+export function AppRoot({ router, loadProgrammeUser = () => Promise.resolve() }: AppRootProps) {
+  const [appRouter] = useState(() => router ?? new AppRouter());
+  const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    configureCloudClient().catch(() => {
+      if (current) setConfiguration('failed');
+    });
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    void ConnectivityService.shared.init();
+  }, []);
+
+  useEffect(() => {
+    document.title = 'Tarjeta Valdoria';
+  }, []);
+
+  let content: ReactNode = (
+    <Navigator generateRoute={appRouter.generateRoute} navigatorKey={appNavigatorKey} />
+  );
+  if (configuration === 'failed') {
+    content = (
+      <StartupFailure
+        onRetry={() => {
+          setConfiguration('pending');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+
+  return (
+    <AppThemeProvider>
+      <BlocProvider
+        create={() => createAuthenticationBloc({ loadProgrammeUser })}
+        type={AuthenticationBloc}
+      >
+        {content}
+      </BlocProvider>
+    </AppThemeProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { accountRoute } from '../../account/accountRoutes';
+import {
+  notFoundRoute,
+  PageRoute,
+  type Route,
+  type RouteSettings,
+} from '../../platform/navigation';
+import { WebPage } from '../shared/pages/WebPage';
+import { SplashScreen } from '../splash/SplashScreen';
+
+/** A feature's part of the route table: its route for a name it knows, or null. */
+export type FeatureRoutes = (settings: RouteSettings) => Route | null;
+
+const page = (settings: RouteSettings, keepsSettings: boolean, builder: () => ReactNode) =>
+  new PageRoute({ ...(keepsSettings ? { settings } : {}), builder });
+
+/** The shell's own rows: the splash screen and the in-app web page. */
+export const shellRoute: FeatureRoutes = (settings) => {
+  switch (settings.name) {
+    case '/':
+      return page(settings, false, () => <SplashScreen />);
+    case '/webview':
+      return page(settings, true, () => <WebPage />);
+    default:
+      return null;
+  }
+};
+
+/**
+ * Resolves every named route of the app. Names are matched exactly (case and all); each feature
+ * knows its own names, and a name none of them knows opens the not-found page.
+ */
+export class AppRouter {
+  readonly #features: readonly FeatureRoutes[];
+
+  constructor(features: readonly FeatureRoutes[] = [shellRoute, accountRoute]) {
+    this.#features = features;
+  }
+
+  readonly generateRoute = (settings: RouteSettings): Route => {
+    if (settings.name !== undefined) {
+      for (const feature of this.#features) {
+        const route = feature(settings);
+        if (route) return route;
+      }
+    }
+    return notFoundRoute(settings);
+  };
+}

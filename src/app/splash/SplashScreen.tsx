@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { AppStarted } from '../../account/session/authenticationEvents';
+import {
+  Authenticated,
+  type AuthenticationState,
+} from '../../account/session/authenticationStates';
+import { sharedAuthService } from '../../account/accountServices';
+import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { TrackType } from '../../records/enums';
+import type { NavigatorController } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
+import { BlocListener, useBloc } from '../../platform/state';
+import { setStatusBar } from '../../platform/system';
+import { appColors } from '../theme/colors';
+
+export const splashArtwork = 'assets/fondos/splash_image.png';
+
+/**
+ * The first screen: it asks the authentication state holder for the start-up check and, as soon as
+ * that answers, replaces itself with the screen for the sign-in state and the app mode, so that no back
+ * gesture returns to it.
+ */
+export function SplashScreen() {
+  const authentication = useBloc(AuthenticationBloc);
+  const navigator = useNavigator();
+
+  // Sent from an effect of this view, which does not subscribe to the state the event changes.
+  useEffect(() => {
+    authentication.add(new AppStarted());
+  });
+
+  useEffect(() => {
+    void setStatusBar(appColors.lightGrey, 'dark');
+  }, []);
+
+  return (
+    <BlocListener
+      bloc={authentication}
+      listener={(state: AuthenticationState) => navigateFromSplash(navigator, state)}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          bgcolor: appColors.lightGrey,
+          display: 'flex',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          component="img"
+          src={splashArtwork}
+          alt=""
+          sx={{ height: '100%', width: 'auto', objectFit: 'contain' }}
+        />
+      </Box>
+    </BlocListener>
+  );
+}
+
+/** Where the app goes from the splash for one authentication state. */
+export function navigateFromSplash(
+  navigator: NavigatorController,
+  state: AuthenticationState,
+): void {
+  if (!(state instanceof Authenticated)) {
+    void navigator.pushReplacementNamed('/login');
+    return;
+  }
+  if (state.mode === 'BRISAMAR') {
+    void navigator.pushReplacementNamed('/home_brisamar');
+  } else if (state.mode === 'CONVENIO') {
+    const rut = sharedAuthService().signedInUser.rut;
+    void navigator.pushReplacementNamed('/transicion-page', { arguments: { rut, showB: true } });
+  } else {
+    void new UsageTraceService().trackUsage(TrackType.init, 0);
+    void navigator.pushReplacementNamed('/home');
+  }
+}

@@ -1,0 +1,1 @@
+export { lockPortrait, setStatusBar } from './systemBars';
