@@ -54,6 +54,8 @@ describe('DateTime.parse and toIsoString', () => {
     '2024-05-01T10:60:00',
     '2024-05-01T10:00:00+04:99',
     'mañana',
+    '+999999-01-01T00:00:00Z',
+    '-999999-01-01',
     '',
   ])('refuses %j with a format error', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatError);

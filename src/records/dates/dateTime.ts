@@ -101,7 +101,10 @@ export class DateTime {
     const zone = m[8];
     let result: DateTime;
     if (zone === undefined) {
-      result = DateTime.local(year, month, day, hour, minute, second, ms);
+      const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+      local.setFullYear(year, month - 1, day);
+      if (Number.isNaN(local.getTime())) throw new FormatError(`Date out of range: ${text}`);
+      result = new DateTime(local.getTime(), 0, false);
     } else {
       let offsetMinutes = 0;
       if (m[9] !== undefined) {
@@ -110,9 +113,10 @@ export class DateTime {
         if (offsetMins > 59) throw new FormatError(`Invalid time zone offset: ${text}`);
         offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
       }
-      const utc = DateTime.utc(year, month, day, hour, minute, second, ms);
-      const epochMs = utc.epochMs - offsetMinutes * 60_000;
-      if (Math.abs(epochMs) > MAX_EPOCH_MS) throw new FormatError(`Date out of range: ${text}`);
+      const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+      utc.setUTCFullYear(year, month - 1, day);
+      const epochMs = utc.getTime() - offsetMinutes * 60_000;
+      if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw new FormatError(`Date out of range: ${text}`);
       result = new DateTime(epochMs, 0, true);
     }
     return micros === 0 ? result : new DateTime(result.epochMs, micros, result.isUtc);
