@@ -3,7 +3,7 @@ import { ConnectivityService } from '../backend/connectivity/connectivityService
 import { forgetSignedOutCopies } from '../backend/repository/signOutForgetting';
 import { LocalStore } from '../backend/store/localStore';
 import { UsageTraceService } from '../backend/trace/usage/usageTraceService';
-import { amplifyIdentityClient } from '../platform/cloud/auth/amplifyIdentityClient';
+import { lazyIdentityClient } from '../platform/cloud/auth/lazyIdentityClient';
 import { IdentityAuthGateway, IdentitySignUpGateway } from '../platform/cloud/auth/authGateway';
 import { obtainPreferences } from '../platform/preferences';
 import { ChangePasswordBloc } from './password/changePasswordBloc';
@@ -19,7 +19,7 @@ import { VerifyCodeBloc } from './verify/verifyCodeBloc';
 
 /** A new authentication service over the real user pool and the council's API. */
 export function createAuthService(): AuthService {
-  return new AuthService(new IdentityAuthGateway(amplifyIdentityClient), createAccountRequests());
+  return new AuthService(new IdentityAuthGateway(lazyIdentityClient), createAccountRequests());
 }
 
 let shared: AuthService | null = null;
@@ -66,7 +66,7 @@ const online = () => ConnectivityService.shared;
 
 export const accountHolders = {
   login: () => new LoginBloc(sharedAuthService(), online()),
-  register: () => new RegisterBloc(new IdentitySignUpGateway(amplifyIdentityClient), online()),
+  register: () => new RegisterBloc(new IdentitySignUpGateway(lazyIdentityClient), online()),
   verifyCode: (rut: string) => new VerifyCodeBloc(sharedAuthService(), rut),
   forgotPassword: () => new ForgotPasswordBloc(sharedAuthService(), online()),
   confirmAccount: () => new ConfirmAccountBloc(sharedAuthService(), online()),

@@ -67,7 +67,7 @@ export function ResendEmailScreen() {
                 enabled={enabled}
                 controller={rut}
                 hint={ui.t('login.label_rut')}
-                keyboardType="email"
+                keyboardType="text"
                 textInputAction="done"
               />
             </Box>

@@ -31,7 +31,7 @@ export function RutRequestFields({
         enabled={enabled}
         controller={controller}
         hint={hint}
-        keyboardType="email"
+        keyboardType="text"
         textInputAction="done"
       />
       <Box sx={{ height: 5 }} />

@@ -75,4 +75,26 @@ describe('the sign-in screen', () => {
     expect(screen.getByLabelText('RUT')).toBeEnabled();
     expect(app.navigator.routes).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'a complete reset link opens the forgotten-password flow',
+      'mode=resetPassword&oobCode=c&continueUrl=u&lang=es&apiKey=k',
+      '/olvidar_pass',
+    ],
+    [
+      'a reset link without its language is ignored',
+      'mode=resetPassword&oobCode=c&continueUrl=u&apiKey=k',
+      '/login',
+    ],
+  ])('%s', async (_case, query, opened) => {
+    window.history.pushState({}, '', `/?${query}`);
+    try {
+      const app = await renderAccount();
+      await app.open('/login');
+      expect(app.lastOpened()?.name).toBe(opened);
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+  });
 });

@@ -137,7 +137,7 @@ export function LoginForm({ readLink }: { readLink: () => Promise<string | null>
           enabled={enabled}
           controller={rut}
           hint={ui.t('login.label_rut')}
-          keyboardType="email"
+          keyboardType="text"
           textInputAction="next"
           onFieldSubmitted={() => passwordFocus.requestFocus()}
         />

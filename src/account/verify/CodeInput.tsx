@@ -75,7 +75,12 @@ export function CodeInput({
   return (
     <Box
       onContextMenu={askToPaste}
-      sx={{ width: '90%', '@media (min-height: 600px)': { width: '70%' }, mx: 'auto' }}
+      sx={{
+        width: '90vw',
+        '@media (min-height: 600px)': { width: '70vw' },
+        maxWidth: '100%',
+        mx: 'auto',
+      }}
     >
       <OTPInput
         ref={inputRef}
