@@ -32,6 +32,7 @@ export class Box {
   private writing: Promise<void> = Promise.resolve();
   private failures: unknown[] = [];
   private closed = false;
+  private closing: Promise<void> | null = null;
 
   constructor(
     readonly name: string,
@@ -44,12 +45,17 @@ export class Box {
     this.entries = entries;
   }
 
+  /** False from the moment `close` is called. */
   get isOpen(): boolean {
-    return !this.closed;
+    return this.closing === null;
   }
 
   private checkOpen(): void {
     if (this.closed) throw new BoxClosedError(this.name);
+  }
+
+  private checkWritable(): void {
+    if (this.closing !== null) throw new BoxClosedError(this.name);
   }
 
   /** The value stored under the key, or undefined when there is none. */
@@ -78,7 +84,7 @@ export class Box {
    * cannot hold (an unregistered class, undefined, a function) throws here and changes nothing.
    */
   put(key: BoxKey, value: unknown): void {
-    this.checkOpen();
+    this.checkWritable();
     checkKey(key);
     const bytes = encodeValue(value, this.registry, FORMAT_VERSION);
     this.entries.set(key, value);
@@ -87,7 +93,7 @@ export class Box {
   }
 
   delete(key: BoxKey): void {
-    this.checkOpen();
+    this.checkWritable();
     checkKey(key);
     this.entries.delete(key);
     this.enqueue({ kind: 'delete', key });
@@ -95,7 +101,7 @@ export class Box {
 
   /** Empties the box, and waits until IndexedDB is empty too. The box stays open. */
   async clear(): Promise<void> {
-    this.checkOpen();
+    this.checkWritable();
     this.entries.clear();
     this.pending = [];
     this.enqueue({ kind: 'clear' });
@@ -112,9 +118,16 @@ export class Box {
     }
   }
 
-  /** Writes what is pending, then closes the box; its values are kept in IndexedDB. */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  /**
+   * Writes what is pending, then closes the box; its values are kept in IndexedDB. Puts are
+   * refused from the moment it is called; reads work until the writing is done.
+   */
+  close(): Promise<void> {
+    this.closing ??= this.finishClosing();
+    return this.closing;
+  }
+
+  private async finishClosing(): Promise<void> {
     try {
       await this.flush();
     } finally {

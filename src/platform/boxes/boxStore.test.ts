@@ -116,3 +116,17 @@ describe('a box whose stored value no longer reads', () => {
     expect(box.size).toBe(0);
   });
 });
+
+describe('a box reopened while it closes', () => {
+  it('refuses puts once closing and opens again with every earlier write', async () => {
+    const store = new BoxStore({ registry, databasePrefix: freshPrefix() });
+    const box = await store.openBox('b');
+    box.put('a', 1);
+    const closing = box.close();
+    expect(() => box.put('b', 2)).toThrow(BoxClosedError);
+    const reopened = await store.openBox('b');
+    await closing;
+    expect(reopened).not.toBe(box);
+    expect(reopened.get('a')).toBe(1);
+  });
+});

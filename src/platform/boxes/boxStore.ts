@@ -39,10 +39,12 @@ export class BoxStore {
    */
   openBox(name: string): Promise<Box> {
     const box = this.open.get(name);
-    if (box) return Promise.resolve(box);
+    if (box?.isOpen) return Promise.resolve(box);
     const inFlight = this.opening.get(name);
     if (inFlight) return inFlight;
-    const promise = this.load(name).finally(() => this.opening.delete(name));
+    // A box still writing as it closes is reopened once its writes are done, so nothing is lost.
+    const closing = box ? box.close().catch(() => undefined) : Promise.resolve();
+    const promise = closing.then(() => this.load(name)).finally(() => this.opening.delete(name));
     this.opening.set(name, promise);
     return promise;
   }
