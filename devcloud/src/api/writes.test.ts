@@ -124,6 +124,10 @@ describe('reports about the user', () => {
     });
     expect((await api.send('POST', '/eliminarusuario?rut=12345678-5', '{}')).status).toBe(404);
     expect(deleted).toEqual(['12345678-5']);
+    const history = (await api.json(await api.get('//convenio/transacciones?id_lector=1'))) as {
+      transaccion: { username: string }[];
+    };
+    expect(history.transaccion.map((use) => use.username)).toEqual(['Cuenta eliminada']);
   });
 });
 

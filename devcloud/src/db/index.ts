@@ -51,8 +51,6 @@ export function bindResident(
       if (known.tarjeta === null) issueCard(db, known.id, now);
       return known.id;
     }
-    // A deleted account that signs up again starts a new record.
-    db.prepare('DELETE FROM residents WHERE rut = ? AND eliminado = 1').run(canonicalRut(user.rut));
     return insertResident(
       db,
       { rut: user.rut, ...splitFullName(user.name), email: user.email },

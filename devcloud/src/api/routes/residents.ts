@@ -51,10 +51,12 @@ export function residentRoutes(app: Hono, { db, now, onAccountDeleted }: ApiCont
     if (row === undefined) return notFound(c, 'Vecino no encontrado');
     db.transaction(() => {
       const key = canonicalRut(rut);
-      // The council keeps coupon history for its partners; personal data goes.
+      // Partners keep the history of the uses they registered, without the person's data; the RUT
+      // is freed for a new sign-up.
       db.prepare(
-        `UPDATE residents SET eliminado = 1, email = NULL, telefono = NULL, direccion = NULL
-         WHERE id = ?`,
+        `UPDATE residents SET eliminado = 1, nombre = 'Cuenta eliminada', apellido_paterno = '',
+           apellido_materno = '', email = NULL, telefono = NULL, direccion = NULL, tarjeta = NULL,
+           qr = NULL, rut = rut || '#' || id WHERE id = ?`,
       ).run(row.id);
       db.prepare('DELETE FROM user_interests WHERE rut = ?').run(key);
       db.prepare('DELETE FROM user_devices WHERE rut = ?').run(key);
