@@ -113,7 +113,12 @@ export type CreationEnvelope<K extends string, T> =
  */
 export function parseCreation<K extends string, T>(
   answer: ApiAnswer,
-  rule: { key: K; read: RecordReader<T> },
+  rule: {
+    key: K;
+    read: RecordReader<T>;
+    /** Where the records stand when not under the key (the programme's "bm_transaccion"). */
+    recordsKey?: string;
+  },
 ): { envelope: CreationEnvelope<K, T>; created: T | null } {
   const decoded = decodeAnswer(answer);
   const carriesKey = answerCarries(decoded, rule.key);
@@ -125,9 +130,10 @@ export function parseCreation<K extends string, T>(
       created: null,
     };
   }
-  const listed = isPlainObject(decoded) ? decoded[rule.key] : undefined;
+  const recordsKey = rule.recordsKey ?? rule.key;
+  const listed = isPlainObject(decoded) ? decoded[recordsKey] : undefined;
   if (carriesKey && Array.isArray(listed) && listed.length > 0) {
-    const records = readEach(listed, rule.read, rule.key);
+    const records = readEach(listed, rule.read, recordsKey);
     const created = records[0] ?? null;
     return { envelope: envelope(200, rule.key, created), created };
   }

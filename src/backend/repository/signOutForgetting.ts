@@ -1,6 +1,7 @@
 /**
- * The repositories whose memory copies a sign-out forgets, in the order they forget them. Every other
- * repository keeps its copy across a sign-out.
+ * The holders whose memory copies a sign-out forgets, in the order they forget them: everything that
+ * belongs to the user who leaves, so the next user of the device sees none of it. The council's public
+ * data (benefits, merchants, events, news, maps) stays.
  */
 export const forgottenOnSignOut = [
   'ResidentRepository',
@@ -9,6 +10,11 @@ export const forgottenOnSignOut = [
   'BrisamarUserRepository',
   'BrisamarRequestRepository',
   'PetRepository',
+  'BrisamarCouponRepository',
+  'BrisamarNotificationRepository',
+  'InterestRepository',
+  // The agreement mode's reader and resident, held by its state holder.
+  'AgreementMode',
 ] as const;
 
 export type ForgettingRepository = (typeof forgottenOnSignOut)[number];
