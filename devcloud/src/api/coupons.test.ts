@@ -109,6 +109,21 @@ describe('coupon generation', () => {
     expect(count).toEqual({ n: 2 });
   });
 
+  it('lets a coupon last thirty days, but not beyond its benefit', async () => {
+    const soon = benefit({});
+    api.db
+      .prepare(
+        "UPDATE benefits SET doc = json_set(doc, '$.fecha_termino', '2026-12-28') WHERE id = ?",
+      )
+      .run(soon);
+    const later = benefit({});
+    const until = async (b: number) =>
+      ((await generate(b, resident('v'))) as { transaccion: { fecha_termino: string }[] })
+        .transaccion[0]?.fecha_termino;
+    expect(await until(soon)).toBe('2026-12-28T23:59:59');
+    expect(await until(later)).toBe('2027-01-20T12:00:00');
+  });
+
   it('counts the household only among its own members', async () => {
     const b = benefit({ perFamily: 1 });
     expect(await generate(b, resident('uno'))).toHaveProperty('transaccion.0.id');

@@ -93,7 +93,13 @@ function issueCoupon(
       );
       if (used >= benefit.family_max) return 'usos_maximos_familia';
     }
-    const validUntil = localDateTime(addDays(now, 30));
+    // A coupon lasts thirty days, and never beyond the benefit itself.
+    const month = localDateTime(addDays(now, 30));
+    const end = limits.fecha_termino;
+    const validUntil =
+      typeof end === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(end) && `${end}T23:59:59` < month
+        ? `${end}T23:59:59`
+        : month;
     const info = db
       .prepare(
         `INSERT INTO coupons (programme, benefit_id, holder_id, reader_id, code, created_at,
