@@ -65,7 +65,13 @@ async function signInWithSrp(username: string, password: string) {
 export const amplifyIdentityClient: IdentityClient = {
   fetchSession: () =>
     call(async () => {
-      await fetchAuthSession({ forceRefresh: false });
+      const session = await fetchAuthSession({ forceRefresh: false });
+      const claims = session.tokens?.idToken?.payload ?? {};
+      return Object.entries(claims).flatMap(([key, value]) =>
+        typeof value === 'string' || typeof value === 'boolean'
+          ? [{ key, value: String(value) }]
+          : [],
+      );
     }),
   getCurrentUser: () =>
     call(async () => {

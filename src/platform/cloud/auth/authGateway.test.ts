@@ -38,19 +38,32 @@ describe('the current user', () => {
     ['the e-mail is not confirmed', () => void (client.currentUserName = '12345678-5')],
     ['nobody is signed in', () => undefined],
     [
-      'the network is down',
-      () => {
-        client.currentUserName = '12345678-5';
-        client.failNext('fetchUserAttributes', FakeIdentityClient.clientTrouble());
-      },
-    ],
-    [
       'the client fails in an unforeseen way',
       () => client.failNext('fetchSession', new TypeError('boom')),
     ],
   ])('is nobody when %s', async (_case, arrange) => {
     client.attributes = unconfirmedAttributes;
     arrange();
+    expect(await gateway.fetchCurrentUser()).toBeNull();
+  });
+});
+
+describe('the current user without a network', () => {
+  beforeEach(() => {
+    client.currentUserName = '12345678-5';
+    client.attributes = confirmedAttributes;
+  });
+
+  it('is the one the stored identity token states', async () => {
+    client.failNext('fetchUserAttributes', FakeIdentityClient.clientTrouble());
+    expect(await gateway.fetchCurrentUser()).toMatchObject({ rut: '12345678-5', confirmed: true });
+  });
+
+  it('is nobody when the pool refuses the session, whatever the token states', async () => {
+    client.failNext(
+      'fetchUserAttributes',
+      FakeIdentityClient.refusal('Access Token has been revoked'),
+    );
     expect(await gateway.fetchCurrentUser()).toBeNull();
   });
 });

@@ -66,13 +66,28 @@ export class IdentityAuthGateway implements AuthGateway {
 
   async fetchCurrentUser(): Promise<AccountProfile | null> {
     try {
-      await this.client.fetchSession();
+      const sessionClaims = await this.client.fetchSession();
       const user = await this.client.getCurrentUser();
-      const profile = profileOf(await this.client.fetchUserAttributes(), user.username);
+      const profile = profileOf(await this.attributesOrClaims(sessionClaims), user.username);
       return profile.confirmed ? profile : null;
     } catch {
-      // No session, an expired one or no network: nobody is signed in as far as the app can tell.
+      // No session or an expired one: nobody is signed in as far as the app can tell.
       return null;
+    }
+  }
+
+  /**
+   * The user's attributes from the pool; without a network, what the stored identity token states,
+   * so that a resident who is still signed in opens the app with its kept data while offline.
+   */
+  private async attributesOrClaims(claims: UserAttribute[]): Promise<UserAttribute[]> {
+    try {
+      return await this.client.fetchUserAttributes();
+    } catch (error) {
+      if (error instanceof IdentityServiceError && !error.authentication && claims.length > 0) {
+        return claims;
+      }
+      throw error;
     }
   }
 

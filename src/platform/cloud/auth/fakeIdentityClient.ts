@@ -42,8 +42,9 @@ export class FakeIdentityClient implements IdentityClient {
     return this.calls.map(([operation]) => operation);
   }
 
-  async fetchSession(): Promise<void> {
+  async fetchSession(): Promise<UserAttribute[]> {
     await this.record('fetchSession');
+    return this.currentUserName === null ? [] : this.attributes;
   }
   async getCurrentUser(): Promise<{ username: string }> {
     await this.record('getCurrentUser');

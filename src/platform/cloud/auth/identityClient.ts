@@ -10,8 +10,11 @@ export interface UserAttribute {
  * `IdentityServiceError`; anything else is thrown as it came.
  */
 export interface IdentityClient {
-  /** Reads the current session from storage, without forcing a token refresh. */
-  fetchSession(): Promise<void>;
+  /**
+   * Reads the current session from storage, without forcing a token refresh; answers the attributes
+   * the signed-in user's identity token states (none when nobody is signed in).
+   */
+  fetchSession(): Promise<UserAttribute[]>;
   getCurrentUser(): Promise<{ username: string }>;
   fetchUserAttributes(): Promise<UserAttribute[]>;
   /** Secure-remote-password sign-in; `isSignedIn` false means the pool asks for a further step. */
