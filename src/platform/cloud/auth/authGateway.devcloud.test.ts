@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevcloud, type RunningDevcloud } from '../../../../devcloud/src/index';
 import { defaultSettings, replaceSettings, type Settings } from '../../../app/settings/settings';
 import { configureCloudClient, resetCloudClientForTests } from '../cloudClient';
@@ -98,6 +98,25 @@ describe('the gateways against devcloud', () => {
       },
     });
     expect(await gateway.fetchCurrentUser()).toMatchObject({ rut: '12345670-K', confirmed: true });
+  });
+
+  it('still knows the signed-in user at a start without a network, from the identity token', async () => {
+    const original = globalThis.fetch;
+    const offline = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const target = new Headers(init?.headers).get('x-amz-target') ?? '';
+      return target.endsWith('.GetUser')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : original(input, init);
+    });
+    try {
+      expect(await gateway.fetchCurrentUser()).toMatchObject({
+        rut: '12345670-K',
+        email: 'ana_r@valdoria.test',
+        confirmed: true,
+      });
+    } finally {
+      offline.mockRestore();
+    }
   });
 
   it('changes the password only with the right current one', async () => {
