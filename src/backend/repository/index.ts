@@ -12,6 +12,7 @@ export {
   type CreationEnvelope,
 } from './parseRules';
 export { ListCopy, KeyedCopy, RecordCopy, type MemoryCopy } from './memoryCopies';
+export { skippingMemory } from './copyViews';
 export { readThroughCopy, type BoxSlot, type CachedReadRules } from './repositoryRules';
 export {
   forgetOnSignOut,

@@ -10,12 +10,16 @@ export interface EnvelopeAccessor<K extends string, P> {
   save(key: BoxKey, value: Envelope<K, P>): void;
   /** The stored envelope, or the absent answer when nothing (readable) is stored. */
   load(key: BoxKey): Envelope<K, P>;
+  /** The stored envelope, or undefined when nothing readable is stored (a load answers absent). */
+  stored(key: BoxKey): Envelope<K, P> | undefined;
 }
 
 export interface BareListAccessor<T> {
   save(key: BoxKey, list: readonly T[]): void;
   /** The stored list, or an empty list. */
   load(key: BoxKey): T[];
+  /** The stored list, or undefined when nothing readable is stored. */
+  stored(key: BoxKey): T[] | undefined;
 }
 
 interface EnvelopeSpec<K extends string, T> {
@@ -76,12 +80,15 @@ export function listEnvelopeAccessor<K extends string, T>(
   store: () => LocalStore,
   spec: EnvelopeSpec<K, T> & { absentPayload?: 'empty' | 'null' },
 ): EnvelopeAccessor<K, T[] | null> {
+  const stored = (key: BoxKey) =>
+    readStored<K, T[] | null>(store().box(spec.box).get(key), spec, (value) =>
+      readList(value, spec.isRecord),
+    );
   return {
     save: (key, value) => startWrite(store(), spec.box, key, value),
+    stored,
     load: (key) =>
-      readStored<K, T[] | null>(store().box(spec.box).get(key), spec, (value) =>
-        readList(value, spec.isRecord),
-      ) ??
+      stored(key) ??
       envelope(
         spec.absentStatus ?? 900,
         spec.envelopeKey,
@@ -95,12 +102,14 @@ export function recordEnvelopeAccessor<K extends string, T>(
   store: () => LocalStore,
   spec: EnvelopeSpec<K, T>,
 ): EnvelopeAccessor<K, T | null> {
+  const stored = (key: BoxKey) =>
+    readStored<K, T | null>(store().box(spec.box).get(key), spec, (value) =>
+      value === null || spec.isRecord(value) ? value : undefined,
+    );
   return {
     save: (key, value) => startWrite(store(), spec.box, key, value),
-    load: (key) =>
-      readStored<K, T | null>(store().box(spec.box).get(key), spec, (value) =>
-        value === null || spec.isRecord(value) ? value : undefined,
-      ) ?? envelope(spec.absentStatus ?? 900, spec.envelopeKey, null),
+    stored,
+    load: (key) => stored(key) ?? envelope(spec.absentStatus ?? 900, spec.envelopeKey, null),
   };
 }
 
@@ -111,6 +120,7 @@ export function bareListAccessor<T>(
 ): BareListAccessor<T> {
   return {
     save: (key, list) => startWrite(store(), spec.box, key, [...list]),
+    stored: (key) => readList(store().box(spec.box).get(key), spec.isRecord),
     load: (key) => readList(store().box(spec.box).get(key), spec.isRecord) ?? [],
   };
 }
