@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { provideTraceIdentity } from './account/accountServices';
 import { initLocalStore } from './backend/store';
 import { AppRoot } from './app/root/AppRoot';
-import { StartupFailure } from './app/root/StartupFailure';
 import { AppThemeProvider } from './app/theme';
 import { loadSettings } from './app/settings/settings';
 import { currentLanguage, i18nInstance, initI18n } from './platform/i18n';
@@ -49,10 +48,11 @@ async function main(root: Root): Promise<void> {
 }
 
 const root = rootElement();
-main(root).catch((error: unknown) => {
+main(root).catch(async (error: unknown) => {
   // Settings and translations fall back on their own; what fails here (the device's storage) gets a
   // clear page with a way to try again rather than a blank one.
   console.error('The app could not start:', error);
+  const { StartupFailure } = await import('./app/root/StartupFailure');
   root.render(
     <AppThemeProvider>
       <StartupFailure onRetry={() => window.location.reload()} />

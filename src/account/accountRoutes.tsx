@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
 import { BlocProvider } from '../platform/state';
 import { accountHolders } from './accountServices';
@@ -10,14 +10,33 @@ import { RegisterBloc } from './register/registerBloc';
 import { ResendEmailBloc } from './resend/resendEmailBloc';
 import { LoginBloc } from './signin/loginBloc';
 import { VerifyCodeBloc } from './verify/verifyCodeBloc';
-import { ConfirmAccountScreen } from './confirm/ConfirmAccountScreen';
-import { DeleteAccountScreen } from './delete/DeleteAccountScreen';
-import { ForgotPasswordScreen } from './forgot/ForgotPasswordScreen';
-import { ChangePasswordScreen } from './password/ChangePasswordScreen';
-import { RegisterScreen } from './register/RegisterScreen';
-import { ResendEmailScreen } from './resend/ResendEmailScreen';
-import { LoginScreen } from './signin/LoginScreen';
-import { VerifyCodeScreen, verifyCodeArguments } from './verify/VerifyCodeScreen';
+import { verifyCodeArguments } from './verify/verifyCodeArguments';
+
+// The screens load when first opened; the splash screen, which comes first, needs none of them.
+const ConfirmAccountScreen = lazy(() =>
+  import('./confirm/ConfirmAccountScreen').then((m) => ({ default: m.ConfirmAccountScreen })),
+);
+const DeleteAccountScreen = lazy(() =>
+  import('./delete/DeleteAccountScreen').then((m) => ({ default: m.DeleteAccountScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('./forgot/ForgotPasswordScreen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('./password/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const RegisterScreen = lazy(() =>
+  import('./register/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
+);
+const ResendEmailScreen = lazy(() =>
+  import('./resend/ResendEmailScreen').then((m) => ({ default: m.ResendEmailScreen })),
+);
+const LoginScreen = lazy(() =>
+  import('./signin/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+);
+const VerifyCodeScreen = lazy(() =>
+  import('./verify/VerifyCodeScreen').then((m) => ({ default: m.VerifyCodeScreen })),
+);
 
 export type AccountHolders = typeof accountHolders;
 

@@ -23,13 +23,8 @@ import {
 } from './verifyCodeBloc';
 
 /** The arguments of "/verificar_code": an absent map is empty, a mistyped value counts as absent. */
-export function verifyCodeArguments(args: unknown): { isRecoverPassword: boolean; rut: string } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return {
-    isRecoverPassword: map.isRecoverPassword === true,
-    rut: typeof map.rut === 'string' ? map.rut : '',
-  };
-}
+
+export { verifyCodeArguments } from './verifyCodeArguments';
 
 export interface VerifyCodeScreenProps {
   isRecoverPassword: boolean;

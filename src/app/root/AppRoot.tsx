@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createAuthenticationBloc } from '../../account/accountServices';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
@@ -7,7 +7,11 @@ import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { AppRouter } from '../router/appRouter';
 import { AppThemeProvider } from '../theme';
-import { StartupFailure } from './StartupFailure';
+
+// Shown only when start-up fails, so it loads only then (the service worker keeps it for offline).
+const StartupFailure = lazy(() =>
+  import('./StartupFailure').then((m) => ({ default: m.StartupFailure })),
+);
 
 export interface AppRootProps {
   router?: AppRouter;
@@ -49,12 +53,14 @@ export function AppRoot({ router, loadProgrammeUser = () => Promise.resolve() }:
   );
   if (configuration === 'failed') {
     content = (
-      <StartupFailure
-        onRetry={() => {
-          setConfiguration('pending');
-          setAttempt((n) => n + 1);
-        }}
-      />
+      <Suspense fallback={null}>
+        <StartupFailure
+          onRetry={() => {
+            setConfiguration('pending');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </Suspense>
     );
   }
 

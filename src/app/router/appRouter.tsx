@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import {
   notFoundRoute,
@@ -6,8 +6,9 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigation';
-import { WebPage } from '../shared/pages/WebPage';
 import { SplashScreen } from '../splash/SplashScreen';
+
+const WebPage = lazy(() => import('../shared/pages/WebPage').then((m) => ({ default: m.WebPage })));
 
 /** A feature's part of the route table: its route for a name it knows, or null. */
 export type FeatureRoutes = (settings: RouteSettings) => Route | null;

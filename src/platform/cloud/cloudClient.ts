@@ -1,8 +1,11 @@
-import { Amplify } from 'aws-amplify';
-import { fetchAuthSession } from 'aws-amplify/auth';
 import { settings as currentSettings, type Settings } from '../../app/settings/settings';
 import { toAmplifyConfiguration } from './amplifyConfiguration';
 import { buildConfigurationDocument } from './configurationDocument';
+
+// The cloud client's code is large and the first screen does not need it, so it is loaded while that
+// screen draws; the same module instance serves every later caller.
+const loadCore = () => import('aws-amplify');
+const loadAuth = () => import('aws-amplify/auth');
 
 /** Temporary keys of the identity pool, for signing requests to the REST API and the bucket. */
 export interface SessionCredentials {
@@ -49,6 +52,7 @@ export async function configureCloudClient(values: Settings = currentSettings())
   if (state === 'failed') gate = newGate();
   state = 'configuring';
   try {
+    const { Amplify } = await loadCore();
     Amplify.configure(toAmplifyConfiguration(buildConfigurationDocument(values), values));
     state = 'configured';
     gate.open();
@@ -71,6 +75,7 @@ export function isCloudConfigured(): boolean {
 /** The REST API the client was configured with: the configuration holds exactly one. */
 export async function configuredRestApi(): Promise<{ endpoint: string; region: string }> {
   await whenCloudConfigured();
+  const { Amplify } = await loadCore();
   const apis = Amplify.getConfig().API?.REST ?? {};
   const first = Object.values(apis)[0];
   if (!first) throw new Error('No REST API is configured');
@@ -83,6 +88,7 @@ export async function configuredRestApi(): Promise<{ endpoint: string; region: s
  */
 export async function getSessionCredentials(): Promise<SessionCredentials> {
   await whenCloudConfigured();
+  const { fetchAuthSession } = await loadAuth();
   const { credentials } = await fetchAuthSession();
   if (!credentials) throw new MissingCredentialsError('The session has no credentials');
   return credentials;

@@ -1,6 +1,5 @@
 // The signer of the cloud client's own REST API. Its REST calls cannot be used as they stand: they
 // replace a plain-text content type with JSON and retry server errors.
-import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 import { configuredRestApi, getSessionCredentials } from './cloudClient';
 
 export type RestMethod = 'GET' | 'POST' | 'PUT';
@@ -61,6 +60,8 @@ export const signedRestTransport: RestTransport = {
   async send(request) {
     const api = await configuredRestApi();
     const credentials = await getSessionCredentials();
+    // Loaded with the first request, not with the first screen.
+    const { signRequest } = await import('@aws-amplify/core/internals/aws-client-utils');
     const url = new URL(buildRequestUrl(api.endpoint, request));
     const headers: Record<string, string> = {};
     if (request.body !== undefined) headers['content-type'] = 'text/plain; charset=utf-8';

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import type { ReactNode, TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
@@ -108,7 +108,8 @@ export function PageFrame({
         boxShadow: frame.phase === 'idle' ? 'none' : '-4px 0 16px rgba(0, 0, 0, 0.2)',
       }}
     >
-      {children}
+      {/* A screen whose code is still loading shows the bare page until it arrives. */}
+      <Suspense fallback={null}>{children}</Suspense>
     </Box>
   );
 }

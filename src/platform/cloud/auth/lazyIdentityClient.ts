@@ -1,0 +1,29 @@
+import type { IdentityClient } from './identityClient';
+
+/**
+ * The user-pool client, loaded on its first call: the splash screen draws before the cloud client's
+ * code has arrived, and only screens that talk to the user pool wait for it.
+ */
+function load(): Promise<IdentityClient> {
+  loading ??= import('./amplifyIdentityClient').then((module) => module.amplifyIdentityClient);
+  return loading;
+}
+let loading: Promise<IdentityClient> | undefined;
+
+export const lazyIdentityClient: IdentityClient = {
+  fetchSession: async () => (await load()).fetchSession(),
+  getCurrentUser: async () => (await load()).getCurrentUser(),
+  fetchUserAttributes: async () => (await load()).fetchUserAttributes(),
+  signIn: async (username, password) => (await load()).signIn(username, password),
+  signOut: async () => (await load()).signOut(),
+  signUp: async (username, password, attributes) =>
+    (await load()).signUp(username, password, attributes),
+  confirmSignUp: async (username, code) => (await load()).confirmSignUp(username, code),
+  resendSignUpCode: async (username) => (await load()).resendSignUpCode(username),
+  resetPassword: async (username) => (await load()).resetPassword(username),
+  confirmResetPassword: async (username, code, newPassword) =>
+    (await load()).confirmResetPassword(username, code, newPassword),
+  updatePassword: async (oldPassword, newPassword) =>
+    (await load()).updatePassword(oldPassword, newPassword),
+  deleteUser: async () => (await load()).deleteUser(),
+};
