@@ -1,0 +1,2 @@
+export { ResidentApi, type ResidentEnvelope } from './residentApi';
+export { ResidentRepository } from './residentRepository';
