@@ -1,58 +1,50 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-// The first screen of the app: the demo home until the real home replaces it.
-const homeTitle = /^(Inicio|Home)$/;
+// The app's shell as a resident first meets it: the splash gives way to the sign-in screen, pages
+// push and go back with the browser, dialogs sit on the same stack, and the app starts offline.
 
-test.describe('foundation', () => {
-  test('a pushed page and its dialog go back with the browser, keeping the page below', async ({
+async function signInScreen(page: Page) {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('RUT')).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('the app shell', () => {
+  test('a pushed page goes back with the browser and the page below keeps what was typed', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: homeTitle })).toBeVisible();
-    await page.getByLabel('Nota').fill('medio escrito');
-
-    await page.getByRole('button', { name: /Promociones|Promotions/ }).click();
-    await expect(page.getByTestId('received-note')).toHaveText('medio escrito');
-    // Arguments live in memory only: the address stays at the start.
+    await signInScreen(page);
+    await page.getByPlaceholder('RUT').fill('123456785');
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await expect(page.getByPlaceholder('Nombre completo')).toBeVisible();
+    // Arguments and pages live in memory only: the address stays at the start.
     expect(new URL(page.url()).pathname).toBe('/');
 
-    await page.getByRole('button', { name: 'Diálogo' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-
     await page.goBack();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.getByTestId('received-note')).toHaveText('medio escrito');
-
-    await page.goBack();
-    await expect(page.getByTestId('received-note')).toHaveCount(0);
-    await expect(page.getByLabel('Nota')).toHaveValue('medio escrito');
-    await expect(page.getByTestId('last-answer')).toHaveText('(sin valor)');
+    await expect(page.getByPlaceholder('Nombre completo')).toHaveCount(0);
+    await expect(page.getByPlaceholder('RUT')).toHaveValue('12.345.678-5');
   });
 
-  test('an unknown route shows its page and back returns', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: '/sin_ruta' }).click();
-    await expect(page.getByText('RUTA NO ENCONTRADA')).toBeVisible();
+  test('a dialog opens over the screen and the browser back closes it', async ({ page }) => {
+    await signInScreen(page);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: homeTitle })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByPlaceholder('RUT')).toBeVisible();
   });
 
-  test('a reload with the network off starts the app from its cache, at the first page', async ({
+  test('with the network off, a reload starts the app from its cache', async ({
     page,
     context,
   }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: homeTitle })).toBeVisible();
+    await signInScreen(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await page.getByRole('button', { name: /Promociones|Promotions/ }).click();
-    await expect(page.getByRole('button', { name: /Volver/ })).toBeVisible();
-
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: homeTitle })).toBeVisible();
-    await expect(page.getByTestId('received-note')).toHaveCount(0);
+    await expect(page.getByPlaceholder('RUT')).toBeVisible({ timeout: 10_000 });
     await context.setOffline(false);
   });
 });
