@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { StateHolder } from '../../platform/state';
+import {
+  BrisamarCardBloc,
+  BrisamarCardFailed,
+  BrisamarCardLoaded,
+  BrisamarCardLoading,
+  BrisamarCardMissing,
+  BrisamarCardRequested,
+  type BrisamarCardSource,
+} from './brisamarCardBloc';
+import { brisamarUserWith, residentWith } from './cardFixtures';
+import {
+  ResidentCardBloc,
+  ResidentCardFailed,
+  ResidentCardLoaded,
+  ResidentCardLoading,
+  ResidentCardMissing,
+  ResidentCardRequested,
+  type ResidentCardSource,
+} from './residentCardBloc';
+
+function recorder<S>(holder: StateHolder<S>): S[] {
+  const seen: S[] = [];
+  holder.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function residentSource(patch: Partial<ResidentCardSource> = {}): ResidentCardSource {
+  return {
+    keptResident: () => null,
+    getResident: vi.fn(() => Promise.resolve({ status: 200, vecino: residentWith() })),
+    isSignedIn: () => Promise.resolve(true),
+    signedInUser: () => ({ rut: '12345678-5', email: 'camila@valdoria.test' }),
+    ...patch,
+  };
+}
+
+describe('ResidentCardBloc', () => {
+  it('asks the repository with the RUT and, as the cache key, the e-mail', async () => {
+    const source = residentSource();
+    const bloc = new ResidentCardBloc(source);
+    const states = recorder(bloc);
+    bloc.add(new ResidentCardRequested());
+    await settle();
+    expect(source.getResident).toHaveBeenCalledWith('12345678-5', 'camila@valdoria.test');
+    expect(states.map((s) => s.constructor)).toEqual([ResidentCardLoading, ResidentCardLoaded]);
+  });
+
+  it('answers from the kept resident without asking the repository or the account', async () => {
+    const isSignedIn = vi.fn(() => Promise.resolve(true));
+    const source = residentSource({ keptResident: () => residentWith(), isSignedIn });
+    const bloc = new ResidentCardBloc(source);
+    bloc.add(new ResidentCardRequested());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ResidentCardLoaded);
+    expect(source.getResident).not.toHaveBeenCalled();
+    expect(isSignedIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the number 0', 0, ResidentCardMissing],
+    ['the text "0"', '0', ResidentCardLoaded],
+    ['a number', 100234, ResidentCardLoaded],
+    ['null', null, ResidentCardLoaded],
+  ])('a card number that is %s gives %o', async (_label, tarjeta, expected) => {
+    const source = residentSource({
+      getResident: () => Promise.resolve({ vecino: residentWith({ tarjeta }) }),
+    });
+    const bloc = new ResidentCardBloc(source);
+    bloc.add(new ResidentCardRequested());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(expected);
+  });
+
+  it.each<[string, Partial<ResidentCardSource>]>([
+    ['nobody is signed in', { isSignedIn: () => Promise.resolve(false) }],
+    ['offline with nothing stored', { getResident: () => Promise.resolve({ vecino: null }) }],
+    ['the envelope has no resident', { getResident: () => Promise.resolve({}) }],
+    ['the request fails', { getResident: () => Promise.reject(new Error('socket hang up')) }],
+    [
+      'the signed-in user cannot be read',
+      {
+        signedInUser: () => {
+          throw new Error('no user');
+        },
+      },
+    ],
+  ])('fails when %s', async (_label, patch) => {
+    const bloc = new ResidentCardBloc(residentSource(patch));
+    bloc.add(new ResidentCardRequested());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ResidentCardFailed);
+  });
+});
+
+function brisamarSource(patch: Partial<BrisamarCardSource> = {}): BrisamarCardSource {
+  return {
+    keptUser: () => null,
+    getUser: vi.fn(() => Promise.resolve(brisamarUserWith())),
+    isSignedIn: () => Promise.resolve(true),
+    signedInUser: () => ({ rut: '15678432-K' }),
+    ...patch,
+  };
+}
+
+describe('BrisamarCardBloc', () => {
+  it('asks the programme user by the signed-in RUT', async () => {
+    const source = brisamarSource();
+    const bloc = new BrisamarCardBloc(source);
+    const states = recorder(bloc);
+    bloc.add(new BrisamarCardRequested());
+    await settle();
+    expect(source.getUser).toHaveBeenCalledWith('15678432-K');
+    expect(states.map((s) => s.constructor)).toEqual([BrisamarCardLoading, BrisamarCardLoaded]);
+  });
+
+  it.each([
+    ['"0"', '0', BrisamarCardMissing],
+    ['empty', '', BrisamarCardMissing],
+    ['null (read as empty)', null, BrisamarCardMissing],
+    ['"00"', '00', BrisamarCardLoaded],
+    ['a number', 'BM-0042', BrisamarCardLoaded],
+  ])('a card number that is %s gives %o', async (_label, tarjeta, expected) => {
+    const bloc = new BrisamarCardBloc(
+      brisamarSource({ keptUser: () => brisamarUserWith({ tarjeta }) }),
+    );
+    bloc.add(new BrisamarCardRequested());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(expected);
+  });
+
+  it.each<[string, Partial<BrisamarCardSource>]>([
+    ['nobody is signed in', { isSignedIn: () => Promise.resolve(false) }],
+    ['no programme user is known', { getUser: () => Promise.resolve(null) }],
+    ['the request fails', { getUser: () => Promise.reject(new Error('offline')) }],
+  ])('fails when %s', async (_label, patch) => {
+    const bloc = new BrisamarCardBloc(brisamarSource(patch));
+    bloc.add(new BrisamarCardRequested());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(BrisamarCardFailed);
+  });
+});
