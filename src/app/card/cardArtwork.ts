@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../records/json';
+import { JsonDouble, type JsonValue } from '../../records/json';
 
 /** Which of the two face layouts a card uses. */
 export type CardLayout = 'panel' | 'onCard';
@@ -64,7 +64,8 @@ const otherTypes: readonly Rule[] = [
 export function valueText(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && !('text' in value)) return JSON.stringify(value);
+  if (value instanceof JsonDouble) return value.text;
+  if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
 
