@@ -1,0 +1,51 @@
+import { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
+import { envelope } from '../repository';
+import { LocalStore, listEnvelopeAccessor, type BoxName } from '../store';
+import type { EventsEnvelope } from './eventApi';
+
+/** The save and load pair of one event box, under the key "eventos". */
+export interface EventBoxes<T> {
+  save(value: EventsEnvelope<T>): void;
+  /** Nothing stored: {"status": 0, "eventos": []}; stored: the stored status and list. */
+  load(): EventsEnvelope<T>;
+  /** Offline look-up of one event in the stored list: 200 with the matches, or 0 when none is stored. */
+  loadById(eventId: number): EventsEnvelope<T>;
+}
+
+const key = 'eventos';
+
+function eventBoxes<T extends { id: number }>(
+  box: BoxName,
+  isRecord: (value: unknown) => value is T,
+): EventBoxes<T> {
+  const accessor = listEnvelopeAccessor(() => LocalStore.shared, {
+    box,
+    envelopeKey: 'eventos',
+    isRecord,
+    absentStatus: 0,
+  });
+  const absent = () => envelope(0, 'eventos', [] as T[]);
+  return {
+    save: (value) => accessor.save(key, value),
+    load: () => (accessor.stored(key) as EventsEnvelope<T> | undefined) ?? absent(),
+    loadById: (eventId) => {
+      const stored = accessor.stored(key)?.eventos;
+      if (!stored) return absent();
+      return envelope(
+        200,
+        'eventos',
+        stored.filter((event) => event.id === eventId),
+      );
+    },
+  };
+}
+
+export const councilEventBoxes = eventBoxes(
+  'eventoBox',
+  (value): value is CouncilEvent => value instanceof CouncilEvent,
+);
+
+export const brisamarEventBoxes = eventBoxes(
+  'eventoBrisamarBox',
+  (value): value is BrisamarCouncilEvent => value instanceof BrisamarCouncilEvent,
+);
