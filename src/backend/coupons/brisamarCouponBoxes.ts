@@ -1,0 +1,29 @@
+import { BrisamarCoupon } from '../../records/benefits';
+import type { Envelope } from '../repository';
+import { listEnvelopeAccessor } from '../store/accessors';
+import { LocalStore } from '../store/localStore';
+
+const coupons = listEnvelopeAccessor(() => LocalStore.shared, {
+  box: 'transaccionBrisamarBox',
+  envelopeKey: 'transacciones',
+  isRecord: (value): value is BrisamarCoupon => value instanceof BrisamarCoupon,
+  presentStatus: 200,
+});
+
+/**
+ * A programme user's coupons, under the user's id as decimal text. (One fixed key for every user
+ * would hand the last user's coupons to the next one on the same device.)
+ */
+export function saveBrisamarCoupons(
+  userId: number,
+  value: Envelope<'transacciones', BrisamarCoupon[] | null>,
+): void {
+  coupons.save(String(userId), value);
+}
+
+/** Nothing stored: {"status": 900, "transacciones": []}; stored: the literal 200 and the list. */
+export function loadBrisamarCoupons(
+  userId: number,
+): Envelope<'transacciones', BrisamarCoupon[] | null> {
+  return coupons.load(String(userId));
+}

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { BrisamarCoupon, Coupon } from '../../records/benefits';
+import { ConvenioRepository } from '../agreement/convenioRepository';
+import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
+import { forgetSignedOutCopies } from '../repository';
+import { withDevcloud, type FaultRule } from '../repository/devcloudHarness';
+import { ResidentRepository } from '../residents/residentRepository';
+import { BrisamarCouponApi, CouponApi } from './couponApi';
+import { BrisamarCouponRepository, CouponRepository } from './couponRepository';
+
+const cloud = withDevcloud();
+const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
+const guardianRut = '15678432-K';
+const coupons = () => CouponRepository.shared;
+
+async function signInCamila(): Promise<number> {
+  const answer = await ResidentRepository.shared.getResident(camila.rut, camila.email);
+  if (answer.vecino === null) throw new Error('the seeded resident did not load');
+  return answer.vecino.id;
+}
+
+async function residentIdOf(rut: string): Promise<number> {
+  const answer = await ConvenioRepository.shared.fetchResident(rut);
+  if (answer.vecino === null) throw new Error(`no resident ${rut}`);
+  return answer.vecino.id;
+}
+
+const dates = (list: { date: { epochMs: number } }[]) => list.map((c) => c.date.epochMs);
+const newestFirst = (list: number[]) => [...list].sort((a, b) => b - a);
+
+describe("the resident's coupons", () => {
+  it('fail while no resident is loaded', async () => {
+    await expect(coupons().getCoupons()).rejects.toThrow(/resident/);
+  });
+
+  it('are fetched newest first, kept, and answered offline from the box after a restart', async () => {
+    const residentId = await signInCamila();
+    // The server's order is not trusted: answer the seeded coupons oldest first.
+    const seeded = await new CouponApi().fetchCoupons(residentId);
+    expect(seeded.transacciones.length).toBeGreaterThan(1);
+    const reversed = [...seeded.transacciones].sort((a, b) => a.date.epochMs - b.date.epochMs);
+    await cloud.fault({
+      endpoint: 'transaccionesnuevo',
+      body: JSON.stringify({ transaccion: reversed.map((c) => c.toJson()) }),
+      times: 1,
+    });
+
+    const first = await coupons().getCoupons();
+    expect(first.status).toBe(200);
+    expect(dates(first.transacciones)).toEqual(newestFirst(dates(reversed)));
+    const requests = cloud.requests();
+    expect(await coupons().getCoupons()).toEqual(first);
+    expect(cloud.requests()).toBe(requests);
+
+    await cloud.reopen();
+    cloud.restartRepositories();
+    await signInCamila();
+    cloud.setOnline(false);
+    const offline = await coupons().getCoupons();
+    expect(offline).toEqual(first);
+    expect(offline.transacciones[0]).toBeInstanceOf(Coupon);
+    expect(coupons().coupons).toEqual([]);
+  });
+
+  const answers: [string, FaultRule | 'offline', number][] = [
+    ['a failed request', { endpoint: 'transaccionesnuevo', status: 500 }, 500],
+    ['a 404', { endpoint: 'transaccionesnuevo', status: 404 }, 500],
+    ['a message instead of data', { endpoint: 'transaccionesnuevo', body: '{"message":"x"}' }, 500],
+    [
+      'the marker',
+      { endpoint: 'transaccionesnuevo', body: '{"transaccion":"sin_transacciones"}' },
+      200,
+    ],
+    ['offline with nothing stored', 'offline', 900],
+  ];
+  it.each(answers)('answer %s with an empty list and keep nothing', async (_, setup, status) => {
+    await signInCamila();
+    if (setup === 'offline') cloud.setOnline(false);
+    else await cloud.fault({ ...setup, times: 1 });
+    expect(await coupons().getCoupons()).toEqual({ status, transacciones: [] });
+    // An empty answer is no copy: the next call asks again and gets the seeded coupons.
+    cloud.setOnline(true);
+    expect((await coupons().getCoupons()).transacciones.length).toBeGreaterThan(0);
+  });
+
+  it('fail as a whole when one coupon does not read, keeping the earlier copy', async () => {
+    await signInCamila();
+    const kept = await coupons().fetchCoupons();
+    await cloud.fault({
+      endpoint: 'transaccionesnuevo',
+      body: JSON.stringify({ transaccion: [kept.transacciones[0]?.toJson(), { id: 'x' }] }),
+    });
+    await expect(coupons().fetchCoupons()).rejects.toThrow();
+    expect(coupons().coupons).toEqual(kept.transacciones);
+  });
+
+  it('are emptied in place at sign-out', async () => {
+    await signInCamila();
+    await coupons().getCoupons();
+    const held = coupons().coupons;
+    forgetSignedOutCopies();
+    expect(held).toEqual([]);
+    expect(ResidentRepository.shared.resident).toBeNull();
+  });
+});
+
+describe('coupon generation', () => {
+  async function generateUntilRefused(rut: string, benefitId: number) {
+    const residentId = await residentIdOf(rut);
+    for (let attempt = 0; attempt < 8; attempt++) {
+      const answer = await new CouponApi().generateCoupon(residentId, benefitId);
+      if (answer.status !== 200) return answer;
+    }
+    throw new Error('never refused');
+  }
+
+  it.each([
+    ['a blocked resident', 'vecino_bloqueado', '23567812-8', 3],
+    ['a benefit out of quota', 'cupo_maximo', '9876543-3', 2],
+    ["a resident's own limit", 'usos_maximos_vecino', '9876543-3', 3],
+    ["a household's shared limit", 'usos_maximos_familia', camila.rut, 1],
+  ])('refuses %s with the word %s', async (_, word, rut, benefitId) => {
+    expect(await generateUntilRefused(rut, benefitId)).toEqual({
+      status: 400,
+      message: word,
+      transaccion: null,
+    });
+  });
+
+  it("puts the resident's new coupon first in the kept list but not in the box", async () => {
+    const residentId = await signInCamila();
+    const before = await coupons().getCoupons();
+    const stored = cloud.store().box('transaccionBox').get(String(residentId));
+    const answer = await new CouponApi().generateCoupon(residentId, 4);
+    expect(answer.status).toBe(200);
+    expect(coupons().coupons[0]).toBe(answer.transaccion);
+    expect(coupons().coupons.slice(1)).toEqual(before.transacciones);
+    expect(cloud.store().box('transaccionBox').get(String(residentId))).toEqual(stored);
+  });
+
+  it("keeps a use registered for another resident out of the staff member's own list", async () => {
+    await signInCamila();
+    const own = [...(await coupons().getCoupons()).transacciones];
+    const other = await residentIdOf('22456781-2');
+    expect((await new CouponApi().generateCoupon(other, 4)).status).toBe(200);
+    expect((await ConvenioRepository.shared.registerBenefitUse(other, 5)).status).toBe(200);
+    expect(coupons().coupons).toEqual(own);
+  });
+
+  it.each([
+    ['a failed request', { endpoint: 'transaccionnuevo', status: 500 }],
+    ['an answer without a coupon', { endpoint: 'transaccionnuevo', body: '{"ok":true}' }],
+  ])('answers %s with 500 and no coupon', async (_, fault) => {
+    await cloud.fault(fault);
+    expect(await new CouponApi().generateCoupon(1, 4)).toEqual({ status: 500, transaccion: null });
+  });
+});
+
+describe("the programme user's coupons", () => {
+  const programme = () => BrisamarCouponRepository.shared;
+
+  it('fail while no programme user is held', async () => {
+    await expect(programme().getCoupons()).rejects.toThrow(/programme user/);
+  });
+
+  it("are stored under the user's id rather than one key for every user, and forgotten at sign-out", async () => {
+    const user = await BrisamarUserRepository.shared.getUser(guardianRut);
+    if (user === null) throw new Error('the seeded programme user did not load');
+    const first = await programme().getCoupons();
+    expect(first.status).toBe(200);
+    expect(first.transacciones[0]).toBeInstanceOf(BrisamarCoupon);
+    const stored = cloud.store().box('transaccionBrisamarBox').get(String(user.id));
+    expect(stored).toEqual(first);
+    expect(cloud.store().box('transaccionBrisamarBox').get('listaTransaccionesBrisamar')).toBe(
+      undefined,
+    );
+
+    forgetSignedOutCopies();
+    expect(programme().coupons).toEqual([]);
+  });
+
+  it('generation loads the list first when none is held, then puts the new coupon first', async () => {
+    const user = await BrisamarUserRepository.shared.getUser(guardianRut);
+    if (user === null) throw new Error('the seeded programme user did not load');
+    const before = cloud.requests();
+    const answer = await new BrisamarCouponApi().generateCoupon(user.id, 104);
+    expect(answer.status).toBe(200);
+    expect(cloud.requests()).toBe(before + 2);
+    expect(programme().coupons[0]).toBe(answer.transaccion);
+    expect(programme().coupons.length).toBeGreaterThan(1);
+  });
+});
