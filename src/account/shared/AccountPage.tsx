@@ -48,6 +48,7 @@ export function AccountPage({
 }: AccountPageProps) {
   return (
     <Box
+      data-account-page=""
       onPointerDown={hideKeyboardOutsideInputs}
       sx={{
         position: 'relative',

@@ -110,7 +110,7 @@ export function LoginForm({ readLink }: { readLink: () => Promise<string | null>
         });
       }
     } else if (state instanceof LoginSucceeded) {
-      ui.closeProgress();
+      // The overlay stays until the next screen replaces every route.
       await enterAfterSignIn();
     }
   };

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { AppThemeProvider } from '../../app/theme';
 import { initI18nForTests } from '../../platform/i18n/testing';
 import {
@@ -33,6 +34,17 @@ import { accountWorld, settle } from './accountWorld';
  */
 export async function renderAccount() {
   await initI18nForTests('es');
+  // The routes load their screens when first opened; loading them here keeps each open quick.
+  await Promise.all([
+    import('../signin/LoginScreen'),
+    import('../register/RegisterScreen'),
+    import('../verify/VerifyCodeScreen'),
+    import('../forgot/ForgotPasswordScreen'),
+    import('../confirm/ConfirmAccountScreen'),
+    import('../resend/ResendEmailScreen'),
+    import('../password/ChangePasswordScreen'),
+    import('../delete/DeleteAccountScreen'),
+  ]);
   const world = accountWorld();
   const preferences = memoryPreferenceBackend();
   replacePreferenceBackend(preferences);
@@ -82,9 +94,12 @@ export async function renderAccount() {
   );
   const navigator = key.current as NavigatorController;
 
-  /** Opens a route by name on top of the stub first page. */
+  /** Opens an account route by name on top of what is shown, once its screen has loaded. */
   async function open(name: string, args?: unknown) {
+    const pages = () => document.querySelectorAll('[data-account-page]').length;
+    const before = pages();
     act(() => void navigator.pushNamed(name, { arguments: args }));
+    await waitFor(() => expect(pages()).toBeGreaterThan(before), { timeout: 5000 });
     await act(settle);
   }
 
