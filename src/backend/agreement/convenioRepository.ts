@@ -1,0 +1,59 @@
+import type {
+  Benefit,
+  Coupon,
+  PartnerReaderAccount,
+  ReaderTransaction,
+} from '../../records/benefits';
+import type { Resident } from '../../records/residents';
+import { BenefitApi, type BenefitsEnvelope } from '../benefits/benefitApi';
+import { CouponApi, type GeneratedCoupon } from '../coupons/couponApi';
+import { envelope, isSuccess, singleton, type Envelope } from '../repository';
+import type { ResidentEnvelope } from '../residents/residentApi';
+import { ConvenioApi } from './convenioApi';
+
+/**
+ * What partner staff do in the agreement mode: find their reader account, identify a resident,
+ * list the reader's benefits and uses, and register a use. Every call goes to the network; nothing
+ * is kept or stored, since each answer is about someone else's data.
+ */
+export class ConvenioRepository {
+  private readonly api = new ConvenioApi();
+  private readonly benefits = new BenefitApi();
+  private readonly coupons = new CouponApi();
+
+  static get shared(): ConvenioRepository {
+    return singleton('ConvenioRepository', () => new ConvenioRepository());
+  }
+
+  async validateRut(rut: string): Promise<Envelope<'data', PartnerReaderAccount | string>> {
+    return envelope(200, 'data', (await this.api.validateRut(rut)).data);
+  }
+
+  validateCard(cardNumber: string): Promise<Envelope<'data', Resident | string>> {
+    return this.api.validateCard(cardNumber);
+  }
+
+  fetchReaderBenefits(readerId: number): Promise<BenefitsEnvelope<Benefit>> {
+    return this.benefits.fetchBenefitsByReader(readerId);
+  }
+
+  /** The reader's registered uses; any failure answers 500 with an empty list. */
+  async fetchReaderTransactions(
+    readerId: number,
+  ): Promise<Envelope<'transacciones', ReaderTransaction[]>> {
+    const answer = await this.api.fetchReaderTransactions(readerId);
+    return isSuccess(answer) ? answer : envelope(500, 'transacciones', []);
+  }
+
+  fetchResident(rut: string): Promise<ResidentEnvelope> {
+    return this.api.fetchResident(rut);
+  }
+
+  /**
+   * Registers a use of a benefit for the identified resident. The coupon it creates is the
+   * resident's, so it never joins the coupon list of the staff member's own account.
+   */
+  registerBenefitUse(residentId: number, benefitId: number): Promise<GeneratedCoupon<Coupon>> {
+    return this.coupons.registerUse(residentId, benefitId);
+  }
+}

@@ -1,0 +1,2 @@
+export { ConvenioApi, readerNotFound, cardNotFound } from './convenioApi';
+export { ConvenioRepository } from './convenioRepository';
