@@ -31,7 +31,8 @@ describe('the agreement mode', () => {
 
   it('identifies a resident by card number and by RUT, and tells unknown ones apart', async () => {
     const own = await new ResidentApi().fetchResident(camilaRut);
-    const card = String(own.vecino?.cardNumber);
+    const card = own.vecino?.cardNumber;
+    if (typeof card !== 'string') throw new Error('the seeded resident has no card');
     const byCard = await convenio().validateCard(card);
     expect(byCard.data).toBeInstanceOf(Resident);
     expect((byCard.data as Resident).id).toBe(own.vecino?.id);
