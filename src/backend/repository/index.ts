@@ -13,6 +13,7 @@ export {
 } from './parseRules';
 export { ListCopy, KeyedCopy, RecordCopy, type MemoryCopy } from './memoryCopies';
 export { skippingMemory } from './copyViews';
+export { PutIfAbsentLists, type KeyedListSource } from './putIfAbsentLists';
 export { readThroughCopy, type BoxSlot, type CachedReadRules } from './repositoryRules';
 export {
   forgetOnSignOut,

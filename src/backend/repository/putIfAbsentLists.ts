@@ -1,0 +1,45 @@
+import { ConnectivityService } from '../connectivity/connectivityService';
+import { skippingMemory } from './copyViews';
+import { envelope, type Envelope } from './envelope';
+import { KeyedCopy } from './memoryCopies';
+import { readThroughCopy } from './repositoryRules';
+
+export interface KeyedListSource<K extends string, T> {
+  envelopeKey: K;
+  fetch: (id: number) => Promise<Envelope<K, T[]>>;
+  save: (id: number, value: Envelope<K, T[]>) => void;
+  load: (id: number) => Envelope<K, T[]>;
+}
+
+/**
+ * Lists by number whose first good answer stays in memory for the life of the app, even an empty
+ * one (venues, workshops, schedules, zone outlines): `get` answers that copy once the number is
+ * known, while `fetch` always asks (or, offline, reads the box), saves every good answer and answers
+ * the fresh one.
+ */
+export class PutIfAbsentLists<K extends string, T> {
+  private readonly copy = new KeyedCopy<T>('present');
+
+  constructor(private readonly source: KeyedListSource<K, T>) {}
+
+  get(id: number): Promise<Envelope<K, T[]>> {
+    const entry = this.copy.entry(String(id));
+    if (entry.has()) return Promise.resolve(envelope(200, this.source.envelopeKey, entry.get()));
+    return this.fetch(id);
+  }
+
+  fetch(id: number): Promise<Envelope<K, T[]>> {
+    return readThroughCopy({
+      envelopeKey: this.source.envelopeKey,
+      copy: skippingMemory(this.copy.entry(String(id)), 'if-absent'),
+      isOnline: () => ConnectivityService.shared.isOnline,
+      fetch: () => this.source.fetch(id),
+      box: { save: (value) => this.source.save(id, value), load: () => this.source.load(id) },
+    });
+  }
+
+  /** The list held for the number, or null when none was kept. */
+  held(id: number): T[] | null {
+    return this.copy.value(String(id));
+  }
+}
