@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { withDevcloud } from '../repository/devcloudHarness';
+import {
+  BrisamarVenueRepository,
+  BrisamarWorkshopRepository,
+  BrisamarWorkshopScheduleRepository,
+} from './directoryRepositories';
+
+const cloud = withDevcloud();
+
+type Listed = { status: unknown } & Record<string, unknown>;
+
+interface DirectoryCase {
+  name: string;
+  endpoint: string;
+  listKey: string;
+  envelopeKey: string;
+  marker: string;
+  box: string;
+  /** A number whose list the seed fills. */
+  seededId: () => Promise<number>;
+  /** One entry of the answer list the reader accepts. */
+  entry: Record<string, unknown>;
+  get: (id: number) => Promise<Listed>;
+  fetch: (id: number) => Promise<Listed>;
+}
+
+const firstVenueId = async () => {
+  const answer = await BrisamarVenueRepository.shared.fetchVenues(0);
+  return answer.recinto[0]?.id ?? 0;
+};
+
+const cases: DirectoryCase[] = [
+  {
+    name: 'venues',
+    endpoint: 'bmrecinto',
+    listKey: 'bm_recinto',
+    envelopeKey: 'recinto',
+    marker: 'sin_recintos',
+    box: 'recintoBox',
+    seededId: () => Promise.resolve(4),
+    entry: { id: 90, nombre: 'Gimnasio' },
+    get: (id) => BrisamarVenueRepository.shared.getVenues(id),
+    fetch: (id) => BrisamarVenueRepository.shared.fetchVenues(id),
+  },
+  {
+    name: 'workshops',
+    endpoint: 'bmtalleresrecinto',
+    listKey: 'bm_taller',
+    envelopeKey: 'talleres',
+    marker: 'sin_taller',
+    box: 'tallerBox',
+    seededId: firstVenueId,
+    entry: { id: 90, nombre: 'Teatro', id_recinto: 1 },
+    get: (id) => BrisamarWorkshopRepository.shared.getWorkshops(id),
+    fetch: (id) => BrisamarWorkshopRepository.shared.fetchWorkshops(id),
+  },
+  {
+    name: 'workshop schedules',
+    endpoint: 'bmhorariostaller',
+    listKey: 'bm_horario',
+    envelopeKey: 'horarios',
+    marker: 'sin_horario',
+    box: 'horarioTallerBox',
+    seededId: async () => {
+      const workshops = await BrisamarWorkshopRepository.shared.fetchWorkshops(
+        await firstVenueId(),
+      );
+      return workshops.talleres[0]?.id ?? 0;
+    },
+    entry: { id: 90, id_taller: 1, horario: 'Lunes 10:00' },
+    get: (id) => BrisamarWorkshopScheduleRepository.shared.getSchedules(id),
+    fetch: (id) => BrisamarWorkshopScheduleRepository.shared.fetchSchedules(id),
+  },
+];
+
+const ids = (answer: Listed, key: string) => (answer[key] as { id: number }[]).map((e) => e.id);
+
+describe.each(cases)('programme $name', (c) => {
+  it('keeps the first good answer in memory while each fetch answers and saves the newest', async () => {
+    const id = await c.seededId();
+    const before = cloud.requests();
+    const first = await c.get(id);
+    expect(first.status).toBe(200);
+    expect(ids(first, c.envelopeKey).length).toBeGreaterThan(0);
+    expect(await c.get(id)).toEqual(first);
+    expect(cloud.requests()).toBe(before + 1);
+
+    await cloud.fault({ endpoint: c.endpoint, body: JSON.stringify({ [c.listKey]: [c.entry] }) });
+    const fresh = await c.fetch(id);
+    expect(ids(fresh, c.envelopeKey)).toEqual([90]);
+    expect(ids(await c.get(id), c.envelopeKey)).toEqual(ids(first, c.envelopeKey));
+
+    // The box holds the newest answer, and reads back as a success after a restart.
+    await cloud.reopen();
+    cloud.restartRepositories();
+    cloud.setOnline(false);
+    expect(await c.get(id)).toEqual({ status: 200, [c.envelopeKey]: fresh[c.envelopeKey] });
+  });
+
+  it('answers an empty list once kept from memory, without asking again', async () => {
+    await cloud.fault({ endpoint: c.endpoint, body: JSON.stringify({ [c.listKey]: c.marker }) });
+    expect(await c.get(3)).toEqual({ status: 200, [c.envelopeKey]: [] });
+    expect(await c.get(3)).toEqual({ status: 200, [c.envelopeKey]: [] });
+    expect(cloud.requests()).toBe(1);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }],
+    ['a server failure', { status: 503 }],
+  ])('answers %s as 500 with no list and keeps nothing', async (_case, fault) => {
+    await cloud.fault({ endpoint: c.endpoint, ...fault });
+    expect(await c.get(3)).toEqual({ status: 500, [c.envelopeKey]: [] });
+    expect(
+      cloud
+        .store()
+        .box(c.box as 'tallerBox')
+        .get('3'),
+    ).toBeUndefined();
+    await c.get(3);
+    expect(cloud.requests()).toBe(2);
+  });
+
+  it('fails the whole call when one entry lacks its name or schedule text', async () => {
+    const broken = { ...c.entry, nombre: null, horario: null };
+    await cloud.fault({
+      endpoint: c.endpoint,
+      body: JSON.stringify({ [c.listKey]: [c.entry, broken] }),
+    });
+    await expect(c.get(3)).rejects.toThrow(TypeError);
+  });
+
+  it('answers 900 with an empty list offline with nothing stored', async () => {
+    cloud.setOnline(false);
+    expect(await c.get(3)).toEqual({ status: 900, [c.envelopeKey]: [] });
+  });
+});
