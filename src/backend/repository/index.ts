@@ -11,7 +11,7 @@ export {
   type MarkerListRule,
   type CreationEnvelope,
 } from './parseRules';
-export { ListCopy, KeyedCopy, RecordCopy, type MemoryCopy } from './memoryCopies';
+export { ListCopy, KeyedCopy, RecordCopy, refreshingCopy, type MemoryCopy } from './memoryCopies';
 export { skippingMemory } from './copyViews';
 export { PutIfAbsentLists, type KeyedListSource } from './putIfAbsentLists';
 export { readThroughCopy, type BoxSlot, type CachedReadRules } from './repositoryRules';

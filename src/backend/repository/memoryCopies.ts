@@ -83,3 +83,18 @@ export class RecordCopy<T> implements MemoryCopy<T | null> {
     this.value = null;
   }
 }
+
+/**
+ * The copy as a refresh sees it: it never answers in place of the network, but a good answer is
+ * still kept in it (and `kept` is told).
+ */
+export function refreshingCopy<P>(copy: MemoryCopy<P>, kept?: () => void): MemoryCopy<P> {
+  return {
+    has: () => false,
+    get: () => copy.get(),
+    keep: (payload) => {
+      copy.keep(payload);
+      kept?.();
+    },
+  };
+}
