@@ -5,9 +5,9 @@ import {
   forgetOnSignOut,
   ListCopy,
   readThroughCopy,
+  refreshingCopy,
   singleton,
   type Envelope,
-  type MemoryCopy,
 } from '../repository';
 import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
 import { ResidentRepository } from '../residents/residentRepository';
@@ -15,18 +15,6 @@ import { loadCoupons, saveCoupons } from '../store/residentAndBenefitBoxes';
 import { loadBrisamarCoupons, saveBrisamarCoupons } from './brisamarCouponBoxes';
 import { BrisamarCouponApi, CouponApi, type CouponsEnvelope } from './couponApi';
 import { sortNewestFirst } from './couponOrder';
-
-/** The copy as a refresh sees it: never a reason to skip the network. */
-function refreshing<T>(copy: MemoryCopy<T[]>, kept: () => void = () => undefined): MemoryCopy<T[]> {
-  return {
-    has: () => false,
-    get: () => copy.get(),
-    keep: (payload) => {
-      copy.keep(payload);
-      kept();
-    },
-  };
-}
 
 function listOf<T>(value: Envelope<'transacciones', T[] | null>): CouponsEnvelope<T> {
   return { ...value, transacciones: value.transacciones ?? [] };
@@ -65,7 +53,7 @@ export class CouponRepository {
     const residentId = resident.id;
     return readThroughCopy<'transacciones', Coupon[]>({
       envelopeKey: 'transacciones',
-      copy: refreshing(this.copy),
+      copy: refreshingCopy(this.copy),
       isOnline: () => ConnectivityService.shared.isOnline,
       fetch: () => this.api.fetchCoupons(residentId),
       box: {
@@ -122,7 +110,7 @@ export class BrisamarCouponRepository {
     const userId = user.id;
     return readThroughCopy<'transacciones', BrisamarCoupon[]>({
       envelopeKey: 'transacciones',
-      copy: refreshing(this.copy, () => {
+      copy: refreshingCopy(this.copy, () => {
         this.owner = userId;
       }),
       isOnline: () => ConnectivityService.shared.isOnline,
