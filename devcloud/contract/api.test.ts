@@ -1,10 +1,10 @@
 import { get, post } from 'aws-amplify/api';
-import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
+import { confirmSignUp, fetchAuthSession, signIn, signOut, signUp } from 'aws-amplify/auth';
 import { AwsClient } from 'aws4fetch';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../src/backing';
 import type { RunningDevcloud } from '../src/index';
-import { ids, startConfigured } from './harness';
+import { ids, latestCode, startConfigured } from './harness';
 
 let devcloud: RunningDevcloud;
 beforeAll(async () => {
@@ -174,5 +174,50 @@ describe('the signed REST API', () => {
     // The untouched requests still pass, so the refusals above are the changes' doing.
     expect((await fetch(signedGet)).status).toBe(200);
     expect((await fetch(declaredPost)).status).toBe(200);
+  });
+});
+
+describe('account deletion through the council API', () => {
+  const username = '11111111-1';
+  const password = 'clave-secreta';
+
+  async function registerAndSignIn(): Promise<void> {
+    await signUp({
+      username,
+      password,
+      options: { userAttributes: { email: `${username}@correo.test`, name: 'Rosa Vidal' } },
+    });
+    const code = await latestCode(devcloud.url, username, 'signup');
+    await confirmSignUp({ username, confirmationCode: code });
+    await signIn({ username, password });
+  }
+
+  async function residentId(): Promise<number> {
+    const answer = await get({
+      apiName: 'apitest',
+      path: '/vecinov2',
+      options: { queryParams: { rut: username.toUpperCase() } },
+    }).response;
+    return ((await answer.body.json()) as { id: number }).id;
+  }
+
+  it('removes the user from the pool, so the RUT can sign in no more and register again', async () => {
+    await registerAndSignIn();
+    const firstId = await residentId();
+    const deletion = await post({
+      apiName: 'apitest',
+      path: '/eliminarusuario',
+      options: { queryParams: { rut: username.toUpperCase() }, body: {} },
+    }).response;
+    expect(deletion.statusCode).toBe(200);
+    await signOut();
+
+    await expect(signIn({ username, password })).rejects.toMatchObject({
+      name: 'UserNotFoundException',
+    });
+    await registerAndSignIn();
+    // A new resident record: the deleted one keeps only the partners' history.
+    expect(await residentId()).not.toBe(firstId);
+    await signOut();
   });
 });

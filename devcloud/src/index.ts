@@ -79,6 +79,8 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
   const actualPort = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${actualPort}`;
 
+  // The API is built before the pool it must tell, so the pool is looked up when a deletion comes.
+  let pool: UserPool | null = null;
   let built: DevcloudServer;
   try {
     built = buildServer({
@@ -88,7 +90,13 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
       now,
       quiet: options.quiet ?? false,
       preventUserExistenceErrors: options.preventUserExistenceErrors ?? false,
-      api: createApi({ db, publicBaseUrl: `${baseUrl}/s3/${ids.bucket}/`, now }),
+      api: createApi({
+        db,
+        publicBaseUrl: `${baseUrl}/s3/${ids.bucket}/`,
+        now,
+        // The app itself never deletes the pool user: the council's deletion frees the RUT there too.
+        onAccountDeleted: (rut) => pool?.removeUser(rut),
+      }),
       resetData: () => resetDatabase(db, now()),
       seedAccounts: (pool) => seedAccounts(pool, false),
       onSignUp: (user) =>
@@ -98,6 +106,7 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
           now(),
         ),
     });
+    pool = built.pool;
     seedAccounts(built.pool, true);
   } catch (error) {
     server.close();

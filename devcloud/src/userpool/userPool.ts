@@ -135,6 +135,14 @@ export class UserPool {
     return this.findUser(username) !== undefined;
   }
 
+  /** Drops a user with their codes and sessions, so the name can sign up again; unknown names pass. */
+  removeUser(username: string): void {
+    const name = username.toLowerCase();
+    this.db.prepare('DELETE FROM pool_users WHERE username = ?').run(name);
+    this.codes.forget(name);
+    this.db.prepare('DELETE FROM pool_sessions WHERE username = ?').run(name);
+  }
+
   /** Empties the pool: accounts, codes, sessions and pending sign-ins. */
   clear(): void {
     this.db.exec('DELETE FROM pool_users; DELETE FROM pool_sessions;');
@@ -363,9 +371,7 @@ export class UserPool {
 
   private deleteUser(input: Record<string, unknown>) {
     const user = this.userOfAccessToken(requireText(input, 'AccessToken'));
-    this.db.prepare('DELETE FROM pool_users WHERE username = ?').run(user.username);
-    this.codes.forget(user.username);
-    this.db.prepare('DELETE FROM pool_sessions WHERE username = ?').run(user.username);
+    this.removeUser(user.username);
     return {};
   }
 
