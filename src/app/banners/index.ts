@@ -1,0 +1,3 @@
+export { BannerHost } from './BannerHost';
+export { showBanner, hideBanner, type Banner } from './bannerStore';
+export { showOfflineBanner, offlineBannerMs } from './offlineBanner';
