@@ -57,6 +57,8 @@ describe('fault switches on API endpoints', () => {
     ['a marker word', { body: 'sin_comercios' }, 200, 'sin_comercios'],
     ['a body missing its list key', { body: '{"otra":[]}' }, 200, '{"otra":[]}'],
     ['malformed JSON', { body: '{"comercio":[' }, 200, '{"comercio":['],
+    ['a 204, without a body', { status: 204 }, 204, ''],
+    ['a 304, without a body', { status: 304 }, 304, ''],
   ])(
     'serves %s in place of the endpoint, after the signature check',
     async (_name, fault, status, body) => {
@@ -99,6 +101,7 @@ describe('fault switches on API endpoints', () => {
     [{ endpoint: 'categorias' }, 'needs'],
     [{ endpoint: 'categorias', status: 99 }, 'status'],
     [{ endpoint: 'categorias', body: { a: 1 } }, 'body'],
+    [{ endpoint: 'categorias', status: 204, body: '{}' }, 'no body'],
   ])('refuses a fault that is not one: %j', async (fault, word) => {
     const answer = await dev('/faults', fault);
     expect(answer.status).toBe(400);

@@ -17,8 +17,12 @@ export interface FaultRule {
 
 export type FaultAction =
   | { kind: 'drop'; delayMs: number }
-  | { kind: 'answer'; delayMs: number; status: number; body: string }
+  /** `body` is null for the statuses whose answers carry none (204, 205, 304). */
+  | { kind: 'answer'; delayMs: number; status: number; body: string | null }
   | { kind: 'delay'; delayMs: number };
+
+// HTTP forbids a body on these answers, and the server refuses to send one.
+const statusesWithoutBody = new Set([204, 205, 304]);
 
 /** Reads a rule sent by a test; a text naming the problem when it is not one. */
 export function parseFaultRule(value: unknown): FaultRule | string {
@@ -63,6 +67,13 @@ export function parseFaultRule(value: unknown): FaultRule | string {
       return '"times" must be a whole number from 1';
     }
     rule.times = input.times as number;
+  }
+  if (
+    rule.status !== undefined &&
+    statusesWithoutBody.has(rule.status) &&
+    rule.body !== undefined
+  ) {
+    return `a ${rule.status} answer has no body: leave out "body"`;
   }
   if (rule.status === undefined && rule.body === undefined && !rule.drop && !rule.delayMs) {
     return 'a fault needs "status", "body", "delayMs" or "drop"';
@@ -113,6 +124,7 @@ export class FaultSwitches {
     if (rule.drop) return { kind: 'drop', delayMs };
     if (rule.status === undefined && rule.body === undefined) return { kind: 'delay', delayMs };
     const status = rule.status ?? 200;
+    if (statusesWithoutBody.has(status)) return { kind: 'answer', delayMs, status, body: null };
     return {
       kind: 'answer',
       delayMs,

@@ -131,7 +131,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     if (fault?.kind === 'answer') {
       return new Response(fault.body, {
         status: fault.status,
-        headers: { 'Content-Type': 'application/json' },
+        headers: fault.body === null ? {} : { 'Content-Type': 'application/json' },
       });
     }
 
