@@ -1,5 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
+import { servicesRoute } from '../../services/servicesRoutes';
 import {
   notFoundRoute,
   PageRoute,
@@ -35,7 +36,7 @@ export const shellRoute: FeatureRoutes = (settings) => {
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
 
-  constructor(features: readonly FeatureRoutes[] = [shellRoute, accountRoute]) {
+  constructor(features: readonly FeatureRoutes[] = [shellRoute, accountRoute, servicesRoute]) {
     this.#features = features;
   }
 

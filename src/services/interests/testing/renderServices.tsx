@@ -1,0 +1,74 @@
+import { act, render } from '@testing-library/react';
+import type { AuthService } from '../../../account/session/authService';
+import { AuthenticationBloc } from '../../../account/session/authenticationBloc';
+import { settle } from '../../../account/testing/accountWorld';
+import { AppThemeProvider } from '../../../app/theme';
+import { initI18nForTests } from '../../../platform/i18n/testing';
+import {
+  Navigator,
+  NavigatorKey,
+  PageRoute,
+  type NavigatorController,
+} from '../../../platform/navigation';
+import { BlocValueProvider } from '../../../platform/state';
+import { servicesRoute, type ServicesHolders } from '../../servicesRoutes';
+
+export const signedInRut = '12345678-5';
+
+/** An authentication holder that only knows who is signed in, which is all these screens read. */
+function signedInAuthentication(): AuthenticationBloc {
+  const authService = { signedInUser: { rut: signedInRut, email: 'ana@example.cl' } };
+  return new AuthenticationBloc({
+    authService: authService as unknown as AuthService,
+    cleanup: { clearBoxes: () => Promise.resolve(), forgetMemoryCopies: [] },
+    obtainPreferences: () => Promise.reject(new Error('not used')),
+    loadProgrammeUser: () => Promise.resolve(),
+  });
+}
+
+/**
+ * The council-service routes on a real page stack, over a first page "/menu"; every other name is a
+ * stub page that shows it, so tests can see where a screen leads.
+ */
+export async function renderServices(holders: Partial<ServicesHolders> = {}) {
+  await initI18nForTests('es');
+  // The routes load their screens when first opened; loading them here keeps each open quick.
+  await Promise.all([
+    import('../InterestsScreen'),
+    import('../InterestsOnboardingScreen'),
+    import('../../howto/HowToScreen'),
+  ]);
+  const key = new NavigatorKey();
+  const missing = () => {
+    throw new Error('this test gave no holder for the route');
+  };
+  const all: ServicesHolders = { interests: missing, interestsOnboarding: missing, ...holders };
+  render(
+    <AppThemeProvider>
+      <BlocValueProvider value={signedInAuthentication()}>
+        <Navigator
+          navigatorKey={key}
+          transitionMs={0}
+          browserHistory={false}
+          generateRoute={(settings) =>
+            settings.name === '/'
+              ? new PageRoute({ settings: { name: '/menu' }, builder: () => <p>page /menu</p> })
+              : (servicesRoute(settings, all) ??
+                new PageRoute({ settings, builder: () => <p>page {settings.name}</p> }))
+          }
+        />
+      </BlocValueProvider>
+    </AppThemeProvider>,
+  );
+  const navigator = key.current as NavigatorController;
+
+  async function open(name: string, args?: unknown) {
+    act(() => void navigator.pushNamed(name, { arguments: args }));
+    await act(settle);
+  }
+
+  /** The names of the stack's routes, bottom first; unnamed ones (dialogs, overlays) as "-". */
+  const stack = () => navigator.routes.map((route) => route.settings.name ?? '-');
+
+  return { navigator, open, stack };
+}
