@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import { FakeConnectivityMonitor } from '../../platform/connectivity';
 import { replacePreferenceBackend } from '../../platform/preferences';
 import { settle } from '../testing/accountWorld';
 import { renderAccount } from '../testing/renderAccount';
@@ -95,6 +97,23 @@ describe('the sign-in screen', () => {
       expect(app.lastOpened()?.name).toBe(opened);
     } finally {
       window.history.pushState({}, '', '/');
+    }
+  });
+
+  it('announces each loss of the connection while it is shown, and nothing when it comes back', async () => {
+    const monitor = new FakeConnectivityMonitor('wifi');
+    ConnectivityService.replaceShared(new ConnectivityService(monitor));
+    try {
+      const app = await renderAccount();
+      await app.open('/login');
+      act(() => monitor.change('none'));
+      await act(settle);
+      expect(screen.getAllByText('Sin conexión a internet')).toHaveLength(1);
+      act(() => monitor.change('wifi'));
+      await act(settle);
+      expect(screen.getAllByText('Sin conexión a internet')).toHaveLength(1);
+    } finally {
+      ConnectivityService.replaceShared(null);
     }
   });
 });

@@ -9,7 +9,12 @@ import {
   TextController,
   dropFocus,
 } from '../../app/shared/fields';
+import { showOfflineBanner } from '../../app/banners';
 import { assetUrl } from '../../app/shared/images';
+import {
+  ConnectivityService,
+  type OnlineChanges,
+} from '../../backend/connectivity/connectivityService';
 import { WideButton } from '../../app/shared/layout';
 import { appColors } from '../../app/theme/colors';
 import { TrackType, UsageTraceService } from '../../backend/trace/usage/usageTraceService';
@@ -36,10 +41,17 @@ import { resetLinkArguments } from './resetLink';
 export interface LoginScreenProps {
   /** Reads the link the app was opened with; the device's unless given. */
   readLink?: () => Promise<string | null>;
+  /** The connectivity changes; the shared service's unless given. */
+  onlineChanges?: () => OnlineChanges;
 }
 
+const sharedOnlineChanges = () => ConnectivityService.shared.onlineChanges();
+
 /** The sign-in screen of the route "/login". */
-export function LoginScreen({ readLink = readLaunchLink }: LoginScreenProps) {
+export function LoginScreen({
+  readLink = readLaunchLink,
+  onlineChanges = sharedOnlineChanges,
+}: LoginScreenProps) {
   return (
     <AccountPage back={false} topGap="3vh">
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -52,13 +64,19 @@ export function LoginScreen({ readLink = readLaunchLink }: LoginScreenProps) {
       </Box>
       <Box sx={{ height: '5vh' }} />
       <Illustration path="assets/images/ilustracion1.png" widthPercent={60} />
-      <LoginForm readLink={readLink} />
+      <LoginForm readLink={readLink} onlineChanges={onlineChanges} />
       <Box sx={{ height: 20 }} />
     </AccountPage>
   );
 }
 
-export function LoginForm({ readLink }: { readLink: () => Promise<string | null> }) {
+export function LoginForm({
+  readLink,
+  onlineChanges,
+}: {
+  readLink: () => Promise<string | null>;
+  onlineChanges: () => OnlineChanges;
+}) {
   const bloc = useBloc(LoginBloc);
   const authentication = useBloc(AuthenticationBloc);
   const ui = useAccountUi();
@@ -84,6 +102,9 @@ export function LoginForm({ readLink }: { readLink: () => Promise<string | null>
       if (shown.current && resetLinkArguments(link)) void ui.navigator.pushNamed('/olvidar_pass');
     });
   }, [ui, readLink]);
+
+  // Losing the connection while the form is shown is announced at once.
+  useEffect(() => onlineChanges().listen(showOfflineBanner), [onlineChanges]);
 
   const signIn = () => {
     dropFocus();
