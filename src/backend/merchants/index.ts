@@ -1,0 +1,7 @@
+export { MerchantApi, BrisamarDirectoryApi, type MerchantsEnvelope } from './merchantApi';
+export {
+  MerchantRepository,
+  BrisamarMerchantRepository,
+  MerchantListFailure,
+} from './merchantRepository';
+export * from './merchantBoxes';

@@ -1,0 +1,193 @@
+import type { BrisamarMerchant, Merchant } from '../../records/merchants';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import {
+  envelope,
+  isSuccess,
+  KeyedCopy,
+  ListCopy,
+  readThroughCopy,
+  refreshingCopy,
+  singleton,
+  type BoxSlot,
+} from '../repository';
+import { BrisamarDirectoryApi, MerchantApi, type MerchantsEnvelope } from './merchantApi';
+import {
+  loadAllBrisamarMerchants,
+  loadAllMerchants,
+  loadBrisamarMerchantById,
+  loadBrisamarMerchantsByCategory,
+  loadMerchantById,
+  loadMerchantsByCategory,
+  loadNewMerchants,
+  saveAllBrisamarMerchants,
+  saveAllMerchants,
+  saveBrisamarMerchantById,
+  saveBrisamarMerchantsByCategory,
+  saveMerchantById,
+  saveMerchantsByCategory,
+  saveNewMerchants,
+} from './merchantBoxes';
+
+/** A whole-list fetch that the server did not answer with data: its status is the failure. */
+export class MerchantListFailure extends Error {
+  constructor(readonly status: number | string) {
+    super(`The merchant list answered ${String(status)}`);
+    this.name = 'MerchantListFailure';
+  }
+}
+
+const online = () => ConnectivityService.shared.isOnline;
+
+/**
+ * A whole list answered as a plain list: memory, else the network (failing with the status), else
+ * the box. `keepOffline` says whether an offline load becomes the held list.
+ */
+async function wholeList<T>(
+  held: ListCopy<T>,
+  fetch: () => Promise<MerchantsEnvelope<T>>,
+  box: BoxSlot<'comercios', T[]>,
+  keepOffline: boolean,
+): Promise<T[]> {
+  if (held.has()) return held.items;
+  if (online()) {
+    const answer = await fetch();
+    if (!isSuccess(answer)) throw new MerchantListFailure(answer.status);
+    box.save(answer);
+    held.keep(answer.comercios);
+    return held.items;
+  }
+  const loaded = box.load().comercios;
+  if (!keepOffline) return loaded;
+  held.keep(loaded);
+  return held.items;
+}
+
+/** The family's shared category and by-id rules; the two repositories differ only in details. */
+abstract class MerchantFamily<T extends { id: number }> {
+  /** By the category id's decimal text. */
+  readonly categories = new KeyedCopy<T>();
+
+  protected abstract fetchCategory(categoryId: number): Promise<MerchantsEnvelope<T>>;
+  protected abstract categoryBox(categoryId: number): BoxSlot<'comercios', T[]>;
+
+  getMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<T>> {
+    const entry = this.categories.entry(String(categoryId));
+    if (entry.has()) return Promise.resolve(envelope(200, 'comercios', entry.get()));
+    return this.fetchMerchantsByCategory(categoryId);
+  }
+
+  fetchMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<T>> {
+    return readThroughCopy({
+      envelopeKey: 'comercios',
+      copy: refreshingCopy(this.categories.entry(String(categoryId))),
+      isOnline: online,
+      fetch: () => this.fetchCategory(categoryId),
+      box: this.categoryBox(categoryId),
+    });
+  }
+
+  protected async byId(
+    merchantId: number,
+    fetch: () => Promise<MerchantsEnvelope<T>>,
+    save: (merchantId: number, value: MerchantsEnvelope<T>) => void,
+    load: (merchantId: number) => MerchantsEnvelope<T>,
+  ): Promise<MerchantsEnvelope<T>> {
+    if (!online()) return load(merchantId);
+    const answer = await fetch();
+    if (isSuccess(answer)) save(merchantId, answer);
+    return answer;
+  }
+}
+
+/** The partner merchants of the resident card. None of it is the user's: a sign-out keeps it. */
+export class MerchantRepository extends MerchantFamily<Merchant> {
+  private readonly api = new MerchantApi();
+  readonly all = new ListCopy<Merchant>();
+  readonly newest = new ListCopy<Merchant>();
+
+  static get shared(): MerchantRepository {
+    return singleton('MerchantRepository', () => new MerchantRepository());
+  }
+
+  /** Fails with a `MerchantListFailure` when the server answers without data. */
+  getMerchants(): Promise<Merchant[]> {
+    return wholeList(
+      this.all,
+      () => this.api.fetchMerchants(),
+      { save: saveAllMerchants, load: loadAllMerchants },
+      true,
+    );
+  }
+
+  getNewMerchants(): Promise<Merchant[]> {
+    return wholeList(
+      this.newest,
+      () => this.api.fetchNewMerchants(),
+      { save: saveNewMerchants, load: loadNewMerchants },
+      true,
+    );
+  }
+
+  /** A merchant of the held whole list is answered without a request. */
+  getMerchantById(merchantId: number): Promise<MerchantsEnvelope<Merchant>> {
+    const held = this.all.items.find((merchant) => merchant.id === merchantId);
+    if (held !== undefined) return Promise.resolve(envelope(200, 'comercios', [held]));
+    return this.byId(
+      merchantId,
+      () => this.api.fetchMerchantById(merchantId),
+      saveMerchantById,
+      loadMerchantById,
+    );
+  }
+
+  protected fetchCategory(categoryId: number): Promise<MerchantsEnvelope<Merchant>> {
+    return this.api.fetchMerchantsByCategory(categoryId);
+  }
+
+  protected categoryBox(categoryId: number): BoxSlot<'comercios', Merchant[]> {
+    return {
+      save: (value) => saveMerchantsByCategory(value.comercios, categoryId),
+      load: () => loadMerchantsByCategory(categoryId),
+    };
+  }
+}
+
+/** The programme's merchant directory. */
+export class BrisamarMerchantRepository extends MerchantFamily<BrisamarMerchant> {
+  protected readonly api = new BrisamarDirectoryApi();
+  readonly all = new ListCopy<BrisamarMerchant>();
+
+  static get shared(): BrisamarMerchantRepository {
+    return singleton('BrisamarMerchantRepository', () => new BrisamarMerchantRepository());
+  }
+
+  /** As the resident list, but an offline load is not held, so the next online call fetches. */
+  getMerchants(): Promise<BrisamarMerchant[]> {
+    return wholeList(
+      this.all,
+      () => this.api.fetchMerchants(),
+      { save: saveAllBrisamarMerchants, load: loadAllBrisamarMerchants },
+      false,
+    );
+  }
+
+  getMerchantById(merchantId: number): Promise<MerchantsEnvelope<BrisamarMerchant>> {
+    return this.byId(
+      merchantId,
+      () => this.api.fetchMerchantById(merchantId),
+      saveBrisamarMerchantById,
+      loadBrisamarMerchantById,
+    );
+  }
+
+  protected fetchCategory(categoryId: number): Promise<MerchantsEnvelope<BrisamarMerchant>> {
+    return this.api.fetchMerchantsByCategory(categoryId);
+  }
+
+  protected categoryBox(categoryId: number): BoxSlot<'comercios', BrisamarMerchant[]> {
+    return {
+      save: (value) => saveBrisamarMerchantsByCategory(categoryId, value),
+      load: () => loadBrisamarMerchantsByCategory(categoryId),
+    };
+  }
+}
