@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { mountDevRoutes } from '../dev/routes';
+import { mountCardSite } from '../site/cardSite';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
@@ -153,6 +154,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   });
 
   mountObjectRoutes(app, { bucket: ids.bucket, region: ids.region, store, now, lookup });
+  mountCardSite(app);
 
   mountDevRoutes(app, {
     outbox,
