@@ -1,0 +1,93 @@
+import type { Notification } from '../../records/news';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import {
+  forgetOnSignOut,
+  ListCopy,
+  readThroughCopy,
+  singleton,
+  skippingMemory,
+  type MemoryCopy,
+} from '../repository';
+import {
+  BrisamarNotificationApi,
+  NotificationApi,
+  type NotificationFeedApi,
+  type NotificationsEnvelope,
+} from './notificationApi';
+import {
+  brisamarNotificationBoxes,
+  residentNotificationBoxes,
+  type NotificationBoxes,
+} from './notificationBoxes';
+
+/**
+ * One inbox. The memory copy is one list whichever id it was fetched for, so it belongs to the
+ * signed-in user and is forgotten at sign-out; the box keeps one entry per id.
+ */
+export class NotificationFeedRepository {
+  private readonly copy = new ListCopy<Notification>();
+
+  constructor(
+    private readonly api: NotificationFeedApi,
+    private readonly boxes: NotificationBoxes,
+  ) {}
+
+  /** Newest first; the inbox shows it without a call when it is not empty. */
+  get notifications(): Notification[] {
+    return this.copy.items;
+  }
+
+  getNotifications(idText: string): Promise<NotificationsEnvelope> {
+    return this.read(idText, this.copy);
+  }
+
+  /** Skips the memory copy (the inbox's refresh); a good answer replaces it. */
+  fetchNotifications(idText: string): Promise<NotificationsEnvelope> {
+    return this.read(idText, skippingMemory(this.copy, 'replace'));
+  }
+
+  /** Empties the list in place, so whoever shows it sees it empty too. */
+  clear(): void {
+    this.copy.forget();
+  }
+
+  private read(idText: string, copy: MemoryCopy<Notification[]>): Promise<NotificationsEnvelope> {
+    return readThroughCopy({
+      envelopeKey: 'notificaciones',
+      copy,
+      isOnline: () => ConnectivityService.shared.isOnline,
+      fetch: () => this.api.fetchNotifications(idText),
+      box: {
+        save: (value) => this.boxes.save(idText, value),
+        load: () => this.boxes.load(idText),
+      },
+    });
+  }
+}
+
+export class NotificationRepository extends NotificationFeedRepository {
+  static get shared(): NotificationRepository {
+    return singleton('NotificationRepository', () => {
+      const repository = new NotificationRepository(
+        new NotificationApi(),
+        residentNotificationBoxes,
+      );
+      forgetOnSignOut('NotificationRepository', () => repository.clear());
+      return repository;
+    });
+  }
+}
+
+/** The programme's inbox; forgotten at sign-out too, so the next user never sees it. */
+export class BrisamarNotificationRepository extends NotificationFeedRepository {
+  static get shared(): BrisamarNotificationRepository {
+    return singleton('BrisamarNotificationRepository', () => {
+      const repository = new BrisamarNotificationRepository(
+        new BrisamarNotificationApi(),
+        brisamarNotificationBoxes,
+      );
+      forgetOnSignOut('BrisamarNotificationRepository', () => repository.clear());
+      return repository;
+    });
+  }
+}
