@@ -121,7 +121,9 @@ export function DeleteAccountScreen() {
     }
     if (state instanceof DeleteAccountFailed) {
       await ui.message('delete.button_delete', state.message);
-      if (shown.current && credentialRefusals.has(state.message)) signOutToLogin();
+      if (shown.current && (state.signedOut || credentialRefusals.has(state.message))) {
+        signOutToLogin();
+      }
     } else if (state instanceof AccountDeleted) {
       await ui.message('delete.button_delete', 'delete.delete_successfully');
       signOutToLogin();

@@ -86,7 +86,7 @@ describe('DeleteAccountBloc', () => {
       world.bloc.add(new DeleteAccountRequested(password)),
     );
     expect(states.map(String)).toHaveLength(2);
-    expect(states[1]).toEqual(new DeleteAccountFailed(message));
+    expect(states[1]).toMatchObject({ message });
     expect(preferences.values.size).toBe(2);
   });
 
@@ -95,5 +95,34 @@ describe('DeleteAccountBloc', () => {
     await statesDuring(bloc, () => bloc.add(new DeleteAccountRequested('abcde')));
     expect(client.calls).toEqual([]);
     expect(requests.deleted).toEqual([]);
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof signedInWorld>>) => void, boolean]>([
+    [
+      'a refusal after the check signed out',
+      (w) =>
+        w.client.failNext(
+          'signIn',
+          FakeIdentityClient.refusal('Attempt limit exceeded, please try after some time.'),
+        ),
+      true,
+    ],
+    [
+      'no network before the check signed out',
+      (w) => w.client.failNext('getCurrentUser', FakeIdentityClient.clientTrouble()),
+      false,
+    ],
+    [
+      'an unconfirmed e-mail, still signed in',
+      (w) => void (w.client.attributes = poolAttributes('a@b.cl', 'false')),
+      false,
+    ],
+  ])('tells whether the device is still signed in after %s', async (_case, arrange, signedOut) => {
+    const world = await signedInWorld();
+    arrange(world);
+    const states = await statesDuring(world.bloc, () =>
+      world.bloc.add(new DeleteAccountRequested('secret1')),
+    );
+    expect(states.at(-1)).toMatchObject({ signedOut });
   });
 });

@@ -19,11 +19,15 @@ export class DeleteAccountInitial extends DeleteAccountState {}
 export class DeleteAccountInProgress extends DeleteAccountState {}
 
 export class DeleteAccountFailed extends DeleteAccountState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The password check left the device signed out of the pool, so the screen must sign out. */
+    readonly signedOut = false,
+  ) {
     super();
   }
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.signedOut];
   }
 }
 
@@ -57,12 +61,11 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountRequested, DeleteAccoun
       return;
     }
     const verified = await this.authService.verifyPassword(event.password);
-    if (!verified.ok) {
-      emit(new DeleteAccountFailed(verified.text ?? genericErrorMessage));
-      return;
-    }
-    if (!verified.value) {
-      emit(new DeleteAccountFailed(deletionErrorText));
+    if (!verified.ok || !verified.value) {
+      // The check signs out before it signs in again, so a refusal may leave nobody signed in.
+      const signedOut = !(await this.authService.hasPoolSession());
+      const message = verified.ok ? deletionErrorText : (verified.text ?? genericErrorMessage);
+      emit(new DeleteAccountFailed(message, signedOut));
       return;
     }
     const deleted = await this.authService.deleteUserAccount();

@@ -93,6 +93,11 @@ export class AuthService {
     return this.gateway.reauthenticate(password);
   }
 
+  /** Whether the device still holds a session of the pool (a password check may have ended it). */
+  hasPoolSession(): Promise<boolean> {
+    return this.gateway.hasSession();
+  }
+
   /** Asks the council's API to delete the signed-in resident; true when it answered 200. */
   async deleteUserAccount(): Promise<AuthResult<boolean>> {
     try {

@@ -17,6 +17,8 @@ export interface AuthGateway {
   updatePassword(oldPassword: string, newPassword: string): Promise<AuthResult>;
   /** Signs out and in again with the password; true when that worked for a confirmed e-mail. */
   reauthenticate(password: string): Promise<AuthResult<boolean>>;
+  /** Whether the device holds a session of the pool at all, without asking the pool. */
+  hasSession(): Promise<boolean>;
 }
 
 export interface SignUpGateway {
@@ -134,6 +136,15 @@ export class IdentityAuthGateway implements AuthGateway {
 
   updatePassword(oldPassword: string, newPassword: string): Promise<AuthResult> {
     return attempt(() => this.client.updatePassword(oldPassword, newPassword), anyIdentityFailure);
+  }
+
+  async hasSession(): Promise<boolean> {
+    try {
+      await this.client.getCurrentUser();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async reauthenticate(password: string): Promise<AuthResult<boolean>> {
