@@ -86,6 +86,7 @@ describe('DeleteAccountBloc', () => {
       world.bloc.add(new DeleteAccountRequested(password)),
     );
     expect(states.map(String)).toHaveLength(2);
+    expect(states[1]).toBeInstanceOf(DeleteAccountFailed);
     expect(states[1]).toMatchObject({ message });
     expect(preferences.values.size).toBe(2);
   });
