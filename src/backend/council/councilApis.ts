@@ -1,0 +1,59 @@
+import { CouncilInfo, CouncilOffice, EmergencyDirectory, FaqList } from '../../records/services';
+import type { ApiAnswer } from '../api/apiClient';
+import { ApiClient } from '../api/apiClient';
+import {
+  decodeAnswer,
+  envelope,
+  parseMessageList,
+  parseWholeBodyRecord,
+  type Envelope,
+} from '../repository';
+
+export type OfficesEnvelope = Envelope<'sucursales', CouncilOffice[] | null>;
+export type CouncilInfoEnvelope = Envelope<'muni', CouncilInfo | null>;
+export type EmergencyEnvelope = Envelope<'emergencias', EmergencyDirectory | null>;
+export type FaqEnvelope = Envelope<'preguntas', FaqList | null>;
+
+/**
+ * The whole body is the record; "message" anywhere in it is a 400, and a body that is JSON null
+ * (the server had nothing) a 500.
+ */
+function wholeBody<K extends string, T>(
+  answer: ApiAnswer,
+  envelopeKey: K,
+  read: (json: unknown) => T,
+): Envelope<K, T | null> {
+  if (decodeAnswer(answer) === null) return envelope(500, envelopeKey, null);
+  return parseWholeBodyRecord(answer, { envelopeKey, read });
+}
+
+export class CouncilInfoApi {
+  /** The list is null, not empty, in the 400 and 500 answers. */
+  async fetchOffices(): Promise<OfficesEnvelope> {
+    return parseMessageList(await ApiClient.shared.get('sucursalmuni'), {
+      listKey: 'sucursal',
+      envelopeKey: 'sucursales',
+      read: (json) => CouncilOffice.fromJson(json),
+      emptyPayload: null,
+    });
+  }
+
+  async fetchCouncilInfo(): Promise<CouncilInfoEnvelope> {
+    const answer = await ApiClient.shared.get('municipalidadv2');
+    return wholeBody(answer, 'muni', (json) => CouncilInfo.fromJson(json));
+  }
+}
+
+export class EmergencyNumberApi {
+  async fetchEmergencyNumbers(): Promise<EmergencyEnvelope> {
+    const answer = await ApiClient.shared.get('emergencia');
+    return wholeBody(answer, 'emergencias', (json) => EmergencyDirectory.fromJson(json));
+  }
+}
+
+export class FaqApi {
+  async fetchFaq(): Promise<FaqEnvelope> {
+    const answer = await ApiClient.shared.get('preguntas');
+    return wholeBody(answer, 'preguntas', (json) => FaqList.fromJson(json));
+  }
+}
