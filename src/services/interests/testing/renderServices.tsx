@@ -1,6 +1,4 @@
 import { act, render } from '@testing-library/react';
-import type { AuthService } from '../../../account/session/authService';
-import { AuthenticationBloc } from '../../../account/session/authenticationBloc';
 import { settle } from '../../../account/testing/accountWorld';
 import { AppThemeProvider } from '../../../app/theme';
 import { initI18nForTests } from '../../../platform/i18n/testing';
@@ -12,19 +10,9 @@ import {
 } from '../../../platform/navigation';
 import { BlocValueProvider } from '../../../platform/state';
 import { servicesRoute, type ServicesHolders } from '../../servicesRoutes';
+import { signedInAuthentication } from './signedInAuthentication';
 
-export const signedInRut = '12345678-5';
-
-/** An authentication holder that only knows who is signed in, which is all these screens read. */
-function signedInAuthentication(): AuthenticationBloc {
-  const authService = { signedInUser: { rut: signedInRut, email: 'ana@example.cl' } };
-  return new AuthenticationBloc({
-    authService: authService as unknown as AuthService,
-    cleanup: { clearBoxes: () => Promise.resolve(), forgetMemoryCopies: [] },
-    obtainPreferences: () => Promise.reject(new Error('not used')),
-    loadProgrammeUser: () => Promise.resolve(),
-  });
-}
+export { signedInRut } from './signedInAuthentication';
 
 /**
  * The council-service routes on a real page stack, over a first page "/menu"; every other name is a
