@@ -40,7 +40,9 @@ export function keyboardAttributes(kind: KeyboardKind | undefined): KeyboardAttr
     case 'phone':
       return { type: 'tel', inputMode: 'tel' };
     case 'email':
-      return { type: 'email', inputMode: 'email' };
+      // A text input with the e-mail keyboard: an "email" input has no caret position, so the fields
+      // that keep the caret at the end would fail on it.
+      return { type: 'text', inputMode: 'email' };
     case 'url':
       return { type: 'url', inputMode: 'url' };
     default:
