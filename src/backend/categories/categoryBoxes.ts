@@ -1,0 +1,35 @@
+import { BrisamarCategory, Category } from '../../records/merchants';
+import { envelope } from '../repository';
+import { bareListAccessor, type RecordGuard } from '../store/accessors';
+import type { BoxName } from '../store/boxNames';
+import { LocalStore } from '../store/localStore';
+import type { CategoriesEnvelope } from './categoryApi';
+
+/** Categories are stored as a bare list under "1"; a load answers 200 with it, or 900 and []. */
+function categoryBox<T>(box: BoxName, isRecord: RecordGuard<T>) {
+  const list = bareListAccessor(() => LocalStore.shared, { box, isRecord });
+  return {
+    save: (categories: readonly T[]) => list.save('1', categories),
+    load: (): CategoriesEnvelope<T> => {
+      const stored: unknown = LocalStore.shared.box(box).get('1');
+      if (Array.isArray(stored) && stored.every((item) => isRecord(item))) {
+        return envelope(200, 'categorias', [...stored]);
+      }
+      return envelope(900, 'categorias', []);
+    },
+  };
+}
+
+const resident = categoryBox(
+  'categoriaBox',
+  (value): value is Category => value instanceof Category,
+);
+const programme = categoryBox(
+  'categoriaBrisamarBox',
+  (value): value is BrisamarCategory => value instanceof BrisamarCategory,
+);
+
+export const saveCategories = resident.save;
+export const loadCategories = resident.load;
+export const saveBrisamarCategories = programme.save;
+export const loadBrisamarCategories = programme.load;

@@ -1,0 +1,93 @@
+import type { BrisamarCategory, Category } from '../../records/merchants';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import { envelope, KeyedCopy, readThroughCopy, refreshingCopy, singleton } from '../repository';
+import { BrisamarCategoryApi, MerchantCategoryApi, type CategoriesEnvelope } from './categoryApi';
+import {
+  loadBrisamarCategories,
+  loadCategories,
+  saveBrisamarCategories,
+  saveCategories,
+} from './categoryBoxes';
+
+interface CategorySource<T> {
+  fetch(): Promise<CategoriesEnvelope<T>>;
+  save(list: readonly T[]): void;
+  load(): CategoriesEnvelope<T>;
+}
+
+/**
+ * The merchant categories of one grid, held under the key 1. What an offline load finds (even
+ * nothing) is held too; an empty copy is no copy, so the next call asks again.
+ */
+class CategoryList<T> {
+  readonly copy = new KeyedCopy<T, number>();
+
+  constructor(private readonly source: CategorySource<T>) {}
+
+  protected get(): Promise<CategoriesEnvelope<T>> {
+    const entry = this.copy.entry(1);
+    if (entry.has()) return Promise.resolve(envelope(200, 'categorias', entry.get()));
+    return this.fetch();
+  }
+
+  protected fetch(): Promise<CategoriesEnvelope<T>> {
+    return readThroughCopy({
+      envelopeKey: 'categorias',
+      copy: refreshingCopy(this.copy.entry(1)),
+      isOnline: () => ConnectivityService.shared.isOnline,
+      fetch: () => this.source.fetch(),
+      box: {
+        save: (value) => this.source.save(value.categorias),
+        load: () => this.source.load(),
+      },
+      offlineKeeps: true,
+    });
+  }
+
+  /** The list the category views read directly. */
+  get held(): T[] {
+    return this.copy.value(1) ?? [];
+  }
+}
+
+export class MerchantCategoryRepository extends CategoryList<Category> {
+  static get shared(): MerchantCategoryRepository {
+    return singleton('MerchantCategoryRepository', () => new MerchantCategoryRepository());
+  }
+
+  constructor() {
+    const api = new MerchantCategoryApi();
+    super({ fetch: () => api.fetchCategories(), save: saveCategories, load: loadCategories });
+  }
+
+  getMerchantCategories(): Promise<CategoriesEnvelope<Category>> {
+    return this.get();
+  }
+
+  fetchMerchantCategories(): Promise<CategoriesEnvelope<Category>> {
+    return this.fetch();
+  }
+}
+
+export class BrisamarCategoryRepository extends CategoryList<BrisamarCategory> {
+  static get shared(): BrisamarCategoryRepository {
+    return singleton('BrisamarCategoryRepository', () => new BrisamarCategoryRepository());
+  }
+
+  constructor() {
+    const api = new BrisamarCategoryApi();
+    super({
+      fetch: () => api.fetchCategories(),
+      save: saveBrisamarCategories,
+      load: loadBrisamarCategories,
+    });
+  }
+
+  getBrisamarCategories(): Promise<CategoriesEnvelope<BrisamarCategory>> {
+    return this.get();
+  }
+
+  fetchBrisamarCategories(): Promise<CategoriesEnvelope<BrisamarCategory>> {
+    return this.fetch();
+  }
+}
