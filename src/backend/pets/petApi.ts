@@ -1,0 +1,50 @@
+import { isJsonObject } from '../../records/json';
+import { Pet } from '../../records/services';
+import { ApiClient } from '../api/apiClient';
+import { decodeAnswer, parseMarkerList, type Envelope } from '../repository';
+import { ObjectStoreUploader, type LocalFile } from '../uploads';
+
+export type PetsEnvelope = Envelope<'mascotas', Pet[] | null>;
+export type PhotoUpdate = { status: 'ok'; newPath: string } | { status: 'error' };
+
+export class PetApi {
+  constructor(private readonly uploader = new ObjectStoreUploader()) {}
+
+  /** A resident without pets is told apart by the marker: {"status": 400, "mascotas": null}. */
+  async fetchPets(residentId: number): Promise<PetsEnvelope> {
+    const answer = await ApiClient.shared.getWithQuery({ id: String(residentId) }, 'mascotas');
+    const parsed = parseMarkerList(answer, {
+      listKey: 'mascotas',
+      envelopeKey: 'mascotas',
+      marker: 'sin_mascota',
+      markerStatus: 400,
+      read: (json) => Pet.fromJson(json),
+    });
+    return parsed.status === 200 ? parsed : { status: parsed.status, mascotas: null };
+  }
+
+  /** Uploads the photo, then points the pet at it; any failure on the way is an "error". */
+  async updatePetPhoto(petId: number, photo: LocalFile): Promise<PhotoUpdate> {
+    try {
+      const key = await this.uploader.uploadPetPhoto(photo, petId);
+      if (!key) return { status: 'error' };
+      const newPath = `public/${key}`;
+      const answer = await ApiClient.shared.putJson({ foto: newPath }, { id: String(petId) });
+      return answer.status === 200 ? { status: 'ok', newPath } : { status: 'error' };
+    } catch {
+      return { status: 'error' };
+    }
+  }
+
+  /** Counts a visit of the pet's card: 200 only when the server said "ok". */
+  async addPetVisit(petId: number): Promise<{ status: 200 | 500 }> {
+    try {
+      const answer = await ApiClient.shared.postJson({ id: petId }, 'mascotas/visitas');
+      const body = answer.status === 200 ? decodeAnswer(answer) : null;
+      const ok = isJsonObject(body) && body.status === 'ok';
+      return { status: ok ? 200 : 500 };
+    } catch {
+      return { status: 500 };
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import type { Pet } from '../../records/services';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import { envelope, forgetOnSignOut, isSuccess, singleton, type Envelope } from '../repository';
+import { ResidentRepository } from '../residents';
+import type { LocalFile } from '../uploads';
+import { PetApi } from './petApi';
+import { loadPets, savePets } from './petBoxes';
+
+/**
+ * What the pets list gets: 200 with the pets (an empty list for a resident without any), 500 when
+ * the server failed, 900 offline with nothing stored, so the list can offer its retry.
+ */
+export type PetsAnswer = Envelope<'mascotas', Pet[]>;
+
+/** The signed-in resident's pets; the list belongs to whoever is signed in, so sign-out forgets it. */
+export class PetRepository {
+  private readonly api = new PetApi();
+  private list: Pet[] = [];
+
+  static get shared(): PetRepository {
+    return singleton('PetRepository', () => {
+      const repository = new PetRepository();
+      forgetOnSignOut('PetRepository', () => repository.clear());
+      return repository;
+    });
+  }
+
+  get pets(): Pet[] {
+    return this.list;
+  }
+
+  /** Fails when no resident is held: the resident must have been loaded first. */
+  async getPets(): Promise<PetsAnswer> {
+    if (this.list.length > 0) return envelope(200, 'mascotas', this.list);
+    const resident = ResidentRepository.shared.resident;
+    if (!resident) throw new Error('No resident is held to ask for pets');
+    if (!ConnectivityService.shared.isOnline) {
+      const stored = loadPets(resident.id);
+      return stored ? envelope(200, 'mascotas', stored) : envelope(900, 'mascotas', []);
+    }
+    const answer = await this.api.fetchPets(resident.id);
+    if (isSuccess(answer) && answer.mascotas) {
+      this.list = answer.mascotas;
+      savePets(resident.id, this.list);
+      return envelope(200, 'mascotas', this.list);
+    }
+    // The marker is the server saying the resident has no pets, which is an answer, not a failure.
+    if (answer.status === 400) return envelope(200, 'mascotas', []);
+    return envelope(500, 'mascotas', []);
+  }
+
+  /** The new stored path, or null when the photo was not changed. */
+  async updatePetPhoto(petId: number, photo: LocalFile): Promise<string | null> {
+    const update = await this.api.updatePetPhoto(petId, photo);
+    return update.status === 'ok' ? update.newPath : null;
+  }
+
+  async addPetVisit(petId: number): Promise<boolean> {
+    return (await this.api.addPetVisit(petId)).status === 200;
+  }
+
+  /** A new empty list, so the next `getPets` asks again (sign-out, the list's refresh). */
+  clear(): void {
+    this.list = [];
+  }
+}
