@@ -21,6 +21,7 @@ import {
   VerifyCodeSucceeded,
   type VerifyCodeState,
 } from './verifyCodeBloc';
+import { readClipboardText } from '../../platform/clipboard';
 
 /** The arguments of "/verificar_code": an absent map is empty, a mistyped value counts as absent. */
 
@@ -32,7 +33,7 @@ export interface VerifyCodeScreenProps {
   readClipboard?: () => Promise<string>;
 }
 
-const defaultReadClipboard = () => navigator.clipboard.readText();
+const defaultReadClipboard = readClipboardText;
 
 /** The code screen of the route "/verificar_code", in its sign-up or its password-reset form. */
 export function VerifyCodeScreen({ isRecoverPassword, readClipboard }: VerifyCodeScreenProps) {
