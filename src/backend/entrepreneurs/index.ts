@@ -1,0 +1,3 @@
+export { EntrepreneurApi, type EntrepreneursEnvelope } from './entrepreneurApi';
+export { EntrepreneurRepository } from './entrepreneurRepository';
+export { saveEntrepreneurs, loadEntrepreneurs } from './entrepreneurBoxes';

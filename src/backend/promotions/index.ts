@@ -1,0 +1,3 @@
+export { PromotionApi, type PromotionsEnvelope } from './promotionApi';
+export { PromotionRepository } from './promotionRepository';
+export { savePromotions, loadPromotions } from './promotionBoxes';
