@@ -1,0 +1,137 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { SearchToggleBloc } from '../../merchants/search/SearchToggleBloc';
+import { useT } from '../../platform/i18n';
+import { useNavigator } from '../../platform/navigation';
+import type { PushMessage } from '../../platform/push';
+import { BlocBuilder, useBloc } from '../../platform/state';
+import { BrisamarDeviceRegistrationBloc } from '../../programme/status/deviceRegistrationBloc';
+import {
+  BrisamarStatusRequested,
+  DeviceTokenReceived,
+} from '../../programme/status/deviceRegistrationValues';
+import { BrisamarCardTab } from '../card/BrisamarCardTab';
+import { useScreenSize } from '../card/useScreenSize';
+import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
+import { AppIcon } from '../icons/AppIcon';
+import { SearchableAppBarTitle } from '../shared/search';
+import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
+import { HomeFrame } from './HomeFrame';
+import { BrisamarHomeTabCubit } from './homeTabCubits';
+import { chooseNotificationsRoute } from './notificationRoutes';
+import { useHomeWiring } from './pushWiring';
+import { PushSnackBar } from './PushSnackBar';
+import { brisamarHomeScaffoldKey } from './scaffoldKey';
+import { CardTabIcon } from './tabIcons';
+
+/** Tabs 0 to 3 select themselves; the programme home traces no tab. */
+export function onBrisamarHomeTabTapped(tabs: BrisamarHomeTabCubit, index: number): void {
+  if (index >= 0 && index <= 3) tabs.emit(index);
+}
+
+export interface BrisamarHomeScreenProps {
+  /** The tabs' bodies from the features that own them; a tab without one shows an empty body. */
+  bodies?: Partial<Record<0 | 2 | 3, ReactNode>>;
+}
+
+/** The programme home: categories, card, map and activities, with the programme drawer. */
+export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
+  const t = useT();
+  const navigator = useNavigator();
+  const tabs = useBloc(BrisamarHomeTabCubit);
+  const registration = useBloc(BrisamarDeviceRegistrationBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const [announced, setAnnounced] = useState<PushMessage | null>(null);
+  // The screen follows the screen's size, so a keyboard or a rotation asks the status again.
+  useScreenSize();
+
+  useEffect(() => {
+    registration.add(new BrisamarStatusRequested());
+  });
+
+  const openFor = (message: PushMessage) =>
+    void navigator.pushNamed(chooseNotificationsRoute(message.data));
+
+  useHomeWiring({
+    topic: 'brisamar',
+    routeFor: (message) => chooseNotificationsRoute(message.data),
+    open: (route) => void navigator.pushNamed(route),
+    announce: setAnnounced,
+    reportPushToken: (token) => {
+      const rut = authentication.authService.signedInUser.rut;
+      registration.add(new DeviceTokenReceived(rut, token));
+    },
+  });
+
+  const tabItems = [
+    {
+      label: t('home.categories'),
+      icon: <AppIcon name="list" sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />,
+    },
+    { label: t('tarjeta.titile_bottom'), icon: <CardTabIcon /> },
+    { label: t('home.map'), icon: <AppIcon name="location_on" /> },
+    { label: t('home.acti'), icon: <AppIcon name="calendar_today" iconStyle="outlined" /> },
+  ];
+
+  return (
+    <BlocBuilder
+      bloc={tabs}
+      builder={(index) => (
+        <>
+          <HomeFrame
+            scaffoldKey={brisamarHomeScaffoldKey}
+            appBar={<BrisamarAppBar index={index} />}
+            body={
+              index === 1 ? (
+                <BrisamarCardTab />
+              ) : (
+                (bodies[index === 2 || index === 3 ? index : 0] ?? <Box sx={{ height: '100%' }} />)
+              )
+            }
+            drawer={<BrisamarHomeDrawer />}
+            tabs={tabItems}
+            selected={index >= 0 && index <= 3 ? index : 0}
+            onTabTapped={(i) => onBrisamarHomeTabTapped(tabs, i)}
+          />
+          <PushSnackBar message={announced} onAction={openFor} onClose={() => setAnnounced(null)} />
+        </>
+      )}
+    />
+  );
+}
+
+function BrisamarAppBar({ index }: { index: number }) {
+  const t = useT();
+  const search = useBloc(SearchToggleBloc);
+  switch (index) {
+    case 0:
+      return (
+        <HomeAppBar
+          scaffoldKey={brisamarHomeScaffoldKey}
+          title={t('home.categories')}
+          actions={<SearchRouteButton route="/buscar_comerciobrisamar" />}
+        />
+      );
+    case 1:
+      return (
+        <HomeAppBar scaffoldKey={brisamarHomeScaffoldKey} title={t('tarjeta.titile_bottom')} />
+      );
+    case 3:
+      // The search toggle comes with the activities list, once it has loaded.
+      return (
+        <HomeAppBar
+          scaffoldKey={brisamarHomeScaffoldKey}
+          title={
+            <SearchableAppBarTitle
+              title={t('home.acti')}
+              controller={search.controller}
+              onChanged={() => undefined}
+            />
+          }
+        />
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,55 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigation';
+import { AppIcon } from '../icons/AppIcon';
+import { appColors } from '../theme';
+import { appBarHeight } from './HomeFrame';
+import type { ScaffoldKey } from './scaffoldKey';
+
+export interface HomeAppBarProps {
+  scaffoldKey: ScaffoldKey;
+  title: ReactNode;
+  actions?: ReactNode;
+}
+
+/** A home's standard app bar: the drawer button, the title in the middle, the tab's actions. */
+export function HomeAppBar({ scaffoldKey, title, actions }: HomeAppBarProps) {
+  return (
+    <AppBar position="static" sx={{ height: appBarHeight }}>
+      <Toolbar sx={{ minHeight: `${appBarHeight}px !important`, px: '4px !important' }}>
+        <Tooltip title="Open navigation menu">
+          <IconButton aria-label="Open navigation menu" onClick={() => scaffoldKey.openDrawer()}>
+            <AppIcon name="menu" color={appColors.white} />
+          </IconButton>
+        </Tooltip>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          {typeof title === 'string' ? (
+            <Typography variant="appBarTitle" component="h1" noWrap>
+              {title}
+            </Typography>
+          ) : (
+            title
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', minWidth: 48, justifyContent: 'flex-end' }}>{actions}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The search action that opens a merchant search page over the home. */
+export function SearchRouteButton({ route }: { route: string }) {
+  const navigator = useNavigator();
+  return (
+    <Tooltip title="Search">
+      <IconButton aria-label="Search" onClick={() => void navigator.pushNamed(route)}>
+        <AppIcon name="search" color={appColors.white} />
+      </IconButton>
+    </Tooltip>
+  );
+}

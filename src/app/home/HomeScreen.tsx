@@ -1,0 +1,146 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { SearchToggleBloc } from '../../merchants/search/SearchToggleBloc';
+import { useT } from '../../platform/i18n';
+import { useNavigator } from '../../platform/navigation';
+import type { PushMessage } from '../../platform/push';
+import { BlocBuilder, useBloc } from '../../platform/state';
+import { DeviceRegistrationBloc } from '../../programme/status/deviceRegistrationBloc';
+import { DeviceTokenReceived } from '../../programme/status/deviceRegistrationValues';
+import { TrackType } from '../../records/enums';
+import { ResidentCardTab } from '../card/ResidentCardTab';
+import { HomeDrawer } from '../drawers/HomeDrawer';
+import { AppIcon } from '../icons/AppIcon';
+import { SearchableAppBarTitle } from '../shared/search';
+import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
+import { HomeFrame } from './HomeFrame';
+import { HomeTabCubit } from './homeTabCubits';
+import { residentInboxRoute } from './notificationRoutes';
+import { useHomeWiring } from './pushWiring';
+import { PushSnackBar } from './PushSnackBar';
+import { homeScaffoldKey } from './scaffoldKey';
+import { CardTabIcon, TagTabIcon } from './tabIcons';
+
+/** The area traced when a tab is tapped; the card tab is not traced. */
+const tabTraces: Record<number, TrackType | undefined> = {
+  1: TrackType.categorias,
+  2: TrackType.eventos,
+  3: TrackType.mapa,
+  4: TrackType.promociones,
+};
+
+/** The bottom bar's tap: trace the area first (never awaited), then select the tab. */
+export function onHomeTabTapped(tabs: HomeTabCubit, index: number): void {
+  if (index < 0 || index > 4) return;
+  const area = tabTraces[index];
+  if (area !== undefined) void new UsageTraceService().trackUsage(area, 0);
+  tabs.emit(index);
+}
+
+export interface HomeScreenProps {
+  /** The tabs' bodies from the features that own them; a tab without one shows an empty body. */
+  bodies?: Partial<Record<1 | 2 | 3 | 4, ReactNode>>;
+}
+
+/** The resident home: five tabs under an app bar that follows the tab, with the resident drawer. */
+export function HomeScreen({ bodies = {} }: HomeScreenProps) {
+  const t = useT();
+  const navigator = useNavigator();
+  const tabs = useBloc(HomeTabCubit);
+  const registration = useBloc(DeviceRegistrationBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const [announced, setAnnounced] = useState<PushMessage | null>(null);
+
+  useHomeWiring({
+    topic: 'valdoria',
+    routeFor: () => residentInboxRoute,
+    open: (route) => void navigator.pushNamed(route),
+    announce: setAnnounced,
+    reportPushToken: (token) => {
+      const rut = authentication.authService.signedInUser.rut;
+      registration.add(new DeviceTokenReceived(rut, token));
+    },
+  });
+
+  const tabItems = [
+    { label: t('tarjeta.titile_bottom'), icon: <CardTabIcon /> },
+    {
+      label: t('home.categories'),
+      icon: <AppIcon name="list" sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />,
+    },
+    { label: t('home.acti'), icon: <AppIcon name="calendar_today" iconStyle="outlined" /> },
+    { label: t('home.map'), icon: <AppIcon name="location_on" /> },
+    { label: t('home.promociones'), icon: <TagTabIcon /> },
+  ];
+
+  return (
+    <BlocBuilder
+      bloc={tabs}
+      builder={(index) => (
+        <>
+          <HomeFrame
+            scaffoldKey={homeScaffoldKey}
+            appBar={<ResidentAppBar index={index} />}
+            body={
+              index >= 1 && index <= 4 ? (
+                (bodies[index as 1 | 2 | 3 | 4] ?? <EmptyTab />)
+              ) : (
+                <ResidentCardTab />
+              )
+            }
+            drawer={<HomeDrawer />}
+            tabs={tabItems}
+            selected={index >= 0 && index <= 4 ? index : 0}
+            onTabTapped={(i) => onHomeTabTapped(tabs, i)}
+          />
+          <PushSnackBar
+            message={announced}
+            onAction={() => void navigator.pushNamed(residentInboxRoute)}
+            onClose={() => setAnnounced(null)}
+          />
+        </>
+      )}
+    />
+  );
+}
+
+function EmptyTab() {
+  return <Box sx={{ height: '100%' }} />;
+}
+
+function ResidentAppBar({ index }: { index: number }) {
+  const t = useT();
+  const search = useBloc(SearchToggleBloc);
+  switch (index) {
+    case 0:
+      return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('tarjeta.titile_bottom')} />;
+    case 1:
+      return (
+        <HomeAppBar
+          scaffoldKey={homeScaffoldKey}
+          title={t('home.categories')}
+          actions={<SearchRouteButton route="/buscar_comercio" />}
+        />
+      );
+    case 2:
+      // The search and filter actions come with the activities list, once it has loaded.
+      return (
+        <HomeAppBar
+          scaffoldKey={homeScaffoldKey}
+          title={
+            <SearchableAppBarTitle
+              title={t('home.acti')}
+              controller={search.controller}
+              onChanged={() => undefined}
+            />
+          }
+        />
+      );
+    case 4:
+      return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('home.promociones')} />;
+    default:
+      return null;
+  }
+}
