@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
+import { homeRoute } from '../home/homeRoutes';
 import {
   notFoundRoute,
   PageRoute,
@@ -36,7 +37,7 @@ export const shellRoute: FeatureRoutes = (settings) => {
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
 
-  constructor(features: readonly FeatureRoutes[] = [shellRoute, accountRoute, servicesRoute]) {
+  constructor(features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute]) {
     this.#features = features;
   }
 
