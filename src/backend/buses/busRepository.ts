@@ -1,0 +1,66 @@
+import type { BusPosition, BusRoute } from '../../records/services';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import {
+  envelope,
+  KeyedCopy,
+  ListCopy,
+  readThroughCopy,
+  singleton,
+  skippingMemory,
+  type MemoryCopy,
+} from '../repository';
+import { BusApi, type BusesEnvelope, type BusRoutesEnvelope } from './busApi';
+import { loadBuses, loadBusRoutes, saveBuses, saveBusRoutes } from './busBoxes';
+
+const isOnline = () => ConnectivityService.shared.isOnline;
+
+export class BusRepository {
+  private readonly api = new BusApi();
+  /** The latest good positions of each route, for offline use only. */
+  private readonly positions = new KeyedCopy<BusPosition>('present');
+  private readonly routes = new ListCopy<BusRoute>();
+
+  static get shared(): BusRepository {
+    return singleton('BusRepository', () => new BusRepository());
+  }
+
+  /**
+   * Positions are live: online every call asks the server. Offline the latest positions held, or
+   * else the box's.
+   */
+  getBuses(routeId: number): Promise<BusesEnvelope> {
+    const held = this.positions.entry(String(routeId));
+    if (!isOnline() && held.has()) return Promise.resolve(envelope(200, 'buses', held.get()));
+    return this.fetchBuses(routeId);
+  }
+
+  /** Asks the server (offline, the box), and saves and holds every good answer. */
+  fetchBuses(routeId: number): Promise<BusesEnvelope> {
+    return readThroughCopy({
+      envelopeKey: 'buses',
+      copy: skippingMemory(this.positions.entry(String(routeId)), 'replace'),
+      isOnline,
+      fetch: () => this.api.fetchBuses(routeId),
+      box: { save: (value) => saveBuses(routeId, value), load: () => loadBuses(routeId) },
+    });
+  }
+
+  getBusRoutes(): Promise<BusRoutesEnvelope> {
+    return this.readRoutes(this.routes);
+  }
+
+  /** Skips the memory copy (the route list's refresh); a good answer replaces it. */
+  fetchBusRoutes(): Promise<BusRoutesEnvelope> {
+    return this.readRoutes(skippingMemory(this.routes, 'replace'));
+  }
+
+  private readRoutes(copy: MemoryCopy<BusRoute[]>): Promise<BusRoutesEnvelope> {
+    return readThroughCopy({
+      envelopeKey: 'recorridos',
+      copy,
+      isOnline,
+      fetch: () => this.api.fetchBusRoutes(),
+      box: { save: saveBusRoutes, load: loadBusRoutes },
+    });
+  }
+}
