@@ -1,0 +1,3 @@
+export { InterestApi, type InterestsEnvelope, type UserInterestsEnvelope } from './interestApi';
+export { InterestRepository } from './interestRepository';
+export * from './interestBoxes';
