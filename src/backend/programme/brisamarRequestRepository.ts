@@ -1,0 +1,95 @@
+import type { BrisamarRequest, Commune, School } from '../../records/programme';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import { envelope, forgetOnSignOut, isSuccess, singleton, type Envelope } from '../repository';
+import { BrisamarRequestApi } from './brisamarRequestApi';
+import { loadBrisamarRequests, saveBrisamarRequests } from './brisamarRequestBoxes';
+
+export type HeldRequests = Envelope<'solicitudes', BrisamarRequest[]>;
+
+/** The labels of the request forms and list, in the order the forms offer them. */
+export const relationshipLabels: ReadonlyMap<number, string> = new Map([
+  [4, 'Abuelo/a'],
+  [9, 'Madre'],
+  [12, 'Padre'],
+  [13, 'Hermano/a'],
+  [22, 'Tutor Legal'],
+  [17, 'Primo/a'],
+  [15, 'Tío/a'],
+]);
+
+export const sexLabels: ReadonlyMap<number, string> = new Map([
+  [0, 'Mujer'],
+  [1, 'Hombre'],
+  [2, 'Omitir'],
+]);
+
+/** A submission the server or the upload refused, with the text (or translation key) to show. */
+export class SubmissionRefused extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'SubmissionRefused';
+  }
+}
+
+/**
+ * The programme user's requests and the catalogues of the request forms. The requests are held once
+ * fetched (an empty list counts) until the sign-out or the list's reload forgets them; schools and
+ * communes are held for the life of the app once a good answer came.
+ */
+export class BrisamarRequestRepository {
+  private requests: BrisamarRequest[] | null = null;
+  private schools: School[] | null = null;
+  private communes: Commune[] | null = null;
+  readonly relationshipLabels = relationshipLabels;
+  readonly sexLabels = sexLabels;
+
+  static get shared(): BrisamarRequestRepository {
+    return singleton('BrisamarRequestRepository', () => new BrisamarRequestRepository());
+  }
+
+  constructor(private readonly api = new BrisamarRequestApi()) {
+    forgetOnSignOut('BrisamarRequestRepository', () => this.clearRequests());
+  }
+
+  /**
+   * The requests with the status they came with: a failed fetch answers its own status (400 or 500)
+   * with an empty list, so the list can show its failed view with a retry rather than "no requests".
+   */
+  async getRequests(userId: number): Promise<HeldRequests> {
+    if (this.requests !== null) return envelope(200, 'solicitudes', this.requests);
+    if (!ConnectivityService.shared.isOnline) return loadBrisamarRequests(userId);
+    const answer = await this.api.fetchRequests(userId);
+    if (!isSuccess(answer) || answer.solicitudes === null) {
+      return envelope(isSuccess(answer) ? 500 : answer.status, 'solicitudes', []);
+    }
+    this.requests = answer.solicitudes;
+    saveBrisamarRequests(userId, envelope(200, 'solicitudes', answer.solicitudes));
+    return envelope(200, 'solicitudes', this.requests);
+  }
+
+  clearRequests(): void {
+    this.requests = null;
+  }
+
+  /** None when the fetch failed; the next call asks again. No connectivity test: the forms do it. */
+  async getSchools(): Promise<School[] | null> {
+    this.schools ??= (await this.api.fetchSchools()).colegios;
+    return this.schools;
+  }
+
+  async getCommunes(): Promise<Commune[] | null> {
+    this.communes ??= (await this.api.fetchCommunes()).comunas;
+    return this.communes;
+  }
+
+  /**
+   * True when the programme took the requests, false on any other failure; a refusal or a failed
+   * upload fails with a `SubmissionRefused` carrying the text to show.
+   */
+  async submitRequests(requests: readonly BrisamarRequest[]): Promise<boolean> {
+    const answer = await this.api.submitRequests(requests);
+    if (answer.status === 'ok') return true;
+    if (answer.error !== undefined) throw new SubmissionRefused(answer.error);
+    return false;
+  }
+}
