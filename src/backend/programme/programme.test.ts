@@ -150,9 +150,12 @@ describe('a request submission', () => {
     const guardian = list.find((r) => r.type === 1);
     const student = list.find((r) => r.type !== 1);
     if (!guardian || !student) throw new Error('the seeded requests lack a guardian or student');
-    guardian.documentPath = 'docs/carnet.jpg';
-    student.documentPath = 'docs/notas.pdf';
-    return [guardian, student];
+    const withDocument = (request: BrisamarRequest, path: string) => {
+      const copy = BrisamarRequest.fromJson(request.toJson());
+      Object.assign(copy, { documentPath: path });
+      return copy;
+    };
+    return [withDocument(guardian, 'docs/carnet.jpg'), withDocument(student, 'docs/notas.pdf')];
   }
 
   function submitter(failOn?: string) {
