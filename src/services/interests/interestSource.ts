@@ -6,10 +6,19 @@ export interface InterestCatalogueAnswer {
   readonly intereses: readonly Interest[];
 }
 
+/**
+ * The resident's choice: 200 with the list, 900 offline with none stored, any other status a failed
+ * request (which leaves the stored choice as it was).
+ */
+export interface UserInterestsAnswer {
+  readonly status: unknown;
+  readonly interes: readonly UserInterest[];
+}
+
 /** What the interests screens need of the interest repository. */
 export interface InterestSource {
   getInterests(): Promise<InterestCatalogueAnswer>;
-  fetchUserInterests(rut: string): Promise<readonly UserInterest[]>;
+  fetchUserInterests(rut: string): Promise<UserInterestsAnswer>;
   /** True when the council kept the choice. */
   saveUserInterests(rut: string, interestIds: readonly number[]): Promise<boolean>;
 }

@@ -21,6 +21,7 @@ import {
   sortByName,
   type InterestCatalogueAnswer,
   type InterestSource,
+  type UserInterestsAnswer,
   type MarkInterestsChosen,
 } from './interestSource';
 
@@ -52,21 +53,26 @@ export class InterestsBloc extends Bloc<InterestsEvent, InterestsState> {
   private async onRequested(event: InterestsRequested, emit: Emitter<InterestsState>) {
     emit(new InterestsLoading());
     let answer: InterestCatalogueAnswer;
+    let choice: UserInterestsAnswer;
     try {
       answer = await this.repository.getInterests();
-      this.userInterests = await this.repository.fetchUserInterests(event.rut);
+      choice = await this.repository.fetchUserInterests(event.rut);
     } catch {
       emit(new InterestsFailed());
       return;
     }
     this.lastAnswer = answer;
-    if (answer.status === 200) {
+    // Without the stored choice the page would offer a save that drops it, so an unread choice
+    // fails the load as the catalogue would.
+    const status = answer.status === 200 ? choice.status : answer.status;
+    if (status === 200) {
+      this.userInterests = choice.interes;
       this.catalogue = sortByName(answer.intereses);
       // Taken afresh from each answer: a reload must not repeat ids, or the save would send them twice.
       this.initialSelection = chosenIds(this.userInterests);
       this.selection.replace(this.initialSelection);
       emit(new InterestsLoaded(this.catalogue, this.initialSelection));
-    } else if (answer.status === OFFLINE_WITH_NOTHING_STORED) {
+    } else if (status === OFFLINE_WITH_NOTHING_STORED) {
       emit(new InterestsUnavailableOffline());
     } else {
       emit(new InterestsFailed());

@@ -63,11 +63,13 @@ describe('the interests page holder', () => {
   });
 
   it.each([
-    [900, InterestsUnavailableOffline],
-    [404, InterestsFailed],
-    [500, InterestsFailed],
-  ])('a catalogue answered %i shows %o', async (status, shown) => {
-    const { bloc } = page({ status });
+    ['a catalogue', { status: 900 }, InterestsUnavailableOffline],
+    ['a catalogue', { status: 404 }, InterestsFailed],
+    ['a catalogue', { status: 500 }, InterestsFailed],
+    ['the stored choice', { choiceStatus: 900 }, InterestsUnavailableOffline],
+    ['the stored choice', { choiceStatus: 500 }, InterestsFailed],
+  ])('%s answered %o shows %o', async (_, options, shown) => {
+    const { bloc } = page(options);
     const states = await statesDuring(bloc, () => bloc.add(new InterestsRequested(rut)));
     expect(states.map((state) => state.constructor)).toEqual([InterestsLoading, shown]);
   });
@@ -142,11 +144,12 @@ describe('the first-sign-in chooser holder', () => {
   });
 
   it.each([
-    [404, InterestsOnboardingFailed],
-    [900, InterestsOnboardingFailed],
-    [200, InterestsOnboardingLoaded],
-  ])('a catalogue answered %i shows %o', async (status, shown) => {
-    const { bloc } = chooser({ status, chosen: [7] });
+    [{ status: 404 }, InterestsOnboardingFailed],
+    [{ status: 900 }, InterestsOnboardingFailed],
+    [{ choiceStatus: 500 }, InterestsOnboardingFailed],
+    [{}, InterestsOnboardingLoaded],
+  ])('answers %o show %o', async (options, shown) => {
+    const { bloc } = chooser({ ...options, chosen: [7] });
     const states = await statesDuring(bloc, () => bloc.add(new InterestsOnboardingRequested(rut)));
     expect(states.at(-1)).toBeInstanceOf(shown);
   });
@@ -188,6 +191,7 @@ describe('the first-sign-in chooser holder', () => {
   it.each([
     ['offline', { offline: true }],
     ['after a failed load', { status: 500 }],
+    ['when the stored choice could not be read', { choiceStatus: 500 }],
   ])('a save %s goes on without erasing the choice kept by the council', async (_, options) => {
     const { bloc, calls } = chooser(options);
     await statesDuring(bloc, () => bloc.add(new InterestsOnboardingRequested(rut)));

@@ -22,6 +22,7 @@ import {
   sortByName,
   type InterestCatalogueAnswer,
   type InterestSource,
+  type UserInterestsAnswer,
   type MarkInterestsChosen,
 } from './interestSource';
 
@@ -52,22 +53,25 @@ export class InterestsOnboardingBloc extends Bloc<
   ) {
     emit(new InterestsOnboardingLoading());
     let answer: InterestCatalogueAnswer;
+    let choice: UserInterestsAnswer;
     try {
       if (await this.connectivity.isOffline()) {
         emit(new InterestsOnboardingOffline());
         return;
       }
       answer = await this.repository.getInterests();
-      this.userInterests = await this.repository.fetchUserInterests(event.rut);
+      choice = await this.repository.fetchUserInterests(event.rut);
     } catch {
       emit(new InterestsOnboardingFailed());
       return;
     }
     this.lastAnswer = answer;
-    if (answer.status !== 200) {
+    // An unread choice fails the load too: saving over it would erase what the council holds.
+    if (answer.status !== 200 || choice.status !== 200) {
       emit(new InterestsOnboardingFailed());
       return;
     }
+    this.userInterests = choice.interes;
     this.catalogue = sortByName(answer.intereses);
     // Taken afresh from each answer, so a reload does not repeat ids in what is saved.
     this.selection.replace(chosenIds(this.userInterests));

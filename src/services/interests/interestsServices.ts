@@ -7,7 +7,7 @@ import type { InterestSource } from './interestSource';
 /** Until the interest repository is wired in, every request reads as a failure the screens show. */
 const interestRepository = (): InterestSource => ({
   getInterests: () => Promise.resolve({ status: 500, intereses: [] }),
-  fetchUserInterests: () => Promise.resolve([]),
+  fetchUserInterests: () => Promise.resolve({ status: 500, interes: [] }),
   saveUserInterests: () => Promise.resolve(false),
 });
 

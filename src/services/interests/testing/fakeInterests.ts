@@ -21,6 +21,8 @@ export interface FakeInterestOptions {
   saveAnswer?: boolean | Error;
   /** The catalogue request fails on the way. */
   catalogueError?: Error;
+  /** The status of the resident's choice; a failed one comes with an empty list. */
+  choiceStatus?: number;
 }
 
 /** An interest repository in memory that records what was saved. */
@@ -30,6 +32,7 @@ export function fakeInterests({
   chosen = [],
   saveAnswer = true,
   catalogueError,
+  choiceStatus = 200,
 }: FakeInterestOptions = {}) {
   const saved: { rut: string; ids: number[] }[] = [];
   const calls: string[] = [];
@@ -45,7 +48,10 @@ export function fakeInterests({
     },
     fetchUserInterests(rut) {
       calls.push(`fetchUserInterests ${rut}`);
-      return Promise.resolve(chosen.map(chose));
+      return Promise.resolve({
+        status: choiceStatus,
+        interes: choiceStatus === 200 ? chosen.map(chose) : [],
+      });
     },
     saveUserInterests(rut, ids) {
       calls.push('saveUserInterests');
