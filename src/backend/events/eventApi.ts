@@ -1,5 +1,5 @@
 import { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
-import { ApiClient } from '../api/apiClient';
+import { ApiClient, type ApiAnswer } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type EventsEnvelope<T> = Envelope<'eventos', T[]>;
@@ -24,7 +24,7 @@ export class EventFeedApi<T> {
     return this.parse(await ApiClient.shared.getWithQuery({ id: String(eventId) }, this.feed.byId));
   }
 
-  private parse(answer: Awaited<ReturnType<ApiClient['get']>>): EventsEnvelope<T> {
+  private parse(answer: ApiAnswer): EventsEnvelope<T> {
     return parseMarkerList(answer, {
       listKey: this.feed.listKey,
       envelopeKey: 'eventos',

@@ -37,9 +37,4 @@ export class PutIfAbsentLists<K extends string, T> {
       box: { save: (value) => this.source.save(id, value), load: () => this.source.load(id) },
     });
   }
-
-  /** The list held for the number, or null when none was kept. */
-  held(id: number): T[] | null {
-    return this.copy.value(String(id));
-  }
 }
