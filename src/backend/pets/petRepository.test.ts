@@ -51,8 +51,12 @@ describe('the pets of the signed-in resident', () => {
     },
   );
 
-  it('fails when a pet does not read, and when no resident is held', async () => {
-    await expect(pets().getPets()).rejects.toThrow();
+  it('answers 500 without asking when no resident is held', async () => {
+    expect(await pets().getPets()).toEqual({ status: 500, mascotas: [] });
+    expect(cloud.requests()).toBe(0);
+  });
+
+  it('fails the whole list when a pet does not read', async () => {
     await signedInResident();
     await cloud.fault({ endpoint: 'mascotas', body: '{"mascotas":[{"id":1,"nombre":"Luna"}]}' });
     await expect(pets().getPets()).rejects.toThrow(TypeError);

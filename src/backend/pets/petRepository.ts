@@ -29,11 +29,14 @@ export class PetRepository {
     return this.list;
   }
 
-  /** Fails when no resident is held: the resident must have been loaded first. */
+  /**
+   * With no resident held there is nobody to ask for: a failure (500) the list can retry once the
+   * resident has been loaded, rather than an exception.
+   */
   async getPets(): Promise<PetsAnswer> {
     if (this.list.length > 0) return envelope(200, 'mascotas', this.list);
     const resident = ResidentRepository.shared.resident;
-    if (!resident) throw new Error('No resident is held to ask for pets');
+    if (!resident) return envelope(500, 'mascotas', []);
     if (!ConnectivityService.shared.isOnline) {
       const stored = loadPets(resident.id);
       return stored ? envelope(200, 'mascotas', stored) : envelope(900, 'mascotas', []);
