@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createAuthenticationBloc } from '../../account/accountServices';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
+import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
 import { configureCloudClient } from '../../platform/cloud';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
@@ -25,7 +26,12 @@ export interface AppRootProps {
  * state holder to every screen. A cloud configuration that fails replaces the app with a clear error
  * and a way to try again, since the splash would otherwise wait for it for ever.
  */
-export function AppRoot({ router, loadProgrammeUser = () => Promise.resolve() }: AppRootProps) {
+const loadProgrammeUserFromRepository = (rut: string) => BrisamarUserRepository.shared.getUser(rut);
+
+export function AppRoot({
+  router,
+  loadProgrammeUser = loadProgrammeUserFromRepository,
+}: AppRootProps) {
   const [appRouter] = useState(() => router ?? new AppRouter());
   const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
   const [attempt, setAttempt] = useState(0);
