@@ -44,12 +44,15 @@ export class BrisamarRequestRepository {
   readonly sexLabels = sexLabels;
 
   static get shared(): BrisamarRequestRepository {
-    return singleton('BrisamarRequestRepository', () => new BrisamarRequestRepository());
+    return singleton('BrisamarRequestRepository', () => {
+      const repository = new BrisamarRequestRepository();
+      forgetOnSignOut('BrisamarRequestRepository', () => repository.clearRequests());
+      return repository;
+    });
   }
 
-  constructor(private readonly api = new BrisamarRequestApi()) {
-    forgetOnSignOut('BrisamarRequestRepository', () => this.clearRequests());
-  }
+  /** Only the shared instance is forgotten at sign-out; others (tests) hold their own data. */
+  constructor(private readonly api = new BrisamarRequestApi()) {}
 
   /**
    * The requests with the status they came with: a failed fetch answers its own status (400 or 500)
