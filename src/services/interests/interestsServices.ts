@@ -1,15 +1,8 @@
 import { ConnectivityService } from '../../backend/connectivity';
+import { InterestRepository } from '../../backend/interests';
 import { obtainPreferences, PreferenceKeys } from '../../platform/preferences';
 import { InterestsBloc } from './interestsBloc';
 import { InterestsOnboardingBloc } from './interestsOnboardingBloc';
-import type { InterestSource } from './interestSource';
-
-/** Until the interest repository is wired in, every request reads as a failure the screens show. */
-const interestRepository = (): InterestSource => ({
-  getInterests: () => Promise.resolve({ status: 500, intereses: [] }),
-  fetchUserInterests: () => Promise.resolve({ status: 500, interes: [] }),
-  saveUserInterests: () => Promise.resolve(false),
-});
 
 /** Records that this account saved or skipped its interests; nothing reads it yet. */
 export async function markInterestsChosen(rut: string): Promise<void> {
@@ -19,10 +12,10 @@ export async function markInterestsChosen(rut: string): Promise<void> {
 
 /** How the routes make the interests screens' holders. */
 export const interestsHolders = {
-  interests: () => new InterestsBloc(interestRepository(), markInterestsChosen),
+  interests: () => new InterestsBloc(InterestRepository.shared, markInterestsChosen),
   interestsOnboarding: () =>
     new InterestsOnboardingBloc(
-      interestRepository(),
+      InterestRepository.shared,
       ConnectivityService.shared,
       markInterestsChosen,
     ),
