@@ -70,16 +70,19 @@ describe("the programme user's requests", () => {
     cloud.setOnline(false);
     expect(await requests().getRequests(userId)).toEqual(first);
     expect(await requests().getRequests(userId + 1)).toEqual({ status: 900, solicitudes: [] });
-    forgetSignedOutCopies();
   });
 
-  it('hold an empty list until they are forgotten', async () => {
+  it('hold an empty list until they are forgotten, also by a sign-out', async () => {
     const userId = await guardianId();
     await cloud.fault({ endpoint: 'bmsolicitudes', body: '{"bm_solicitud":[]}', times: 1 });
     expect(await requests().getRequests(userId)).toEqual({ status: 200, solicitudes: [] });
     expect(await requests().getRequests(userId)).toEqual({ status: 200, solicitudes: [] });
     requests().clearRequests();
     expect((await requests().getRequests(userId)).solicitudes.length).toBeGreaterThan(0);
+    forgetSignedOutCopies();
+    const sent = cloud.requests();
+    await requests().getRequests(userId);
+    expect(cloud.requests()).toBe(sent + 1);
   });
 
   it.each([
