@@ -3,6 +3,9 @@ import { forgetSignedOutCopies } from '../repository';
 import { defaultSettings } from '../../app/settings/settings';
 import { withDevcloud } from '../repository/devcloudHarness';
 import { ResidentRepository } from '../residents';
+import { StorageError } from '../../platform/cloud';
+import { ObjectStoreUploader } from '../uploads';
+import { PetApi } from './petApi';
 import { PetRepository } from './petRepository';
 
 const cloud = withDevcloud();
@@ -93,6 +96,15 @@ describe('pet photo and visits', () => {
       `${cloud.url}/s3/${defaultSettings.bucket}/public/mascotas_foto_mobile/1_foto.jpg`,
     );
     expect(stored.status).toBe(200);
+  });
+
+  it.each([
+    ['a refused upload', new StorageError('Forbidden', 403)],
+    ['an upload that fails otherwise', new Error('disk read failed')],
+  ])('sends no change and answers an error on %s', async (_case, failure) => {
+    const api = new PetApi(new ObjectStoreUploader(() => Promise.reject(failure)));
+    expect(await api.updatePetPhoto(1, photo)).toEqual({ status: 'error' });
+    expect(cloud.requests()).toBe(0);
   });
 
   it.each([
