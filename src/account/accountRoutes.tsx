@@ -1,44 +1,26 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
-import { BlocProvider } from '../platform/state';
-import { accountHolders } from './accountServices';
-import { ConfirmAccountBloc } from './confirm/confirmAccountBloc';
-import { DeleteAccountBloc } from './delete/deleteAccountBloc';
-import { ForgotPasswordBloc } from './forgot/forgotPasswordBloc';
-import { ChangePasswordBloc } from './password/changePasswordBloc';
-import { RegisterBloc } from './register/registerBloc';
-import { ResendEmailBloc } from './resend/resendEmailBloc';
-import { LoginBloc } from './signin/loginBloc';
-import { VerifyCodeBloc } from './verify/verifyCodeBloc';
+import type { accountHolders } from './accountServices';
 import { verifyCodeArguments } from './verify/verifyCodeArguments';
 
-// The screens load when first opened; the splash screen, which comes first, needs none of them.
-const ConfirmAccountScreen = lazy(() =>
-  import('./confirm/ConfirmAccountScreen').then((m) => ({ default: m.ConfirmAccountScreen })),
-);
-const DeleteAccountScreen = lazy(() =>
-  import('./delete/DeleteAccountScreen').then((m) => ({ default: m.DeleteAccountScreen })),
-);
-const ForgotPasswordScreen = lazy(() =>
-  import('./forgot/ForgotPasswordScreen').then((m) => ({ default: m.ForgotPasswordScreen })),
-);
-const ChangePasswordScreen = lazy(() =>
-  import('./password/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
-);
-const RegisterScreen = lazy(() =>
-  import('./register/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
-);
-const ResendEmailScreen = lazy(() =>
-  import('./resend/ResendEmailScreen').then((m) => ({ default: m.ResendEmailScreen })),
-);
-const LoginScreen = lazy(() =>
-  import('./signin/LoginScreen').then((m) => ({ default: m.LoginScreen })),
-);
-const VerifyCodeScreen = lazy(() =>
-  import('./verify/VerifyCodeScreen').then((m) => ({ default: m.VerifyCodeScreen })),
-);
-
 export type AccountHolders = typeof accountHolders;
+
+// The account pages load when the first of them opens: the splash screen, which comes first, needs
+// none of them.
+const pages = () => import('./accountPages');
+function lazyPage<P extends object>(
+  pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType<P>,
+) {
+  return lazy(() => pages().then((m) => ({ default: pick(m) })));
+}
+const LoginPage = lazyPage((m) => m.LoginPage);
+const RegisterPage = lazyPage((m) => m.RegisterPage);
+const VerifyCodePage = lazyPage((m) => m.VerifyCodePage);
+const ForgotPasswordPage = lazyPage((m) => m.ForgotPasswordPage);
+const ConfirmAccountPage = lazyPage((m) => m.ConfirmAccountPage);
+const ResendEmailPage = lazyPage((m) => m.ResendEmailPage);
+const ChangePasswordPage = lazyPage((m) => m.ChangePasswordPage);
+const DeleteAccountPage = lazyPage((m) => m.DeleteAccountPage);
 
 /** The route names the account screens answer to. */
 export const accountRouteNames = [
@@ -53,76 +35,42 @@ export const accountRouteNames = [
 ] as const;
 
 /**
- * The route of an account screen, with the state holder it needs (created at once or on first use,
- * and closed when the page goes), or null for a name that is not an account route. Most account
- * pages carry no name, so a removal until "/login" removes them too.
+ * The route of an account screen, with the state holder it needs, or null for a name that is not an
+ * account route. Most account pages carry no name, so a removal until "/login" removes them too.
  */
-export function accountRoute(
-  settings: RouteSettings,
-  holders: AccountHolders = accountHolders,
-): Route | null {
-  const page = (builder: () => ReactNode, keepSettings = false) =>
-    new PageRoute({ ...(keepSettings ? { settings } : {}), builder });
+export function accountRoute(settings: RouteSettings, holders?: AccountHolders): Route | null {
+  const page = (Page: ComponentType<{ holders?: AccountHolders }>, keepSettings = false) =>
+    new PageRoute({
+      ...(keepSettings ? { settings } : {}),
+      builder: () => <Page {...(holders ? { holders } : {})} />,
+    });
   switch (settings.name) {
     case '/login':
-      return page(() => (
-        <BlocProvider create={holders.login} type={LoginBloc} lazy={false}>
-          <LoginScreen />
-        </BlocProvider>
-      ));
+      return page(LoginPage);
     case '/register':
-      return page(() => (
-        <BlocProvider create={holders.register} type={RegisterBloc} lazy={false}>
-          <RegisterScreen />
-        </BlocProvider>
-      ));
+      return page(RegisterPage);
     case '/verificar_code': {
       const { isRecoverPassword, rut } = verifyCodeArguments(settings.arguments);
-      return page(() => (
-        <BlocProvider create={() => holders.verifyCode(rut)} type={VerifyCodeBloc}>
-          <VerifyCodeScreen isRecoverPassword={isRecoverPassword} />
-        </BlocProvider>
-      ));
+      return new PageRoute({
+        builder: () => (
+          <VerifyCodePage
+            {...(holders ? { holders } : {})}
+            rut={rut}
+            isRecoverPassword={isRecoverPassword}
+          />
+        ),
+      });
     }
     case '/olvidar_pass':
-      return page(() => (
-        <BlocProvider create={holders.forgotPassword} type={ForgotPasswordBloc}>
-          <ForgotPasswordScreen />
-        </BlocProvider>
-      ));
+      return page(ForgotPasswordPage);
     case '/confirm-account':
-      return page(
-        () => (
-          <BlocProvider create={holders.confirmAccount} type={ConfirmAccountBloc}>
-            <ConfirmAccountScreen />
-          </BlocProvider>
-        ),
-        true,
-      );
+      return page(ConfirmAccountPage, true);
     case '/reenviar_correo':
-      return page(() => (
-        <BlocProvider create={holders.resendEmail} type={ResendEmailBloc} lazy={false}>
-          <ResendEmailScreen />
-        </BlocProvider>
-      ));
+      return page(ResendEmailPage);
     case '/cambiar_password':
-      return page(
-        () => (
-          <BlocProvider create={holders.changePassword} type={ChangePasswordBloc}>
-            <ChangePasswordScreen />
-          </BlocProvider>
-        ),
-        true,
-      );
+      return page(ChangePasswordPage, true);
     case '/delete_account':
-      return page(
-        () => (
-          <BlocProvider create={holders.deleteAccount} type={DeleteAccountBloc}>
-            <DeleteAccountScreen />
-          </BlocProvider>
-        ),
-        true,
-      );
+      return page(DeleteAccountPage, true);
     default:
       return null;
   }

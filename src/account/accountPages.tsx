@@ -1,0 +1,96 @@
+import { BlocProvider } from '../platform/state';
+import { accountHolders } from './accountServices';
+import type { AccountHolders } from './accountRoutes';
+import { LoginBloc } from './signin/loginBloc';
+import { LoginScreen } from './signin/LoginScreen';
+import { RegisterBloc } from './register/registerBloc';
+import { RegisterScreen } from './register/RegisterScreen';
+import { ForgotPasswordBloc } from './forgot/forgotPasswordBloc';
+import { ForgotPasswordScreen } from './forgot/ForgotPasswordScreen';
+import { ConfirmAccountBloc } from './confirm/confirmAccountBloc';
+import { ConfirmAccountScreen } from './confirm/ConfirmAccountScreen';
+import { ResendEmailBloc } from './resend/resendEmailBloc';
+import { ResendEmailScreen } from './resend/ResendEmailScreen';
+import { ChangePasswordBloc } from './password/changePasswordBloc';
+import { ChangePasswordScreen } from './password/ChangePasswordScreen';
+import { DeleteAccountBloc } from './delete/deleteAccountBloc';
+import { DeleteAccountScreen } from './delete/DeleteAccountScreen';
+import { VerifyCodeBloc } from './verify/verifyCodeBloc';
+import { VerifyCodeScreen } from './verify/VerifyCodeScreen';
+
+/*
+ * Each account page with the state holder its screen needs, created at once or on first use and
+ * closed when the page goes. They load together, when the first of them opens.
+ */
+
+interface PageProps {
+  holders?: AccountHolders;
+}
+
+export function LoginPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.login} type={LoginBloc} lazy={false}>
+      <LoginScreen />
+    </BlocProvider>
+  );
+}
+
+export function RegisterPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.register} type={RegisterBloc} lazy={false}>
+      <RegisterScreen />
+    </BlocProvider>
+  );
+}
+
+export function ForgotPasswordPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.forgotPassword} type={ForgotPasswordBloc}>
+      <ForgotPasswordScreen />
+    </BlocProvider>
+  );
+}
+
+export function ConfirmAccountPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.confirmAccount} type={ConfirmAccountBloc}>
+      <ConfirmAccountScreen />
+    </BlocProvider>
+  );
+}
+
+export function ResendEmailPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.resendEmail} type={ResendEmailBloc} lazy={false}>
+      <ResendEmailScreen />
+    </BlocProvider>
+  );
+}
+
+export function ChangePasswordPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.changePassword} type={ChangePasswordBloc}>
+      <ChangePasswordScreen />
+    </BlocProvider>
+  );
+}
+
+export function DeleteAccountPage({ holders = accountHolders }: PageProps) {
+  return (
+    <BlocProvider create={holders.deleteAccount} type={DeleteAccountBloc}>
+      <DeleteAccountScreen />
+    </BlocProvider>
+  );
+}
+
+export function VerifyCodePage({
+  holders = accountHolders,
+  rut,
+  isRecoverPassword,
+}: PageProps & { rut: string; isRecoverPassword: boolean }) {
+  return (
+    <BlocProvider create={() => holders.verifyCode(rut)} type={VerifyCodeBloc}>
+      <VerifyCodeScreen isRecoverPassword={isRecoverPassword} />
+    </BlocProvider>
+  );
+}
