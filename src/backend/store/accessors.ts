@@ -22,7 +22,7 @@ export interface BareListAccessor<T> {
   stored(key: BoxKey): T[] | undefined;
 }
 
-interface EnvelopeSpec<K extends string, T> {
+interface EnvelopeLayout<K extends string, T> {
   box: BoxName;
   envelopeKey: K;
   isRecord: RecordGuard<T>;
@@ -61,14 +61,14 @@ function storedStatus(stored: unknown): EnvelopeStatus | undefined {
  */
 function readStored<K extends string, P>(
   stored: unknown,
-  spec: EnvelopeSpec<K, unknown>,
+  layout: EnvelopeLayout<K, unknown>,
   readPayload: (value: unknown) => P | undefined,
 ): Envelope<K, P> | undefined {
   if (stored === undefined || stored === null) return undefined;
   const status = storedStatus(stored);
-  const payload = readPayload(field(stored, spec.envelopeKey));
+  const payload = readPayload(field(stored, layout.envelopeKey));
   if (status === undefined || payload === undefined) return undefined;
-  return envelope(spec.presentStatus === 200 ? 200 : status, spec.envelopeKey, payload);
+  return envelope(layout.presentStatus === 200 ? 200 : status, layout.envelopeKey, payload);
 }
 
 function readList<T>(value: unknown, isRecord: RecordGuard<T>): T[] | undefined {
@@ -78,21 +78,21 @@ function readList<T>(value: unknown, isRecord: RecordGuard<T>): T[] | undefined 
 /** Envelopes holding a list of records, e.g. {"status", "beneficios"}. */
 export function listEnvelopeAccessor<K extends string, T>(
   store: () => LocalStore,
-  spec: EnvelopeSpec<K, T> & { absentPayload?: 'empty' | 'null' },
+  layout: EnvelopeLayout<K, T> & { absentPayload?: 'empty' | 'null' },
 ): EnvelopeAccessor<K, T[] | null> {
   const stored = (key: BoxKey) =>
-    readStored<K, T[] | null>(store().box(spec.box).get(key), spec, (value) =>
-      readList(value, spec.isRecord),
+    readStored<K, T[] | null>(store().box(layout.box).get(key), layout, (value) =>
+      readList(value, layout.isRecord),
     );
   return {
-    save: (key, value) => startWrite(store(), spec.box, key, value),
+    save: (key, value) => startWrite(store(), layout.box, key, value),
     stored,
     load: (key) =>
       stored(key) ??
       envelope(
-        spec.absentStatus ?? 900,
-        spec.envelopeKey,
-        spec.absentPayload === 'null' ? null : [],
+        layout.absentStatus ?? 900,
+        layout.envelopeKey,
+        layout.absentPayload === 'null' ? null : [],
       ),
   };
 }
@@ -100,27 +100,27 @@ export function listEnvelopeAccessor<K extends string, T>(
 /** Envelopes holding one record, e.g. {"status", "vecino"}; nothing stored answers a null record. */
 export function recordEnvelopeAccessor<K extends string, T>(
   store: () => LocalStore,
-  spec: EnvelopeSpec<K, T>,
+  layout: EnvelopeLayout<K, T>,
 ): EnvelopeAccessor<K, T | null> {
   const stored = (key: BoxKey) =>
-    readStored<K, T | null>(store().box(spec.box).get(key), spec, (value) =>
-      value === null || spec.isRecord(value) ? value : undefined,
+    readStored<K, T | null>(store().box(layout.box).get(key), layout, (value) =>
+      value === null || layout.isRecord(value) ? value : undefined,
     );
   return {
-    save: (key, value) => startWrite(store(), spec.box, key, value),
+    save: (key, value) => startWrite(store(), layout.box, key, value),
     stored,
-    load: (key) => stored(key) ?? envelope(spec.absentStatus ?? 900, spec.envelopeKey, null),
+    load: (key) => stored(key) ?? envelope(layout.absentStatus ?? 900, layout.envelopeKey, null),
   };
 }
 
 /** Bare lists of records with no envelope, e.g. the pets of a resident. */
 export function bareListAccessor<T>(
   store: () => LocalStore,
-  spec: { box: BoxName; isRecord: RecordGuard<T> },
+  layout: { box: BoxName; isRecord: RecordGuard<T> },
 ): BareListAccessor<T> {
   return {
-    save: (key, list) => startWrite(store(), spec.box, key, [...list]),
-    stored: (key) => readList(store().box(spec.box).get(key), spec.isRecord),
-    load: (key) => readList(store().box(spec.box).get(key), spec.isRecord) ?? [],
+    save: (key, list) => startWrite(store(), layout.box, key, [...list]),
+    stored: (key) => readList(store().box(layout.box).get(key), layout.isRecord),
+    load: (key) => readList(store().box(layout.box).get(key), layout.isRecord) ?? [],
   };
 }
