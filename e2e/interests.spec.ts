@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The first sign-in on a device: the interests chooser, then the guide, then the home screen. The
+// choice is kept by the council, so a later first sign-in elsewhere shows it again.
+
+const resident = {
+  rut: '123456785',
+  password: process.env.DEVCLOUD_DEMO_PASSWORD ?? 'Valdoria2026',
+};
+const devcloud = () => process.env.E2E_DEVCLOUD_URL ?? '';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('RUT').fill(resident.rut);
+  await page.getByPlaceholder('Contraseña').fill(resident.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
+}
+
+const box = (page: Page, name: string) => page.getByRole('checkbox', { name });
+
+test.describe('the first-sign-in interests chooser', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.delete(`${devcloud()}/_dev/faults`);
+  });
+
+  test('saves the choice, walks the guide and ends on the home screen alone', async ({
+    page,
+    browser,
+  }) => {
+    await signIn(page);
+    // The seed holds other interests for this resident; this choice differs from it.
+    const wanted = ['Deporte', 'Juventud'];
+    await expect(box(page, 'Cultura')).toBeVisible();
+    for (const entry of await page.getByRole('checkbox').all()) {
+      const name = (await entry.evaluate((input) => input.closest('label')?.textContent)) ?? '';
+      await entry.setChecked(wanted.includes(name));
+    }
+    await page.getByRole('button', { name: 'Guardar' }).click();
+
+    await expect(page.getByText('Bienvenido a')).toBeVisible();
+    await page.getByRole('button', { name: 'next' }).click();
+    await expect(page.getByText('beneficios', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'skip' }).click();
+    await page.getByRole('button', { name: 'finish' }).click();
+    await expect(page.getByText('Mi tarjeta').first()).toBeVisible();
+    // The guide is gone from the stack: the browser's back does not bring it back.
+    await page.goBack();
+    await expect(page.getByText('Bienvenido a')).toHaveCount(0);
+    await expect(page.getByText('Mi tarjeta').first()).toBeVisible();
+
+    // Another device: its first sign-in shows what the council now holds.
+    const other = await browser.newContext();
+    const second = await other.newPage();
+    await signIn(second);
+    await expect(box(second, 'Deporte')).toBeChecked();
+    await expect(box(second, 'Juventud')).toBeChecked();
+    await expect(box(second, 'Cultura')).not.toBeChecked();
+    await expect(box(second, 'Mascotas')).not.toBeChecked();
+    await other.close();
+  });
+
+  test('a refused save keeps the chooser and its ticks, and a skip still goes on', async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${devcloud()}/_dev/faults`, {
+      data: { endpoint: 'crearinteres', method: 'POST', status: 500 },
+    });
+    await signIn(page);
+    await box(page, 'Seguridad').check();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('No pudimos guardar tus intereses');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(box(page, 'Seguridad')).toBeChecked();
+
+    await page.getByRole('button', { name: 'Omitir' }).click();
+    await expect(page.getByText('Bienvenido a')).toBeVisible();
+  });
+});
