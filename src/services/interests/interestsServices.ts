@@ -20,3 +20,5 @@ export const interestsHolders = {
       markInterestsChosen,
     ),
 };
+
+export type InterestsHolders = typeof interestsHolders;

@@ -21,11 +21,7 @@ export { signedInRut } from './signedInAuthentication';
 export async function renderServices(holders: Partial<ServicesHolders> = {}) {
   await initI18nForTests('es');
   // The routes load their screens when first opened; loading them here keeps each open quick.
-  await Promise.all([
-    import('../InterestsScreen'),
-    import('../InterestsOnboardingScreen'),
-    import('../../howto/HowToScreen'),
-  ]);
+  await Promise.all([import('../interestsPages'), import('../../howto/HowToScreen')]);
   const key = new NavigatorKey();
   const missing = () => {
     throw new Error('this test gave no holder for the route');
