@@ -37,7 +37,9 @@ export const shellRoute: FeatureRoutes = (settings) => {
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
 
-  constructor(features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute]) {
+  constructor(
+    features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute],
+  ) {
     this.#features = features;
   }
 
