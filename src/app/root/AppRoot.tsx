@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createAuthenticationBloc } from '../../account/accountServices';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
@@ -12,6 +13,19 @@ import { AppThemeProvider } from '../theme';
 // Shown only when start-up fails, so it loads only then (the service worker keeps it for offline).
 const StartupFailure = lazy(() =>
   import('./StartupFailure').then((m) => ({ default: m.StartupFailure })),
+);
+
+const RequestErrorView = lazy(() =>
+  import('../shared/views/RetryViews').then((m) => ({ default: m.RequestErrorView })),
+);
+
+// A screen that fails to draw (or whose code cannot be fetched) shows the app's failure view.
+const routeError = (retry: () => void) => (
+  <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', overflowY: 'auto' }}>
+    <Suspense fallback={null}>
+      <RequestErrorView retry={retry} />
+    </Suspense>
+  </Box>
 );
 
 export interface AppRootProps {
@@ -55,7 +69,11 @@ export function AppRoot({
   }, []);
 
   let content: ReactNode = (
-    <Navigator generateRoute={appRouter.generateRoute} navigatorKey={appNavigatorKey} />
+    <Navigator
+      generateRoute={appRouter.generateRoute}
+      navigatorKey={appNavigatorKey}
+      renderRouteError={routeError}
+    />
   );
   if (configuration === 'failed') {
     content = (

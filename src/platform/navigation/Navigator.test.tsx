@@ -130,6 +130,34 @@ describe('Navigator', () => {
     expect(screen.queryByText('panel')).toBeNull();
   });
 
+  it('shows the error view in place of a page that fails to draw, and its retry draws it again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('bad data');
+      return <p>drawn</p>;
+    }
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        generateRoute={(settings) =>
+          new PageRoute({
+            settings,
+            builder: () => (settings.name === '/' ? <p>home</p> : <Fragile />),
+          })
+        }
+        navigatorKey={key}
+        transitionMs={0}
+        renderRouteError={(retry) => <button onClick={retry}>retry</button>}
+      />,
+    );
+    act(() => void key.current?.pushNamed('/fragile'));
+    expect(screen.getByRole('button', { name: 'retry' })).toBeVisible();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByText('drawn')).toBeVisible();
+  });
+
   it('shows RUTA NO ENCONTRADA for a name nobody knows, and back returns', () => {
     const navigator = renderApp();
     act(() => void navigator.pushNamed('/cambiar_pass_dl'));

@@ -7,6 +7,7 @@ import type { Route, RouteFrame, RouteSettings } from './route';
 import { notFoundRoute } from './routes';
 import { bindBrowserHistory } from './browserHistory';
 import type { NavigatorKey } from './navigatorKey';
+import { RouteErrorBoundary, type RouteErrorView } from './RouteErrorBoundary';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route<unknown> | null>(null);
@@ -19,7 +20,17 @@ export interface NavigatorProps {
   transitionMs?: number;
   /** Let the browser's back button pop routes (on by default). */
   browserHistory?: boolean;
+  /** What a route that fails to draw shows in its place, with a way to try again. */
+  renderRouteError?: RouteErrorView;
 }
+
+const plainRouteError: RouteErrorView = (retry) => (
+  <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <button type="button" onClick={retry}>
+      ↻
+    </button>
+  </Box>
+);
 
 /** The app's page stack: every route drawn in its own layer, covered ones hidden but mounted. */
 export function Navigator({
@@ -28,6 +39,7 @@ export function Navigator({
   navigatorKey,
   transitionMs,
   browserHistory = true,
+  renderRouteError = plainRouteError,
 }: NavigatorProps): ReactElement {
   const [controller] = useState(
     () =>
@@ -55,7 +67,13 @@ export function Navigator({
     <NavigatorContext.Provider value={controller}>
       <Box sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
         {entries.map((entry, index) => (
-          <RouteLayer key={entry.route.id} entry={entry} index={index} controller={controller} />
+          <RouteLayer
+            key={entry.route.id}
+            entry={entry}
+            index={index}
+            controller={controller}
+            renderError={renderRouteError}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -66,10 +84,12 @@ function RouteLayer({
   entry,
   index,
   controller,
+  renderError,
 }: {
   entry: RouteEntry;
   index: number;
   controller: NavigatorController;
+  renderError: RouteErrorView;
 }) {
   const { route } = entry;
   const frame: RouteFrame = {
@@ -99,7 +119,9 @@ function RouteLayer({
         pointerEvents: entry.phase === 'exiting' ? 'none' : undefined,
       }}
     >
-      <RouteContext.Provider value={route}>{route.render(frame)}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary renderError={renderError}>{route.render(frame)}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </Box>
   );
 }

@@ -15,3 +15,4 @@ export { Navigator, useNavigator, useRoute, useRouteSettings } from './Navigator
 export type { NavigatorProps } from './Navigator';
 export { NavigatorKey, appNavigatorKey } from './navigatorKey';
 export { bindBrowserHistory } from './browserHistory';
+export type { RouteErrorView } from './RouteErrorBoundary';
