@@ -144,3 +144,14 @@ export function useRoute(): Route<unknown> {
 export function useRouteSettings(): RouteSettings {
   return useRoute().settings;
 }
+
+/**
+ * Whether the calling view's page has a route below it to go back to; it follows the stack, so a page
+ * whose pages below were removed stops offering a way back.
+ */
+export function useCanGoBack(): boolean {
+  const controller = useNavigator();
+  const route = useRoute();
+  const entries = useSyncExternalStore(controller.subscribe, controller.getEntries);
+  return entries.findIndex((entry) => entry.route === route) > 0;
+}

@@ -11,7 +11,7 @@ export {
 export type { PageRouteOptions, DialogRouteOptions, OverlayRouteOptions } from './routes';
 export { NavigatorController } from './navigatorController';
 export type { RouteGenerator, NavigatorOptions, RouteEntry } from './navigatorController';
-export { Navigator, useNavigator, useRoute, useRouteSettings } from './Navigator';
+export { Navigator, useCanGoBack, useNavigator, useRoute, useRouteSettings } from './Navigator';
 export type { NavigatorProps } from './Navigator';
 export { NavigatorKey, appNavigatorKey } from './navigatorKey';
 export { bindBrowserHistory } from './browserHistory';

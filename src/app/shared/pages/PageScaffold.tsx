@@ -5,6 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../icons/AppIcon';
+import { useCanGoBack } from '../../../platform/navigation';
 import { useClosePage } from './useClosePage';
 
 export interface PageScaffoldProps {
@@ -16,10 +17,11 @@ export interface PageScaffoldProps {
 
 /**
  * A pushed page: the black app bar with its back arrow and centred title, and the body below it
- * taking the rest of the screen. The back arrow closes the page.
+ * taking the rest of the screen. The back arrow closes the page; a page opened alone has none.
  */
 export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
   const closePage = useClosePage();
+  const canGoBack = useCanGoBack();
   return (
     <Box
       sx={{
@@ -32,13 +34,17 @@ export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
     >
       <AppBar position="static">
         <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px' }}>
-          <IconButton
-            onClick={closePage}
-            aria-label="back"
-            sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
-          >
-            <AppIcon name="arrow_back" />
-          </IconButton>
+          {canGoBack ? (
+            <IconButton
+              onClick={closePage}
+              aria-label="back"
+              sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
+            >
+              <AppIcon name="arrow_back" />
+            </IconButton>
+          ) : (
+            <span />
+          )}
           <Typography variant="appBarTitle" component="h1" noWrap>
             {title}
           </Typography>
