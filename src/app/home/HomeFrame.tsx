@@ -62,7 +62,7 @@ export function HomeFrame(props: HomeFrameProps) {
         showLabels
         value={props.selected}
         onChange={(_event, index: number) => props.onTabTapped(index)}
-        sx={{ flex: 'none' }}
+        sx={{ flex: 'none', bgcolor: '#000000' }}
       >
         {props.tabs.map((tab) => (
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
