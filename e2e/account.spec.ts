@@ -1,0 +1,236 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+
+// The account screens as a new resident meets them, in Spanish at a phone's size, against a fresh
+// devcloud whose e-mailed codes are read from its outbox.
+
+test.use({ viewport: { width: 390, height: 844 }, screenshot: 'only-on-failure' });
+const cloud = () => process.env.E2E_DEVCLOUD_URL!;
+const password = 'Clave123';
+
+/** A RUT nobody else in this run uses, with its check character, as a resident would type it. */
+function freshRut(): string {
+  const body = String(30_000_000 + Math.floor(Math.random() * 9_000_000));
+  let sum = 0;
+  let factor = 2;
+  for (const digit of [...body].reverse()) {
+    sum += Number(digit) * factor;
+    factor = factor === 7 ? 2 : factor + 1;
+  }
+  const rest = 11 - (sum % 11);
+  return `${body}-${rest === 11 ? '0' : rest === 10 ? 'k' : String(rest)}`;
+}
+
+/** "12345678-5" as the RUT field shows it: "12.345.678-5". */
+const formatted = (rut: string) => {
+  const [body = '', check = ''] = rut.split('-');
+  return `${body.replace(/\B(?=(\d{3})+(?!\d))/g, '.')}-${check.toUpperCase()}`;
+};
+
+async function pool(target: string, body: object): Promise<Response> {
+  return fetch(`${cloud()}/`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+    },
+    body: JSON.stringify({ ClientId: 'valdoriaappclient', ...body }),
+  });
+}
+
+/** The newest code of a kind that devcloud e-mailed to a RUT. */
+async function readCode(rut: string, kind: 'signup' | 'forgot'): Promise<string> {
+  const outbox = (await (await fetch(`${cloud()}/_dev/outbox`)).json()) as {
+    username: string;
+    kind: string;
+    code: string;
+  }[];
+  const mail = outbox.filter((m) => m.username === rut.toLowerCase() && m.kind === kind).at(-1);
+  expect(mail, `a ${kind} code for ${rut}`).toBeDefined();
+  return mail!.code;
+}
+
+/** An account made straight in the user pool, confirmed unless asked otherwise. */
+async function accountFor(rut: string, { confirmed = true } = {}): Promise<string> {
+  const email = `vecino.${rut.replace('-', '')}@valdoria.test`;
+  const signUp = await pool('SignUp', {
+    Username: rut.toLowerCase(),
+    Password: password,
+    UserAttributes: [
+      { Name: 'email', Value: email },
+      { Name: 'name', Value: 'Vecino de Prueba' },
+    ],
+  });
+  expect(signUp.ok).toBe(true);
+  if (confirmed) {
+    const code = await readCode(rut, 'signup');
+    const confirm = await pool('ConfirmSignUp', {
+      Username: rut.toLowerCase(),
+      ConfirmationCode: code,
+    });
+    expect(confirm.ok).toBe(true);
+  }
+  return email;
+}
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Waits out the splash and lands on the sign-in screen. */
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+async function signIn(page: Page, rut: string, secret: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'RUT' }).fill(rut);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(secret);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** Types a code into the six cells and sends it with the screen's main button. */
+async function enterCode(page: Page, code: string, button: string): Promise<void> {
+  const cells = page.getByRole('textbox', { name: /^Ingresa el código/ });
+  await cells.fill(code);
+  await page.getByRole('button', { name: button }).click();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page
+    .getByRole('dialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Cerrar sesión' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+}
+
+/** Walks the first sign-in's interests chooser and guide to the home screen. */
+async function passFirstSignIn(page: Page): Promise<void> {
+  await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Omitir' }).click();
+  await expect(page.getByText('Bienvenido a')).toBeVisible();
+  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByRole('button', { name: 'finish' }).click();
+}
+
+const home = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+
+/**
+ * Opens a route by its name through the app's own navigator. The help menu that leads to the
+ * password change and the account deletion is not in the app yet, and no screen leads to the
+ * e-mail resend; the navigator is found among the modules the page has already loaded.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  const opened = await page.evaluate(async (route) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => url.endsWith('.js'));
+    for (const url of scripts) {
+      const module = (await import(/* @vite-ignore */ url)) as Record<string, unknown>;
+      for (const value of Object.values(module)) {
+        const key = value as { attach?: unknown; current?: { pushNamed?: unknown } } | null;
+        if (typeof key?.attach === 'function' && typeof key.current?.pushNamed === 'function') {
+          void (key.current.pushNamed as (name: string) => Promise<unknown>)(route);
+          return true;
+        }
+      }
+    }
+    return false;
+  }, name);
+  expect(opened, `the app's navigator opened ${name}`).toBe(true);
+}
+
+test.describe('registration', () => {
+  test('refuses each check in order, then registers, confirms by code and signs in', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const rut = freshRut();
+    const email = `Nuevo.${rut.replace('-', '')}@Valdoria.test`;
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+    await expect(field('Nombre completo')).toBeVisible();
+
+    // Each row mends the check refused before it; every later check still fails, so the message
+    // shows which check comes first.
+    await context.setOffline(true);
+    const wrongCheck = rut.endsWith('0') ? `${rut.slice(0, -1)}1` : `${rut.slice(0, -1)}0`;
+    const rows: [string, () => Promise<void>, string][] = [
+      [
+        'empty names',
+        async () => {
+          await field('RUT').fill(wrongCheck.replace('-', ''));
+          await field('Correo electrónico').fill('nuevo@');
+          await field('Confirma tu correo electrónico').fill('otro@valdoria.test');
+          await field('Contraseña').fill('abcde');
+          await field('Confirma tu contraseña').fill('abcdf');
+        },
+        'Completa todos los campos.',
+      ],
+      [
+        'wrong check character',
+        () => field('Nombre completo').fill('Nuevo Vecino'),
+        'El RUT no es válido.',
+      ],
+      [
+        'bad e-mail',
+        () => field('RUT').fill(rut.replace('-', '')),
+        'El correo electrónico no es válido.',
+      ],
+      [
+        'other confirmation',
+        () => field('Correo electrónico').fill(email),
+        'Los correos no coinciden.',
+      ],
+      // The confirmation differs from the address in letter case only: both are kept in lower case.
+      [
+        'five characters',
+        () => field('Confirma tu correo electrónico').fill(email.toLowerCase()),
+        'La contraseña debe tener al menos 6 caracteres.',
+      ],
+      [
+        'other password confirmation',
+        () => field('Contraseña').fill(password),
+        'Las contraseñas no coinciden.',
+      ],
+      [
+        'terms not accepted',
+        () => field('Confirma tu contraseña').fill(password),
+        'Debes aceptar los términos y condiciones.',
+      ],
+      ['offline', () => page.getByRole('checkbox').check(), 'No tienes conexión a internet.'],
+    ];
+    for (const [, mend, message] of rows) {
+      await mend();
+      await page.getByRole('button', { name: 'Crear cuenta' }).click();
+      await closeDialog(page, message);
+    }
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Crear cuenta' }).click();
+    await expect(dialog(page)).toContainText('¡Listo!', { timeout: 15_000 });
+    await closeDialog(page, 'Te enviamos un código a tu correo');
+    await enterCode(page, await readCode(rut, 'signup'), 'Confirmar cuenta');
+    await closeDialog(page, 'Tu cuenta fue confirmada');
+
+    // The code screen's success leaves the sign-in screen alone.
+    await signIn(page, formatted(rut), password);
+    await passFirstSignIn(page);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await signOut(page);
+    await signIn(page, formatted(rut), password);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Cuéntanos qué temas te interesan')).toHaveCount(0);
+  });
+});
