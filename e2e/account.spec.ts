@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 
 // The account screens as a new resident meets them, in Spanish at a phone's size, against a fresh
@@ -73,6 +73,16 @@ async function accountFor(rut: string, { confirmed = true } = {}): Promise<strin
   return email;
 }
 
+/**
+ * Fills a RUT field that already holds a RUT. The field moves the cursor to the end a frame after it
+ * gains focus, which would land between a quick select-all and the typing; focus it first.
+ */
+async function refill(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.page().waitForTimeout(100);
+  await field.fill(text);
+}
+
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
@@ -90,7 +100,7 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, rut: string, secret: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'RUT' }).fill(rut);
+  await refill(page.getByRole('textbox', { name: 'RUT' }), rut);
   await page.getByRole('textbox', { name: 'Contraseña' }).fill(secret);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
@@ -185,7 +195,7 @@ test.describe('registration', () => {
       ],
       [
         'bad e-mail',
-        () => field('RUT').fill(rut.replace('-', '')),
+        () => refill(field('RUT'), rut.replace('-', '')),
         'El correo electrónico no es válido.',
       ],
       [
@@ -232,5 +242,188 @@ test.describe('registration', () => {
     await signIn(page, formatted(rut), password);
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Cuéntanos qué temas te interesan')).toHaveCount(0);
+  });
+});
+
+test.describe('sign-in refusals', () => {
+  test('a wrong password stays on the sign-in screen; an unconfirmed account is led to its code', async ({
+    page,
+  }) => {
+    const rut = freshRut();
+    await accountFor(rut, { confirmed: false });
+    await openSignIn(page);
+    await signIn(page, demoAccount('resident').rut, 'NoEsLaClave1');
+    await closeDialog(page, 'RUT o contraseña incorrectos.');
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+
+    await signIn(page, rut, password);
+    await closeDialog(page, 'Tu cuenta aún no está confirmada.');
+    await enterCode(page, await readCode(rut, 'signup'), 'Confirmar cuenta');
+    await closeDialog(page, 'Tu cuenta fue confirmada');
+    await signIn(page, rut, password);
+    await passFirstSignIn(page);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('passwords', () => {
+  test('a forgotten password is reset with the e-mailed code, and only the new one signs in', async ({
+    page,
+    browser,
+  }) => {
+    const rut = freshRut();
+    await accountFor(rut);
+    await openSignIn(page);
+    await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+    await page.getByRole('textbox', { name: 'RUT' }).fill(rut);
+    await page.getByRole('button', { name: 'Enviar código' }).click();
+    await closeDialog(page, 'CORREO ENVIADO');
+    const renewed = 'Nueva456';
+    await page
+      .getByRole('textbox', { name: /^Ingresa el código/ })
+      .fill(await readCode(rut, 'forgot'));
+    await page.getByRole('textbox', { name: 'Nueva contraseña', exact: true }).fill(renewed);
+    await page.getByRole('textbox', { name: 'Confirma tu contraseña' }).fill(renewed);
+    await page.getByRole('button', { name: 'Restablecer contraseña' }).click();
+    // The reset signs in on its own; the first time on this device it shows the guide.
+    await expect(page.getByText('Bienvenido a')).toBeVisible({ timeout: 15_000 });
+
+    const other = await browser.newContext();
+    const second = await other.newPage();
+    await openSignIn(second);
+    await signIn(second, rut, password);
+    await closeDialog(second, 'RUT o contraseña incorrectos.');
+    await signIn(second, rut, renewed);
+    await expect(second.getByText('Cuéntanos qué temas te interesan')).toBeVisible({
+      timeout: 15_000,
+    });
+    await other.close();
+  });
+
+  test('a password change signs out to the sign-in screen, where the new password works', async ({
+    page,
+  }) => {
+    const rut = freshRut();
+    await accountFor(rut);
+    await openSignIn(page);
+    await signIn(page, rut, password);
+    await passFirstSignIn(page);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openRoute(page, '/cambiar_password');
+    const renewed = 'Cambiada789';
+    await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(password);
+    await page.getByRole('textbox', { name: 'Nueva contraseña', exact: true }).fill(renewed);
+    await page.getByRole('textbox', { name: 'Confirma tu nueva contraseña' }).fill(renewed);
+    await page.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' }).click();
+    await closeDialog(page, 'Tu contraseña se cambió correctamente.');
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+
+    await signIn(page, rut, renewed);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('account deletion', () => {
+  test('deletes the account with its password, and its RUT no longer signs in', async ({
+    page,
+  }) => {
+    // A resident of the council's records: only they can be deleted there.
+    const rut = '21345987-2';
+    await accountFor(rut);
+    await openSignIn(page);
+    await signIn(page, rut, password);
+    await passFirstSignIn(page);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openRoute(page, '/delete_account');
+    await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+    await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(password);
+    await page.getByRole('button', { name: 'Eliminar cuenta' }).last().click();
+    await closeDialog(page, 'Tu cuenta fue eliminada correctamente.');
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+
+    await signIn(page, rut, password);
+    await expect(dialog(page)).toContainText(/RUT o contraseña incorrectos|No existe una cuenta/);
+  });
+});
+
+/** Every box's database in the page and how many entries it holds. */
+const boxCounts = (page: Page) =>
+  page.evaluate(async () => {
+    const counts: Record<string, number> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      counts[name] = await new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error ?? new Error(`cannot open ${name}`));
+        open.onsuccess = () => {
+          const db = open.result;
+          let total = 0;
+          const stores = [...db.objectStoreNames];
+          if (stores.length === 0) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const tx = db.transaction(stores, 'readonly');
+          for (const store of stores) {
+            const count = tx.objectStore(store).count();
+            count.onsuccess = () => (total += count.result);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(total);
+          };
+        };
+      });
+    }
+    return counts;
+  });
+
+test.describe('sign-out', () => {
+  test('empties every box, and the next resident on the device sees only their own card', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const first = '23567812-8';
+    const next = '16789123-3';
+    await accountFor(first);
+    await accountFor(next);
+    await openSignIn(page);
+    await signIn(page, first, password);
+    await passFirstSignIn(page);
+    const card = page.getByTestId('resident-card');
+    await expect(card).toContainText(/jorge/i, { timeout: 15_000 });
+    await expect
+      .poll(async () => Object.values(await boxCounts(page)).reduce((a, b) => a + b, 0))
+      .toBeGreaterThan(0);
+
+    await signOut(page);
+    const counts = await boxCounts(page);
+    expect(Object.keys(counts).length).toBeGreaterThan(0);
+    expect(Object.entries(counts).filter(([, n]) => n > 0)).toEqual([]);
+
+    await signIn(page, next, password);
+    await passFirstSignIn(page);
+    await expect(card).toContainText(/elena/i, { timeout: 15_000 });
+    await expect(card).not.toContainText(/jorge/i);
+  });
+});
+
+test.describe('splash', () => {
+  test('signed out, it waits about two seconds before the sign-in screen, and back skips it', async ({
+    page,
+  }) => {
+    const started = Date.now();
+    await page.goto('/');
+    const signInButton = page.getByRole('button', { name: 'Iniciar sesión' });
+    await expect(signInButton).toBeVisible({ timeout: 15_000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(1_800);
+    expect(waited).toBeLessThan(6_000);
+    // Nothing is below the sign-in screen, so back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });
