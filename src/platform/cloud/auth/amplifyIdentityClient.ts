@@ -3,7 +3,6 @@ import {
   confirmResetPassword,
   confirmSignUp,
   deleteUser,
-  fetchAuthSession,
   fetchUserAttributes,
   getCurrentUser,
   resendSignUpCode,
@@ -13,6 +12,7 @@ import {
   signUp,
   updatePassword,
 } from 'aws-amplify/auth';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { IdentityServiceError, type IdentityClient } from './identityClient';
 
 /**
@@ -65,8 +65,10 @@ async function signInWithSrp(username: string, password: string) {
 export const amplifyIdentityClient: IdentityClient = {
   fetchSession: () =>
     call(async () => {
-      const session = await fetchAuthSession({ forceRefresh: false });
-      const claims = session.tokens?.idToken?.payload ?? {};
+      // The user pool's tokens alone: the full session also fetches identity-pool credentials, which
+      // needs the network, and a start with no network must still find the signed-in resident.
+      const tokens = await cognitoUserPoolsTokenProvider.getTokens({ forceRefresh: false });
+      const claims = tokens?.idToken?.payload ?? {};
       return Object.entries(claims).flatMap(([key, value]) =>
         typeof value === 'string' || typeof value === 'boolean'
           ? [{ key, value: String(value) }]
