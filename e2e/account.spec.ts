@@ -427,3 +427,54 @@ test.describe('splash', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe('account screens', () => {
+  // Each screen at a phone's size, for a person to look at in ACCOUNT_SHOT_DIR; none may throw.
+  const shotDir = process.env.ACCOUNT_SHOT_DIR ?? 'test-results/account-shots';
+  const screens: [file: string, route: string, shows: string][] = [
+    ['registration', '/register', 'Crear cuenta'],
+    ['code', '/verificar_code', 'Confirmar cuenta'],
+    ['forgotten-password', '/olvidar_pass', 'Enviar código'],
+    ['resend-email', '/reenviar_correo', 'Reenviar correo'],
+    ['account-confirmation', '/confirm-account', 'Enviar código'],
+  ];
+
+  test('every account screen draws at a phone size', async ({ page }) => {
+    test.setTimeout(60_000);
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    const shot = async (file: string) => {
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `${shotDir}/${file}.png` });
+    };
+    const resident = demoAccount('resident');
+    await page.addInitScript(
+      (key) => localStorage.setItem(`CapacitorStorage.${key}`, 'true'),
+      `${resident.email}_interes`,
+    );
+    await openSignIn(page);
+    await shot('sign-in');
+    for (const [file, route, shows] of screens) {
+      await openRoute(page, route);
+      await expect(page.getByRole('button', { name: shows })).toBeVisible();
+      await shot(file);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    }
+
+    await signIn(page, resident.rut, resident.password);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openRoute(page, '/cambiar_password');
+    await expect(page.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' })).toBeVisible();
+    await shot('password-change');
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await openRoute(page, '/delete_account');
+    await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+    await expect(page.getByRole('textbox', { name: 'Contraseña actual' })).toBeVisible();
+    // The dialog fades in over the page.
+    await page.waitForTimeout(400);
+    await shot('account-deletion');
+    expect(failures).toEqual([]);
+  });
+});
