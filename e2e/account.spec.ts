@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { boxNames } from '../src/backend/store/boxNames';
 
 // The account screens as a new resident meets them, in Spanish at a phone's size, against a fresh
 // devcloud whose e-mailed codes are read from its outbox.
@@ -401,7 +402,8 @@ test.describe('sign-out', () => {
 
     await signOut(page);
     const counts = await boxCounts(page);
-    expect(Object.keys(counts).length).toBeGreaterThan(0);
+    // Each box is a database of its own, named after the box.
+    expect(Object.keys(counts)).toEqual(expect.arrayContaining(boxNames.map((b) => `box:${b}`)));
     expect(Object.entries(counts).filter(([, n]) => n > 0)).toEqual([]);
 
     await signIn(page, next, password);
