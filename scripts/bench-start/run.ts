@@ -40,8 +40,15 @@ async function cardTime(page: Page, url: string): Promise<number | null> {
     );
     return (await handle.jsonValue()) as number;
   } catch {
-    const signedOut = await page.getByRole('button', { name: 'Iniciar sesión' }).isVisible();
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    const signedOut = await page
+      .getByRole('button', { name: 'Iniciar sesión' })
+      .isVisible()
+      .catch(() => false);
+    if (process.env.BENCH_SHOT) {
+      await page
+        .screenshot({ path: process.env.BENCH_SHOT.replace('.png', `-${Date.now()}.png`) })
+        .catch(() => undefined);
+    }
     console.log(
       `  no card within ${cardTimeoutMs} ms${signedOut ? ' (the start ended on the sign-in page)' : ''}`,
     );
@@ -126,7 +133,9 @@ try {
   await context.setOffline(true);
   for (let i = 0; i < runs; i++) {
     const t = await cardTime(page, `${app.url}/`);
-    if (t !== null) offline.push(t);
+    // A start that cannot show the card offline will not on a second try either.
+    if (t === null) break;
+    offline.push(t);
   }
   await context.setOffline(false);
 
