@@ -1,12 +1,16 @@
+import { whenCloudConfigured } from '../cloudClient';
 import type { IdentityClient } from './identityClient';
 
 /**
  * The user-pool client, loaded on its first call: the splash screen draws before the cloud client's
- * code has arrived, and only screens that talk to the user pool wait for it.
+ * code has arrived, and only screens that talk to the user pool wait for it. Every call also waits
+ * for the cloud client's configuration, which the root starts without waiting: the splash screen's
+ * sign-in check may come first.
  */
-function load(): Promise<IdentityClient> {
+async function load(): Promise<IdentityClient> {
   loading ??= import('./amplifyIdentityClient').then((module) => module.amplifyIdentityClient);
-  return loading;
+  const [client] = await Promise.all([loading, whenCloudConfigured()]);
+  return client;
 }
 let loading: Promise<IdentityClient> | undefined;
 
