@@ -81,9 +81,7 @@ test.describe('resident home', () => {
     expect(await readQr(page)).toBe(qr);
   });
 
-  // A start served by the service worker (and any start on a slow CPU) now ends on the sign-in
-  // page: the session is read before the cloud client is configured. On again once it waits.
-  test.fixme('offline, a reload shows the same card from the boxes', async ({ page, context }) => {
+  test('offline, a reload shows the same card from the boxes', async ({ page, context }) => {
     await signIn(page, resident.rut, resident.email);
     await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
     const qr = await readQr(page);

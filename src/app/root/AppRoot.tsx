@@ -7,6 +7,7 @@ import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepo
 import { configureCloudClient } from '../../platform/cloud';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
+import { BannerHost } from '../banners';
 import { AppRouter } from '../router/appRouter';
 import { AppThemeProvider } from '../theme';
 
@@ -95,6 +96,8 @@ export function AppRoot({
         type={AuthenticationBloc}
       >
         {content}
+        {/* Above every route: banners such as the offline one show over any screen. */}
+        <BannerHost />
       </BlocProvider>
     </AppThemeProvider>
   );

@@ -23,9 +23,14 @@ function isVendorError(error: unknown): error is Error {
   return error instanceof Error && 'recoverySuggestion' in error && 'underlyingError' in error;
 }
 
+const networkError = 'NetworkError';
+
 function translateFailure(error: unknown): unknown {
   if (error instanceof IdentityServiceError) return error;
-  if (error instanceof AuthError) return new IdentityServiceError(error.name, error.message, true);
+  // The client reports a failed connection as one of its auth errors too; it is no refusal.
+  if (error instanceof AuthError && error.name !== networkError) {
+    return new IdentityServiceError(error.name, error.message, true);
+  }
   if (isVendorError(error)) return new IdentityServiceError(error.name, error.message, false);
   return error;
 }
