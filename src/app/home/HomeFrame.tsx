@@ -62,7 +62,15 @@ export function HomeFrame(props: HomeFrameProps) {
         showLabels
         value={props.selected}
         onChange={(_event, index: number) => props.onTabTapped(index)}
-        sx={{ flex: 'none', bgcolor: '#000000' }}
+        sx={{
+          flex: 'none',
+          bgcolor: '#000000',
+          // Every item keeps its place; only the selected one shows its label. The others' labels stay
+          // for screen readers.
+          '& .MuiBottomNavigationAction-label': { opacity: 0 },
+          '& .Mui-selected .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
+            { opacity: 1, fontSize: 11 },
+        }}
       >
         {props.tabs.map((tab) => (
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />

@@ -1,3 +1,5 @@
+import { lastSettings } from '../../platform/offline/lastSettings';
+
 /**
  * Every value that differs between deployments lives here, in one typed object. At start-up the app
  * reads "settings.json" served beside it (a deployment replaces that file); any key it leaves out keeps
@@ -85,14 +87,21 @@ export function mergeSettings(base: Settings, document: unknown): Settings {
  * Reads "settings.json" beside the app. A missing or unreadable file keeps the defaults, so the app
  * still starts offline (the service worker also keeps the last copy it fetched).
  */
-export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<Settings> {
+export async function loadSettings(
+  fetchImpl: typeof fetch = fetch,
+  kept: { read(): unknown; keep(document: unknown): void } = lastSettings,
+): Promise<Settings> {
   try {
     const response = await fetchImpl(new URL('settings.json', document.baseURI).href, {
       cache: 'no-cache',
     });
-    if (response.ok) current = mergeSettings(defaultSettings, await response.json());
+    if (!response.ok) throw new Error(`settings.json answered ${response.status}`);
+    const deployment: unknown = await response.json();
+    kept.keep(deployment);
+    current = mergeSettings(defaultSettings, deployment);
   } catch {
-    // Offline with nothing cached: the built-in defaults stand.
+    // Offline: the copy kept from the last start, or with none the built-in defaults.
+    current = mergeSettings(defaultSettings, kept.read());
   }
   return current;
 }
