@@ -1,28 +1,11 @@
 import { lazy } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
-import { BlocProvider, MultiBlocProvider } from '../../platform/state';
-import { SearchToggleBloc } from '../../merchants/search/SearchToggleBloc';
-import {
-  BrisamarDeviceRegistrationBloc,
-  DeviceRegistrationBloc,
-} from '../../programme/status/deviceRegistrationBloc';
-import { BrisamarCardBloc } from '../card/brisamarCardBloc';
-import { ResidentCardBloc } from '../card/residentCardBloc';
-import {
-  BrisamarHomeTabCubit,
-  createBrisamarHomeTabCubit,
-  createHomeTabCubit,
-  HomeTabCubit,
-} from './homeTabCubits';
 
 // Fetched as soon as the route table loads, without holding up the first screen: a signed-in
 // resident's home follows the splash screen at once.
-const loadHomeScreen = import('./HomeScreen');
-const loadBrisamarHomeScreen = import('./BrisamarHomeScreen');
-const HomeScreen = lazy(() => loadHomeScreen.then((m) => ({ default: m.HomeScreen })));
-const BrisamarHomeScreen = lazy(() =>
-  loadBrisamarHomeScreen.then((m) => ({ default: m.BrisamarHomeScreen })),
-);
+const loadPages = import('./homePages');
+const HomePage = lazy(() => loadPages.then((m) => ({ default: m.HomePage })));
+const BrisamarHomePage = lazy(() => loadPages.then((m) => ({ default: m.BrisamarHomePage })));
 
 /**
  * The two homes. Each visit makes its own holders (all on first use) and closes them when the page
@@ -31,65 +14,9 @@ const BrisamarHomeScreen = lazy(() =>
 export function homeRoute(settings: RouteSettings): Route | null {
   switch (settings.name) {
     case '/home':
-      return new PageRoute({
-        settings,
-        builder: () => (
-          <MultiBlocProvider
-            providers={[
-              <BlocProvider
-                key="r"
-                type={DeviceRegistrationBloc}
-                create={() => new DeviceRegistrationBloc()}
-              />,
-              <BlocProvider
-                key="c"
-                type={ResidentCardBloc}
-                create={() => new ResidentCardBloc()}
-              />,
-              <BlocProvider key="t" type={HomeTabCubit} create={createHomeTabCubit} />,
-              <BlocProvider
-                key="s"
-                type={SearchToggleBloc}
-                create={() => new SearchToggleBloc()}
-              />,
-            ]}
-          >
-            <HomeScreen />
-          </MultiBlocProvider>
-        ),
-      });
+      return new PageRoute({ settings, builder: () => <HomePage /> });
     case '/home_brisamar':
-      return new PageRoute({
-        settings,
-        builder: () => (
-          <MultiBlocProvider
-            providers={[
-              <BlocProvider
-                key="r"
-                type={BrisamarDeviceRegistrationBloc}
-                create={() => new BrisamarDeviceRegistrationBloc()}
-              />,
-              <BlocProvider
-                key="t"
-                type={BrisamarHomeTabCubit}
-                create={createBrisamarHomeTabCubit}
-              />,
-              <BlocProvider
-                key="c"
-                type={BrisamarCardBloc}
-                create={() => new BrisamarCardBloc()}
-              />,
-              <BlocProvider
-                key="s"
-                type={SearchToggleBloc}
-                create={() => new SearchToggleBloc()}
-              />,
-            ]}
-          >
-            <BrisamarHomeScreen />
-          </MultiBlocProvider>
-        ),
-      });
+      return new PageRoute({ settings, builder: () => <BrisamarHomePage /> });
     default:
       return null;
   }
