@@ -114,21 +114,28 @@ try {
     isMobile: true,
     hasTouch: true,
     locale: 'es-CL',
-    // A start served by the service worker now ends signed out, so the online figure is taken
-    // from the network; BENCH_SERVICE_WORKER=1 measures with the worker once that is mended.
-    serviceWorkers: process.env.BENCH_SERVICE_WORKER === '1' ? 'allow' : 'block',
+    // The service worker serves the app's files as it does for a resident, which is also what
+    // lets the offline starts happen at all; BENCH_SERVICE_WORKER=0 measures without it.
+    serviceWorkers: process.env.BENCH_SERVICE_WORKER === '0' ? 'block' : 'allow',
   });
   const page = await context.newPage();
   await signIn(context, page);
   await throttled(page);
+  // The blank page is measured outside the app's service worker, which would answer it with the app.
+  const blankContext = await browser.newContext({ serviceWorkers: 'block' });
+  const blankPage = await blankContext.newPage();
+  await throttled(blankPage);
 
   const blank: number[] = [];
   const online: number[] = [];
   const offline: number[] = [];
   for (let i = 0; i < runs; i++) {
-    blank.push(await blankTime(page, `${app.url}/blank.html`));
+    blank.push(await blankTime(blankPage, `${app.url}/blank.html`));
     const t = await cardTime(page, `${app.url}/`);
     if (t !== null) online.push(t);
+    // The boxes are written behind the screen; a resident does not leave the instant the card
+    // shows, and leaving that fast would cancel the write the offline starts read.
+    await page.waitForTimeout(1500);
   }
   await context.setOffline(true);
   for (let i = 0; i < runs; i++) {
