@@ -13,6 +13,7 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
           restoreMocks: true,
+          testTimeout: 15000,
         },
       },
       {

@@ -5,7 +5,7 @@
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startDevcloud } from '../../devcloud/src/index';
 import { demoAccount } from '../../devcloud/src/seed/demoAccounts';
 import { serveBuiltApp } from '../../e2e/support/static-server';
@@ -19,10 +19,27 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-async function throttled(page: Page): Promise<void> {
+async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', {
     rate: Number(process.env.BENCH_CPU_RATE ?? 4),
+  });
+  return cdp;
+}
+
+/**
+ * Cuts the page off the network through the same session that throttles it: with a session of its
+ * own open, the context's offline switch fails the requests but leaves the page believing it is
+ * online, which no offline phone does.
+ */
+async function goOffline(cdp: CDPSession, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
   });
 }
 
@@ -120,7 +137,7 @@ try {
   });
   const page = await context.newPage();
   await signIn(context, page);
-  await throttled(page);
+  const cdp = await throttled(page);
   // The blank page is measured outside the app's service worker, which would answer it with the app.
   const blankContext = await browser.newContext({ serviceWorkers: 'block' });
   const blankPage = await blankContext.newPage();
@@ -137,7 +154,7 @@ try {
     // shows, and leaving that fast would cancel the write the offline starts read.
     await page.waitForTimeout(1500);
   }
-  await context.setOffline(true);
+  await goOffline(cdp, context);
   for (let i = 0; i < runs; i++) {
     const t = await cardTime(page, `${app.url}/`);
     // A start that cannot show the card offline will not on a second try either.

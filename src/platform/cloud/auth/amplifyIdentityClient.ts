@@ -87,6 +87,11 @@ export const amplifyIdentityClient: IdentityClient = {
     }),
   fetchUserAttributes: () =>
     call(async () => {
+      // Offline the client would retry the pool for seconds before giving up; the caller falls back
+      // on what the stored tokens state, so say at once that there is no connection.
+      if (!navigator.onLine) {
+        throw new IdentityServiceError(networkError, 'The device is offline.', false);
+      }
       const attributes = await fetchUserAttributes();
       return Object.entries(attributes).flatMap(([key, value]) =>
         value === undefined ? [] : [{ key, value }],
