@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextController, dropFocus } from '../../app/shared/fields';
 import { WideButton } from '../../app/shared/layout';
 import { appColors } from '../../app/theme/colors';
@@ -14,6 +14,7 @@ import {
   ConfirmationCodeSent,
   type ConfirmAccountState,
 } from './confirmAccountBloc';
+import { useShown } from '../shared/useShown';
 
 /** The account-confirmation screen of the route "/confirm-account". */
 export function ConfirmAccountScreen() {
@@ -30,13 +31,7 @@ export function ConfirmAccountForm() {
   const ui = useAccountUi();
   const [rut] = useState(() => new TextController());
   const [enabled, setEnabled] = useState(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const onState = async (state: ConfirmAccountState) => {
     if (shown.current) setEnabled(!(state instanceof ConfirmAccountInProgress));

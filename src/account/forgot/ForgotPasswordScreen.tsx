@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextController, dropFocus } from '../../app/shared/fields';
 import { WideButton } from '../../app/shared/layout';
 import { appColors } from '../../app/theme/colors';
@@ -16,6 +16,7 @@ import {
   PasswordResetRequested,
   type ForgotPasswordState,
 } from './forgotPasswordBloc';
+import { useShown } from '../shared/useShown';
 
 /** The forgotten-password screen of the route "/olvidar_pass". */
 export function ForgotPasswordScreen() {
@@ -32,13 +33,7 @@ export function ForgotPasswordForm() {
   const ui = useAccountUi();
   const [rut] = useState(() => new TextController());
   const [enabled, setEnabled] = useState(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const send = () => {
     dropFocus();

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FocusNode, PasswordField, dropFocus } from '../../app/shared/fields';
 import { WideButton } from '../../app/shared/layout';
 import { appColors } from '../../app/theme/colors';
@@ -19,6 +19,7 @@ import {
   type ChangePasswordState,
 } from './changePasswordBloc';
 import { changePasswordShowsOverlay } from './changePasswordChecks';
+import { useShown } from '../shared/useShown';
 
 /** The password change of the route "/cambiar_password". */
 export function ChangePasswordScreen() {
@@ -36,13 +37,7 @@ export function ChangePasswordForm() {
   const ui = useAccountUi();
   const [focus] = useState(() => ({ newPassword: new FocusNode(), confirmation: new FocusNode() }));
   const [enabled, setEnabled] = useState(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const change = () => {
     dropFocus();

@@ -24,6 +24,7 @@ import {
   type RegisterState,
 } from './registerBloc';
 import { cleanEmailInput } from './registrationChecks';
+import { useShown } from '../shared/useShown';
 
 /** An address never holds white space; every other character is left for the validity check. */
 const emailFormatters = [(text: string) => text.replace(/\s/g, '')];
@@ -50,14 +51,7 @@ export function RegisterForm() {
   }));
   const [enabled, setEnabled] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const releaseBack = useRef<(() => void) | null>(null);
   useEffect(() => () => releaseBack.current?.(), []);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTextField, TextController, dropFocus } from '../../app/shared/fields';
 import { WideButton } from '../../app/shared/layout';
 import { appColors } from '../../app/theme/colors';
@@ -16,6 +16,7 @@ import {
   ResendEmailSent,
   type ResendEmailState,
 } from './resendEmailBloc';
+import { useShown } from '../shared/useShown';
 
 /** The confirmation-e-mail resend screen of the route "/reenviar_correo". */
 export function ResendEmailScreen() {
@@ -23,13 +24,7 @@ export function ResendEmailScreen() {
   const ui = useAccountUi();
   const [rut] = useState(() => new TextController());
   const [enabled, setEnabled] = useState(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const onState = async (state: ResendEmailState) => {
     if (shown.current) setEnabled(!(state instanceof ResendEmailInProgress));

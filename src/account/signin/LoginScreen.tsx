@@ -37,6 +37,7 @@ import {
 } from './loginBloc';
 import { loginInputError } from './loginChecks';
 import { resetLinkArguments } from './resetLink';
+import { useShown } from '../shared/useShown';
 
 export interface LoginScreenProps {
   /** Reads the link the app was opened with; the device's unless given. */
@@ -83,15 +84,8 @@ export function LoginForm({
   const [rut] = useState(() => new TextController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [enabled, setEnabled] = useState(true);
-  const shown = useRef(true);
+  const shown = useShown();
   const linkChecked = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // A password-reset link that opened the app leads to the forgotten-password flow, which sends the
   // resident a code to set the new password.
@@ -101,7 +95,7 @@ export function LoginForm({
     void readLink().then((link) => {
       if (shown.current && resetLinkArguments(link)) void ui.navigator.pushNamed('/olvidar_pass');
     });
-  }, [ui, readLink]);
+  }, [ui, readLink, shown]);
 
   // Losing the connection while the form is shown is announced at once.
   useEffect(() => onlineChanges().listen(showOfflineBanner), [onlineChanges]);

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FocusNode, PasswordField, dropFocus } from '../../app/shared/fields';
 import { WideButton } from '../../app/shared/layout';
 import { appColors } from '../../app/theme/colors';
@@ -22,6 +22,7 @@ import {
   type VerifyCodeState,
 } from './verifyCodeBloc';
 import { readClipboardText } from '../../platform/clipboard';
+import { useShown } from '../shared/useShown';
 
 /** The arguments of "/verificar_code": an absent map is empty, a mistyped value counts as absent. */
 
@@ -48,17 +49,6 @@ export function VerifyCodeScreen({ isRecoverPassword, readClipboard }: VerifyCod
       )}
     </AccountPage>
   );
-}
-
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /** A long press on the cells asks before pasting what the clipboard holds. */
