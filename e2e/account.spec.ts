@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { boxNames } from '../src/backend/store/boxNames';
+import { cloud, pool } from './support/devcloud';
 
 // The account screens as a new resident meets them, in Spanish at a phone's size, against a fresh
 // devcloud whose e-mailed codes are read from its outbox.
 
 test.use({ viewport: { width: 390, height: 844 }, screenshot: 'only-on-failure' });
-const cloud = () => process.env.E2E_DEVCLOUD_URL!;
 const password = 'Clave123';
 
 /** A RUT nobody else in this run uses, with its check character, as a resident would type it. */
@@ -27,17 +27,6 @@ const formatted = (rut: string) => {
   const [body = '', check = ''] = rut.split('-');
   return `${body.replace(/\B(?=(\d{3})+(?!\d))/g, '.')}-${check.toUpperCase()}`;
 };
-
-async function pool(target: string, body: object): Promise<Response> {
-  return fetch(`${cloud()}/`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-    },
-    body: JSON.stringify({ ClientId: 'valdoriaappclient', ...body }),
-  });
-}
 
 /** The newest code of a kind that devcloud e-mailed to a RUT. */
 async function readCode(rut: string, kind: 'signup' | 'forgot'): Promise<string> {

@@ -2,25 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { cloud, pool } from './support/devcloud';
 
 // The homes against a fresh devcloud: the card and its artwork, the drawer, sign-out, the
 // programme home, push messages and the offline banner.
 
 test.use({ screenshot: 'only-on-failure' });
-const cloud = () => process.env.E2E_DEVCLOUD_URL!;
 const resident = demoAccount('resident');
 const password = resident.password;
-
-async function pool(target: string, body: object): Promise<Response> {
-  return fetch(`${cloud()}/`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-    },
-    body: JSON.stringify({ ClientId: 'valdoriaappclient', ...body }),
-  });
-}
 
 /** Gives a seeded resident a confirmed account, as the registration screens would. */
 async function accountFor(rut: string, email: string, name: string): Promise<void> {
