@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../src/app/settings/settings';
+import { defaultSettings } from '../../src/platform/config/settings';
 import { startDevcloud } from '../src/index';
 import type { RunningDevcloud } from '../src/index';
 

@@ -1,7 +1,11 @@
 import { Merchant } from '../../src/records/merchants';
-import { parseJson } from '../../src/records/json';
-import type { JsonObject } from '../../src/records/json';
-import { branchJson, merchantJson, merchantPromotionJson } from '../../src/records/recordFixtures';
+import { parseJson } from '../../src/platform/json';
+import type { JsonObject } from '../../src/platform/json';
+import {
+  branchJson,
+  merchantJson,
+  merchantPromotionJson,
+} from '../../src/records/testing/recordFixtures';
 
 /** The API's JSON of `count` merchants, each with two branches and two promotions. */
 export function merchantAnswers(count: number): JsonObject[] {

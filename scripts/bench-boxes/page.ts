@@ -5,9 +5,9 @@ import { AdapterRegistry, BoxStore } from '../../src/platform/boxes';
 import { benchCodec } from './codecBench';
 import type { CodecFigures } from './codecBench';
 import { merchantRecords } from './merchants';
-import { DateTime } from '../../src/records/dates';
+import { DateTime } from '../../src/platform/dates';
 import { Merchant } from '../../src/records/merchants';
-import { stringifyJson } from '../../src/records/json';
+import { stringifyJson } from '../../src/platform/json';
 
 // What a stored sample holds, in a form that shows a record read back as a plain object.
 function describe(value: unknown): string {

@@ -1,6 +1,6 @@
 import { BlocProvider } from '../platform/state';
 import { accountHolders } from './accountServices';
-import type { AccountHolders } from './accountRoutes';
+import type { AccountHolders } from './accountServices';
 import { LoginBloc } from './signin/loginBloc';
 import { LoginScreen } from './signin/LoginScreen';
 import { RegisterBloc } from './register/registerBloc';

@@ -1,9 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
-import type { accountHolders } from './accountServices';
+import type { AccountHolders } from './accountServices';
 import { verifyCodeArguments } from './verify/verifyCodeArguments';
 
-export type AccountHolders = typeof accountHolders;
+export type { AccountHolders } from './accountServices';
 
 // The account pages load when the first of them opens: the splash screen, which comes first, needs
 // none of them.

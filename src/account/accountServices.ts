@@ -4,7 +4,7 @@ import { forgetSignedOutCopies } from '../backend/repository/signOutForgetting';
 import { LocalStore } from '../backend/store/localStore';
 import { UsageTraceService } from '../backend/trace/usage/usageTraceService';
 import { lazyIdentityClient } from '../platform/cloud/auth/lazyIdentityClient';
-import { IdentityAuthGateway, IdentitySignUpGateway } from '../platform/cloud/auth/authGateway';
+import { IdentityAuthGateway, IdentitySignUpGateway } from '../backend/auth/authGateway';
 import { obtainPreferences } from '../platform/preferences';
 import { ChangePasswordBloc } from './password/changePasswordBloc';
 import { ConfirmAccountBloc } from './confirm/confirmAccountBloc';
@@ -63,6 +63,8 @@ export function createAuthenticationBloc(
 
 // The state holders of the account screens, as the route table builds them.
 const online = () => ConnectivityService.shared;
+
+export type AccountHolders = typeof accountHolders;
 
 export const accountHolders = {
   login: () => new LoginBloc(sharedAuthService(), online()),

@@ -51,10 +51,10 @@ import {
   merchantPromotionJson,
   requestJson,
   residentJson,
-} from './recordFixtures';
+} from './testing/recordFixtures';
 import { Resident } from './residents';
 import { AdapterRegistry, NOT_ENOUGH_BYTES, decodeValue, encodeValue } from '../platform/boxes';
-import { parseJson, stringifyJson } from './json';
+import { parseJson, stringifyJson } from '../platform/json';
 
 const registry = new AdapterRegistry();
 registerRecordAdapters(registry);

@@ -17,8 +17,8 @@ import {
   Workshop,
   WorkshopSchedule,
 } from '../../../src/records/events';
-import { isJsonObject, parseJson } from '../../../src/records/json';
-import type { JsonValue } from '../../../src/records/json';
+import { isJsonObject, parseJson } from '../../../src/platform/json';
+import type { JsonValue } from '../../../src/platform/json';
 import {
   BrisamarCategory,
   BrisamarMerchant,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 import { replacePreferenceBackend } from '../../platform/preferences';
 import { Unauthenticated } from '../session/authenticationStates';
 import { settle } from '../testing/accountWorld';

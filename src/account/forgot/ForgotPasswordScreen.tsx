@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { TextController, dropFocus } from '../../app/shared/fields';
-import { WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { TextController, dropFocus } from '../../ui/fields';
+import { WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { BlocListener, useBloc } from '../../platform/state';
 import { AccountPage, FormCard, Illustration } from '../shared/AccountPage';
 import { ButtonLabel, RutRequestFields } from '../shared/RutRequestForm';

@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { FocusNode, PasswordField, dropFocus } from '../../app/shared/fields';
-import { WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { FocusNode, PasswordField, dropFocus } from '../../ui/fields';
+import { WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { BlocListener, useBloc } from '../../platform/state';
 import { SignOutRequested } from '../session/authenticationEvents';
 import { AuthenticationBloc } from '../session/authenticationBloc';

@@ -3,15 +3,9 @@ import Checkbox from '@mui/material/Checkbox';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AppTextField,
-  FocusNode,
-  PasswordField,
-  TextController,
-  dropFocus,
-} from '../../app/shared/fields';
-import { WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { AppTextField, FocusNode, PasswordField, TextController, dropFocus } from '../../ui/fields';
+import { WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import { TextFieldInputType } from '../../records/enums';
 import { AccountPage, ActionProgress, FormCard, Illustration } from '../shared/AccountPage';

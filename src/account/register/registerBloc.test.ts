@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IdentitySignUpGateway } from '../../platform/cloud/auth/authGateway';
-import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import { IdentitySignUpGateway } from '../../backend/auth/authGateway';
+import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 import { accountWorld, statesDuring } from '../testing/accountWorld';
 import { RegisterBloc, RegisterFailed, RegisterSucceeded } from './registerBloc';
 

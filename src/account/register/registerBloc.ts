@@ -1,5 +1,5 @@
 import { Bloc, Equatable } from '../../platform/state';
-import type { SignUpGateway } from '../../platform/cloud/auth/authGateway';
+import type { SignUpGateway } from '../../backend/auth/authGateway';
 import { registrationUserName } from '../session/userNames';
 import { failureText, type OnlineCheck } from '../shared/accountPorts';
 import { registrationInputError, type RegistrationInput } from './registrationChecks';

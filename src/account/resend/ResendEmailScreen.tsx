@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppTextField, TextController, dropFocus } from '../../app/shared/fields';
-import { WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { AppTextField, TextController, dropFocus } from '../../ui/fields';
+import { WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import { TextFieldInputType } from '../../records/enums';
 import { AccountPage, ActionProgress } from '../shared/AccountPage';

@@ -1,6 +1,6 @@
 import type { AccountProfile } from '../../records/account';
-import type { AuthGateway } from '../../platform/cloud/auth/authGateway';
-import { succeeded, unexpected, type AuthResult } from '../../platform/cloud/auth/authResult';
+import type { AuthGateway } from '../../backend/auth/authGateway';
+import { succeeded, unexpected, type AuthResult } from '../../backend/auth/authResult';
 
 /** The council's REST requests that belong to the account; the backend provides them. */
 export interface AccountRequests {

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PointerEvent, ReactNode } from 'react';
 import { useState } from 'react';
-import { BackOverlayButton, RoundedCard } from '../../app/shared/layout';
-import { assetUrl } from '../../app/shared/images';
-import { dropFocus } from '../../app/shared/fields';
-import { appColors } from '../../app/theme/colors';
+import { BackOverlayButton, RoundedCard } from '../../ui/layout';
+import { assetUrl } from '../../ui/images';
+import { dropFocus } from '../../ui/fields';
+import { appColors } from '../../ui/theme/colors';
 
 /** A tap outside any input hides the on-screen keyboard, as on every account form. */
 function hideKeyboardOutsideInputs(event: PointerEvent) {

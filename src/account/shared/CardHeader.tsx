@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppIcon } from '../../app/icons/AppIcon';
-import { appColors } from '../../app/theme/colors';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { appColors } from '../../ui/theme/colors';
 
 /** An icon beside two bold lines, the second in teal, sized by the screen's height. */
 export function CardHeader({

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppTextField, type TextController } from '../../app/shared/fields';
+import { AppTextField, type TextController } from '../../ui/fields';
 import { TextFieldInputType } from '../../records/enums';
 
 /** The texts above a form that only asks for a RUT, left-aligned, then the RUT input. */

@@ -1,4 +1,4 @@
-import type { AuthFailure } from '../../platform/cloud/auth/authResult';
+import type { AuthFailure } from '../../backend/auth/authResult';
 
 /** What the account forms need of the connectivity service. */
 export interface OnlineCheck {

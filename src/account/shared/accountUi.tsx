@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { ProgressOverlayRoute, showConfirmDialog, showMessageDialog } from '../../app/dialogs';
+import { ProgressOverlayRoute, showConfirmDialog, showMessageDialog } from '../../ui/dialogs';
 import { useT } from '../../platform/i18n';
 import { OverlayRoute, type NavigatorController, useNavigator } from '../../platform/navigation';
 

@@ -1,4 +1,4 @@
-import type { AuthResult } from '../../platform/cloud/auth/authResult';
+import type { AuthResult } from '../../backend/auth/authResult';
 import { failureText, type OnlineCheck } from './accountPorts';
 import { rutRequestError } from './rutRequestChecks';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 import type { StateHolder } from '../../platform/state';
 import {
   ConfirmAccountBloc,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
-import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
-import { FakeConnectivityMonitor } from '../../platform/connectivity';
+import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
+import { FakeConnectivityMonitor } from '../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { replacePreferenceBackend } from '../../platform/preferences';
 import { settle } from '../testing/accountWorld';
 import { renderAccount } from '../testing/renderAccount';

@@ -2,21 +2,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AppTextField,
-  FocusNode,
-  PasswordField,
-  TextController,
-  dropFocus,
-} from '../../app/shared/fields';
-import { showOfflineBanner } from '../../app/banners';
-import { assetUrl } from '../../app/shared/images';
+import { AppTextField, FocusNode, PasswordField, TextController, dropFocus } from '../../ui/fields';
+import { showOfflineBanner } from '../../ui/banners';
+import { assetUrl } from '../../ui/images';
 import {
   ConnectivityService,
   type OnlineChanges,
 } from '../../backend/connectivity/connectivityService';
-import { WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { TrackType, UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { readLaunchLink } from '../../platform/cloud/auth/launchLink';
 import { PreferenceKeys, obtainPreferences } from '../../platform/preferences';

@@ -1,5 +1,5 @@
-import { IdentityAuthGateway } from '../../platform/cloud/auth/authGateway';
-import { FakeIdentityClient } from '../../platform/cloud/auth/fakeIdentityClient';
+import { IdentityAuthGateway } from '../../backend/auth/authGateway';
+import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 import type { StateHolder } from '../../platform/state';
 import { AuthService, type AccountRequests } from '../session/authService';
 

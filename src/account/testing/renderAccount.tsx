@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { AppThemeProvider } from '../../app/theme';
+import { AppThemeProvider } from '../../ui/theme';
 import { initI18nForTests } from '../../platform/i18n/testing';
 import {
   Navigator,
@@ -25,7 +25,7 @@ import { ResendEmailBloc } from '../resend/resendEmailBloc';
 import { AuthenticationBloc } from '../session/authenticationBloc';
 import { LoginBloc } from '../signin/loginBloc';
 import { VerifyCodeBloc } from '../verify/verifyCodeBloc';
-import { IdentitySignUpGateway } from '../../platform/cloud/auth/authGateway';
+import { IdentitySignUpGateway } from '../../backend/auth/authGateway';
 import { accountWorld, settle } from './accountWorld';
 
 /**

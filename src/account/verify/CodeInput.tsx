@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import type { MouseEvent, Ref } from 'react';
-import { appColors } from '../../app/theme/colors';
+import { appColors } from '../../ui/theme/colors';
 import { codeLength } from './codeChecks';
 
 const slideIn = keyframes`

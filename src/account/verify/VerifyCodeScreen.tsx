@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { FocusNode, PasswordField, dropFocus } from '../../app/shared/fields';
-import { WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { FocusNode, PasswordField, dropFocus } from '../../ui/fields';
+import { WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { PreferenceKeys, obtainPreferences } from '../../platform/preferences';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import { SignedIn } from '../session/authenticationEvents';

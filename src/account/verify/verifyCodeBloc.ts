@@ -1,5 +1,5 @@
 import { Bloc, Equatable } from '../../platform/state';
-import type { AuthResult } from '../../platform/cloud/auth/authResult';
+import type { AuthResult } from '../../backend/auth/authResult';
 import type { AuthService } from '../session/authService';
 import {
   codeRequestUserName,

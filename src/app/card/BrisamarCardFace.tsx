@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { BrisamarUser } from '../../records/programme';
-import { fontFamilies } from '../theme';
+import { fontFamilies } from '../../ui/theme';
 import { QrCode } from './QrCode';
 import { useScreenSize } from './useScreenSize';
 

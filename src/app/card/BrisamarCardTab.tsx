@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { BlocBuilder, useBloc } from '../../platform/state';
-import { LoadingPage, RequestErrorView } from '../shared/views';
+import { LoadingPage, RequestErrorView } from '../../ui/views';
 import {
   BrisamarCardBloc,
   BrisamarCardFailed,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useT } from '../../platform/i18n';
-import { WideButton } from '../shared/layout/WideButton';
+import { WideButton } from '../../ui/layout/WideButton';
 import { noCardImage } from './NoResidentCardView';
 import { useScreenSize } from './useScreenSize';
 

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
 import { openUrl } from '../../records/utils';
-import { showConfirmDialog } from '../dialogs';
-import { settings } from '../settings/settings';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { settings } from '../../platform/config/settings';
 import { useScreenSize } from './useScreenSize';
 
 export const noCardImage = 'assets/tarjeta/sin_tarjeta.png';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { JsonValue } from '../../records/json';
+import type { JsonValue } from '../../platform/json';
 import type { Resident } from '../../records/residents';
-import { appColors, fontFamilies } from '../theme';
+import { appColors, fontFamilies } from '../../ui/theme';
 import { cardArtworkFile, selectCardArtwork, valueText } from './cardArtwork';
 import { QrCode } from './QrCode';
 import { useScreenSize } from './useScreenSize';

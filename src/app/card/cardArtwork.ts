@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonValue } from '../../records/json';
+import { JsonDouble, type JsonValue } from '../../platform/json';
 
 /** Which of the two face layouts a card uses. */
 export type CardLayout = 'panel' | 'onCard';

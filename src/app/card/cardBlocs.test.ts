@@ -9,7 +9,7 @@ import {
   BrisamarCardRequested,
   type BrisamarCardSource,
 } from './brisamarCardBloc';
-import { brisamarUserWith, residentWith } from './cardFixtures';
+import { brisamarUserWith, residentWith } from './testing/cardFixtures';
 import {
   ResidentCardBloc,
   ResidentCardFailed,

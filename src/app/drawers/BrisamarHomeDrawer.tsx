@@ -6,7 +6,7 @@ import { Unauthenticated } from '../../account/session/authenticationStates';
 import { useT } from '../../platform/i18n';
 import { noRoute, useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';
-import { ConfirmSheetRoute } from '../dialogs';
+import { ConfirmSheetRoute } from '../../ui/dialogs';
 import { BrisamarHomeTabCubit } from '../home/homeTabCubits';
 import { brisamarHomeScaffoldKey } from '../home/scaffoldKey';
 import { buildDrawerItem, DrawerPanel, drawerButtonSx } from './drawerItems';

@@ -9,8 +9,8 @@ import { noRoute, useNavigator, type NavigatorController } from '../../platform/
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import { ResidentCardBloc, ResidentCardLoaded } from '../card/residentCardBloc';
 import { useScreenSize } from '../card/useScreenSize';
-import { ConfirmSheetRoute, ProgressOverlayRoute } from '../dialogs';
-import { AppIcon } from '../icons/AppIcon';
+import { ConfirmSheetRoute, ProgressOverlayRoute } from '../../ui/dialogs';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { HomeTabCubit } from '../home/homeTabCubits';
 import { homeScaffoldKey } from '../home/scaffoldKey';
 import { buildDrawerDivider, buildDrawerItem, DrawerPanel, drawerButtonSx } from './drawerItems';

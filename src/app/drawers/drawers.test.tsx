@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../account/testing/accountWorld';
-import { residentWith } from '../card/cardFixtures';
-import { renderHome } from '../home/homeTesting';
+import { residentWith } from '../card/testing/cardFixtures';
+import { renderHome } from '../home/testing/homeTesting';
 import { drawerLabel } from './drawerItems';
 
 let cleanup: (() => void) | undefined;

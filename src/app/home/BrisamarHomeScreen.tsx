@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
-import { SearchToggleBloc } from '../../merchants/search/SearchToggleBloc';
+import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
 import type { PushMessage } from '../../platform/push';
@@ -14,8 +14,8 @@ import {
 import { BrisamarCardTab } from '../card/BrisamarCardTab';
 import { useScreenSize } from '../card/useScreenSize';
 import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
-import { AppIcon } from '../icons/AppIcon';
-import { SearchableAppBarTitle } from '../shared/search';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { SearchableAppBarTitle } from '../../ui/search';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { BrisamarHomeTabCubit } from './homeTabCubits';

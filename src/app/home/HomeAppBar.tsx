@@ -6,8 +6,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation';
-import { AppIcon } from '../icons/AppIcon';
-import { appColors } from '../theme';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { appColors } from '../../ui/theme';
 import { appBarHeight } from './HomeFrame';
 import type { ScaffoldKey } from './scaffoldKey';
 

@@ -1,5 +1,6 @@
+import { sharedAuthService } from '../../account/accountServices';
 import { BlocProvider, MultiBlocProvider } from '../../platform/state';
-import { SearchToggleBloc } from '../../merchants/search/SearchToggleBloc';
+import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import {
   BrisamarDeviceRegistrationBloc,
   DeviceRegistrationBloc,
@@ -23,7 +24,7 @@ export function HomePage() {
         <BlocProvider
           key="r"
           type={DeviceRegistrationBloc}
-          create={() => new DeviceRegistrationBloc()}
+          create={() => new DeviceRegistrationBloc(sharedAuthService())}
         />,
         <BlocProvider key="c" type={ResidentCardBloc} create={() => new ResidentCardBloc()} />,
         <BlocProvider key="t" type={HomeTabCubit} create={createHomeTabCubit} />,
@@ -43,7 +44,7 @@ export function BrisamarHomePage() {
         <BlocProvider
           key="r"
           type={BrisamarDeviceRegistrationBloc}
-          create={() => new BrisamarDeviceRegistrationBloc()}
+          create={() => new BrisamarDeviceRegistrationBloc(sharedAuthService())}
         />,
         <BlocProvider key="t" type={BrisamarHomeTabCubit} create={createBrisamarHomeTabCubit} />,
         <BlocProvider key="c" type={BrisamarCardBloc} create={() => new BrisamarCardBloc()} />,

@@ -4,7 +4,7 @@ import { settle } from '../../account/testing/accountWorld';
 import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
 import { chooseNotificationsRoute } from './notificationRoutes';
-import { renderHome } from './homeTesting';
+import { renderHome } from './testing/homeTesting';
 
 let cleanup: (() => void) | undefined;
 afterEach(() => {

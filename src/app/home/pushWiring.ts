@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
-import { showOfflineBanner } from '../banners';
+import { showOfflineBanner } from '../../ui/banners';
 
 export interface PushWiring {
   /** "valdoria" or "brisamar". */

@@ -7,9 +7,9 @@ import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepo
 import { configureCloudClient } from '../../platform/cloud';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
-import { BannerHost } from '../banners';
+import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
-import { AppThemeProvider } from '../theme';
+import { AppThemeProvider } from '../../ui/theme';
 
 // Shown only when start-up fails, so it loads only then (the service worker keeps it for offline).
 const StartupFailure = lazy(() =>
@@ -17,7 +17,7 @@ const StartupFailure = lazy(() =>
 );
 
 const RequestErrorView = lazy(() =>
-  import('../shared/views/RetryViews').then((m) => ({ default: m.RequestErrorView })),
+  import('../../ui/views/RetryViews').then((m) => ({ default: m.RequestErrorView })),
 );
 
 // A screen that fails to draw (or whose code cannot be fetched) shows the app's failure view.

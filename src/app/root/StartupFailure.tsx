@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useT } from '../../platform/i18n';
-import { appColors } from '../theme/colors';
+import { appColors } from '../../ui/theme/colors';
 
 /** What the app shows instead of an endless splash when it cannot get ready to reach the council. */
 export function StartupFailure({ onRetry }: { onRetry: () => void }) {

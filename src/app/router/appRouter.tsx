@@ -10,7 +10,7 @@ import {
 } from '../../platform/navigation';
 import { SplashScreen } from '../splash/SplashScreen';
 
-const WebPage = lazy(() => import('../shared/pages/WebPage').then((m) => ({ default: m.WebPage })));
+const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
 
 /** A feature's part of the route table: its route for a name it knows, or null. */
 export type FeatureRoutes = (settings: RouteSettings) => Route | null;

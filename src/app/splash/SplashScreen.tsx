@@ -13,7 +13,7 @@ import type { NavigatorController } from '../../platform/navigation';
 import { useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';
 import { setStatusBar } from '../../platform/system';
-import { appColors } from '../theme/colors';
+import { appColors } from '../../ui/theme/colors';
 
 export const splashArtwork = 'assets/fondos/splash_image.png';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Benefit, PartnerReaderAccount, ReaderTransaction } from '../../records/benefits';
 import { Resident } from '../../records/residents';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { ResidentApi } from '../residents/residentApi';
 import { ConvenioRepository } from './convenioRepository';
 

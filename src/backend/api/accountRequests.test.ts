@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountRequests } from './accountRequests';
 import { ApiClient } from './apiClient';
-import { RecordingTransport } from './recordingTransport';
+import { RecordingTransport } from './testing/recordingTransport';
 
 describe('account deletion request', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
-import { defaultSettings, replaceSettings, type Settings } from '../../app/settings/settings';
+import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
 import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
 import { signedRestTransport } from '../../platform/cloud';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';

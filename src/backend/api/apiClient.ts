@@ -5,7 +5,7 @@ import {
   type RestResponse,
   type RestTransport,
 } from '../../platform/cloud';
-import { parseJson } from '../../records/json';
+import { parseJson } from '../../platform/json';
 
 /** One answer of the council's API; callers read the status and decode the body themselves. */
 export interface ApiAnswer {

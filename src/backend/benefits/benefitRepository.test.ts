@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Benefit, BrisamarBenefit } from '../../records/benefits';
-import { withDevcloud, type FaultRule } from '../repository/devcloudHarness';
+import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
 import { BenefitRepository, BrisamarBenefitRepository } from './benefitRepository';
 
 const cloud = withDevcloud();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarCategory, Category } from '../../records/merchants';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { BrisamarCategoryRepository, MerchantCategoryRepository } from './categoryRepository';
 
 const cloud = withDevcloud();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeConnectivityMonitor, type ConnectionKind } from '../../platform/connectivity';
+import { type ConnectionKind } from '../../platform/connectivity';
+import { FakeConnectivityMonitor } from '../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { ConnectivityService } from './connectivityService';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

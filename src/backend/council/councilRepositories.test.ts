@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import {
   CouncilInfoRepository,
   EmergencyNumberRepository,

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../records/dates';
+import type { DateTime } from '../../platform/dates';
 
 /** Sorts coupons in place, newest "fecha" first; equal dates keep no particular order. */
 export function sortNewestFirst<T extends { date: DateTime }>(coupons: T[]): T[] {

@@ -3,7 +3,7 @@ import { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { ConvenioRepository } from '../agreement/convenioRepository';
 import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
 import { forgetSignedOutCopies } from '../repository';
-import { withDevcloud, type FaultRule } from '../repository/devcloudHarness';
+import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
 import { ResidentRepository } from '../residents/residentRepository';
 import { BrisamarCouponApi, CouponApi } from './couponApi';
 import { BrisamarCouponRepository, CouponRepository } from './couponRepository';

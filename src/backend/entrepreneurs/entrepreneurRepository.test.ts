@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Entrepreneur } from '../../records/merchants';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { EntrepreneurRepository } from './entrepreneurRepository';
 
 const cloud = withDevcloud();

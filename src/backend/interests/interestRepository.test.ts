@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { forgetSignedOutCopies } from '../repository';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { InterestRepository } from './interestRepository';
 
 const cloud = withDevcloud();

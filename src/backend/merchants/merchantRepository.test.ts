@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarMerchant, Merchant } from '../../records/merchants';
-import { withDevcloud, type FaultRule } from '../repository/devcloudHarness';
+import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
 import {
   BrisamarMerchantRepository,
   MerchantListFailure,

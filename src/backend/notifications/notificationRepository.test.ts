@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Notification } from '../../records/news';
 import { apiJson } from '../../records/events/testJson';
 import { forgetSignedOutCopies } from '../repository';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { compareNotificationsNewestFirst } from './notificationApi';
 import { BrisamarNotificationRepository, NotificationRepository } from './notificationRepository';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../records/json';
+import { isJsonObject } from '../../platform/json';
 import { Pet } from '../../records/services';
 import { ApiClient } from '../api/apiClient';
 import { decodeAnswer, parseMarkerList, type Envelope } from '../repository';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { forgetSignedOutCopies } from '../repository';
-import { defaultSettings } from '../../app/settings/settings';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { defaultSettings } from '../../platform/config/settings';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { ResidentRepository } from '../residents';
 import { StorageError } from '../../platform/cloud';
 import { ObjectStoreUploader } from '../uploads';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import { Category } from '../../records/merchants';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import {
   BrisamarMapDataRepository,
   MapDataRepository,

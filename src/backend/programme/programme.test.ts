@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StorageError } from '../../platform/cloud';
 import { BrisamarRequest, BrisamarUser, Commune } from '../../records/programme';
 import { forgetSignedOutCopies } from '../repository';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { BrisamarRequestApi, uploadFailedMessage } from './brisamarRequestApi';
 import { BrisamarRequestRepository, SubmissionRefused } from './brisamarRequestRepository';

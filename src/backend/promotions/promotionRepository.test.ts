@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Promotion } from '../../records/merchants';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { PromotionRepository } from './promotionRepository';
 
 const cloud = withDevcloud();

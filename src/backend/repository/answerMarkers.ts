@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../records/json';
+import { isJsonObject } from '../../platform/json';
 
 /**
  * Whether an answer carries a marker word ("message", "sin_beneficios", "USER_NOT_EXIST", ...).

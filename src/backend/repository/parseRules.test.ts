@@ -6,7 +6,7 @@ import {
   parseMessageList,
   parseWholeBodyRecord,
 } from './parseRules';
-import { answerOf, readItem, synthetic } from './testFixtures';
+import { answerOf, readItem, synthetic } from '../testing/answerFixtures';
 
 const benefits = {
   listKey: 'beneficio',

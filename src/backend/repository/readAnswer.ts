@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from '../../records/json';
+import { parseJson, type JsonValue } from '../../platform/json';
 import type { ApiAnswer } from '../api/apiClient';
 
 /**

@@ -7,7 +7,7 @@ import {
   forgetSignedOutCopies,
   resetSignOutForgettingForTests,
 } from './signOutForgetting';
-import type { Item } from './testFixtures';
+import type { Item } from '../testing/answerFixtures';
 
 type Benefits = Envelope<'beneficios', Item[]>;
 

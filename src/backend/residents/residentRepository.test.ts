@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Resident } from '../../records/residents';
-import { withDevcloud, type FaultRule } from '../repository/devcloudHarness';
+import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
 import { forgetSignedOutCopies } from '../repository';
 import { ResidentRepository } from './residentRepository';
 

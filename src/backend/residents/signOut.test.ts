@@ -3,7 +3,7 @@ import { BrisamarCouponRepository, CouponRepository } from '../coupons/couponRep
 import { BrisamarRequestRepository } from '../programme/brisamarRequestRepository';
 import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
 import { forgetSignedOutCopies } from '../repository';
-import { withDevcloud } from '../repository/devcloudHarness';
+import { withDevcloud } from '../testing/devcloudHarness';
 import { ResidentRepository } from './residentRepository';
 
 const cloud = withDevcloud();

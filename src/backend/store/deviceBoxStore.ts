@@ -1,6 +1,6 @@
 import { AdapterRegistry, BoxStore } from '../../platform/boxes';
 import { registerRecordAdapters } from '../../records/adapters';
-import type { BoxStoreBackend } from './localStore';
+import type { BoxStoreBackend } from './storeBox';
 
 /** The local store's view of the device box store, registering the records' adapters in it. */
 export function boxStoreBackend(

@@ -3,7 +3,7 @@ import { envelope } from '../repository/envelope';
 import { bareListAccessor, listEnvelopeAccessor, recordEnvelopeAccessor } from './accessors';
 import { boxNames, type BoxName } from './boxNames';
 import { LocalStore } from './localStore';
-import { MemoryBoxStore } from './memoryBoxStore';
+import { MemoryBoxStore } from './testing/memoryBoxStore';
 
 class Item {
   constructor(readonly id: number) {}

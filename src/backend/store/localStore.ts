@@ -1,28 +1,8 @@
 import { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
 import { deviceLocalStoreBackend } from './deviceBoxStore';
+import type { BoxStoreBackend, StoreBox } from './storeBox';
 
-/** Text and integer keys are distinct: 4 is not "4". */
-export type BoxKey = string | number;
-
-/** One open box as the store gives it: reads are synchronous, writes land behind the caller. */
-export interface StoreBox {
-  get(key: BoxKey): unknown;
-  /** The value is visible to the next get at once; the write to storage lands later. */
-  put(key: BoxKey, value: unknown): void;
-  /** Empties the box and waits until storage is empty too. */
-  clear(): Promise<void>;
-  /** Waits for pending writes, failing with one that failed. */
-  flush?(): Promise<void>;
-}
-
-/** What the local store needs of the box store. */
-export interface BoxStoreBackend {
-  registerAdapters(): void;
-  /** Opens a box by name, reading it whole; fails when its stored data does not read. */
-  openBox(name: string): Promise<StoreBox>;
-  /** Deletes a box's stored data, so it opens empty next time. */
-  deleteBox(name: string): Promise<void>;
-}
+export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
 
 /**
  * The app's offline copy of council data: 35 named boxes, opened whole at start-up so every load is

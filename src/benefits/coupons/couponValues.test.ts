@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Coupon } from '../../records/benefits';
-import { parseJson } from '../../records/json';
+import { parseJson } from '../../platform/json';
 import {
   BrisamarCouponGenerationRequested,
   BrisamarCouponsRequested,

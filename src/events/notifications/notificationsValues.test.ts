@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NewsItem } from '../../records/news';
-import { DateTime } from '../../records/dates';
+import { DateTime } from '../../platform/dates';
 import { NewsFailed, NewsLoaded, NewsOffline } from '../news/newsListValues';
 import {
   LinkedEventRequested,

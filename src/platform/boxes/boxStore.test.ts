@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxClosedError, BoxLoadError, BoxStore } from './index';
-import { DateTime } from '../../records/dates';
+import { DateTime } from '../dates';
 import { Category, CategoryAdapter } from '../../records/merchants/category';
 
 const registry = new AdapterRegistry();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, NOT_ENOUGH_BYTES, decodeValue, encodeValue } from './index';
 import type { BoxReader, BoxWriter, TypeAdapter } from './index';
-import { DateTime } from '../../records/dates';
-import { JsonDouble } from '../../records/json';
+import { DateTime } from '../dates';
+import { JsonDouble } from '../json';
 
 class Point {
   constructor(

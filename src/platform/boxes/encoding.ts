@@ -1,8 +1,8 @@
 import type { AdapterRegistry } from './registry';
 import { MAX_TYPE_ID } from './registry';
 import type { BoxReader, BoxWriter } from './typeAdapter';
-import { DateTime } from '../../records/dates';
-import { JsonDouble } from '../../records/json';
+import { DateTime } from '../dates';
+import { JsonDouble } from '../json';
 
 /**
  * The store's own value encoding: one tag byte, then the value. Tags 0 to 223 are records by

@@ -1,5 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import type { Settings } from '../../app/settings/settings';
+import type { Settings } from '../config/settings';
 import type { CloudConfigurationDocument } from './configurationDocument';
 
 /**

@@ -1,6 +1,6 @@
 import { Amplify } from 'aws-amplify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../app/settings/settings';
+import { defaultSettings } from '../config/settings';
 import { toAmplifyConfiguration } from './amplifyConfiguration';
 import {
   configureCloudClient,

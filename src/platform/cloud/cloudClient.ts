@@ -1,4 +1,4 @@
-import { settings as currentSettings, type Settings } from '../../app/settings/settings';
+import { settings as currentSettings, type Settings } from '../config/settings';
 import { toAmplifyConfiguration } from './amplifyConfiguration';
 import { buildConfigurationDocument } from './configurationDocument';
 

@@ -1,4 +1,4 @@
-import type { Settings } from '../../app/settings/settings';
+import type { Settings } from '../config/settings';
 
 /**
  * The cloud-client configuration document built into the app. Its shape is the one the deployment

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings/settings';
+import { settings } from '../config/settings';
 import { createSigningClient } from './awsSigner';
 import { getSessionCredentials, whenCloudConfigured } from './cloudClient';
 

@@ -1,6 +1,5 @@
 export {
   deviceConnectivityMonitor,
-  FakeConnectivityMonitor,
   kindOf,
   type ConnectionKind,
   type ConnectivityMonitor,

@@ -1,4 +1,2 @@
 export type { Launcher } from './launcher';
-export { launcher, replaceLauncher } from './launcher';
-export { createFakeLauncher } from './fakeLauncher';
-export type { FakeLauncher } from './fakeLauncher';
+export { launcher, replaceLauncher } from './currentLauncher';

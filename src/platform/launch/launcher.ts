@@ -1,5 +1,3 @@
-import { createDeviceLauncher } from './deviceLauncher';
-
 /**
  * Hands addresses to other applications of the device (browser, dialler, mail, maps), and turns
  * images shipped with the app into marker bytes. The app's own code reaches these only through here.
@@ -15,17 +13,4 @@ export interface Launcher {
   loadAsset(path: string): Promise<Uint8Array>;
   /** Decodes an image, scales it to the width (height in proportion), and encodes it as PNG. */
   toPngAtWidth(image: Uint8Array, width: number): Promise<Uint8Array>;
-}
-
-let current: Launcher | null = null;
-
-/** The launcher in force: the device's own unless a test or start-up replaced it. */
-export function launcher(): Launcher {
-  current ??= createDeviceLauncher();
-  return current;
-}
-
-/** Replaces the launcher in force (null goes back to the device's); for tests and for start-up. */
-export function replaceLauncher(value: Launcher | null): void {
-  current = value;
 }

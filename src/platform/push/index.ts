@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings/settings';
+import { settings } from '../config/settings';
 import { takeLaunchMessage } from './launchMessage';
 import type { PushMessaging } from './pushMessaging';
 import { RelayMessaging } from './relayMessaging';
@@ -15,7 +15,6 @@ export type {
 export { readPushMessage } from './pushMessaging';
 export { readLaunchMessage, launchParameter } from './launchMessage';
 export { RelayMessaging } from './relayMessaging';
-export { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 
 let current: PushMessaging | null = null;
 

@@ -1,4 +1,3 @@
-import { sharedAuthService } from '../../account/accountServices';
 import {
   obtainPreferences,
   PreferenceKeys,
@@ -25,7 +24,7 @@ export interface DeviceRegistrationService {
  * to the resident. The answer is not looked at and nothing on screen changes.
  */
 export class DeviceRegistrationBloc extends Bloc<DeviceRegistrationEvent, DeviceRegistrationState> {
-  constructor(protected readonly authService: DeviceRegistrationService = sharedAuthService()) {
+  constructor(protected readonly authService: DeviceRegistrationService) {
     super(new DeviceRegistrationInitial());
     this.on(DeviceTokenReceived, (event) => {
       this.authService.registerPushDevice(event.token, event.rut);
@@ -36,7 +35,7 @@ export class DeviceRegistrationBloc extends Bloc<DeviceRegistrationEvent, Device
 /** The programme home's copy, which also records the programme status on every build. */
 export class BrisamarDeviceRegistrationBloc extends DeviceRegistrationBloc {
   constructor(
-    authService: DeviceRegistrationService = sharedAuthService(),
+    authService: DeviceRegistrationService,
     private readonly preferences: () => Promise<PreferenceStore> = obtainPreferences,
   ) {
     super(authService);

@@ -9,9 +9,9 @@ import {
   ReaderTransaction,
 } from './index';
 import { AdapterRegistry, ValueReader, encodeValue } from '../../platform/boxes';
-import { FormatError } from '../dates';
-import { parseJson } from '../json';
-import { benefitJson, couponJson } from '../recordFixtures';
+import { FormatError } from '../../platform/dates';
+import { parseJson } from '../../platform/json';
+import { benefitJson, couponJson } from '../testing/recordFixtures';
 
 const api = (json: Record<string, unknown>) => parseJson(JSON.stringify(json));
 

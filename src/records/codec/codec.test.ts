@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { boolean, date, integer, list, recordAdapter, recordClass, text, untyped } from './index';
 import { AdapterRegistry } from '../../platform/boxes/registry';
 import { NOT_ENOUGH_BYTES, ValueReader, ValueWriter } from '../../platform/boxes/encoding';
-import { DateTime, FormatError } from '../dates';
-import { JsonDouble, parseJson } from '../json';
+import { DateTime, FormatError } from '../../platform/dates';
+import { JsonDouble, parseJson } from '../../platform/json';
 
 // A small record with one field of every kind, to test the engine apart from the app's records.
 class Leaf extends recordClass({

@@ -1,4 +1,4 @@
-import { FormatError } from '../dates';
+import { FormatError } from '../../platform/dates';
 
 /** The same failure with the place it happened in front, keeping its class for the caller. */
 export function withContext(error: unknown, context: string): Error {

@@ -8,8 +8,8 @@ import {
   textKind,
   untypedKind,
 } from './kinds';
-import type { DateTime } from '../dates';
-import type { JsonValue } from '../json';
+import type { DateTime } from '../../platform/dates';
+import type { JsonValue } from '../../platform/json';
 
 export interface FieldRules {
   /** The JSON reader takes null or an absent key as null. */

@@ -1,6 +1,6 @@
-import { DateTime } from '../dates';
-import { JsonDouble, isJsonObject, jsonKindOf, stringifyJson } from '../json';
-import type { JsonValue } from '../json';
+import { DateTime } from '../../platform/dates';
+import { JsonDouble, isJsonObject, jsonKindOf, stringifyJson } from '../../platform/json';
+import type { JsonValue } from '../../platform/json';
 
 /**
  * How one kind of field is read from JSON, written to JSON and checked when read from a box.

@@ -1,8 +1,8 @@
 import { withContext } from './errors';
 import { Field } from './field';
 import type { FieldKind } from './kinds';
-import { isJsonObject, jsonKindOf } from '../json';
-import type { JsonObject, JsonValue } from '../json';
+import { isJsonObject, jsonKindOf } from '../../platform/json';
+import type { JsonObject, JsonValue } from '../../platform/json';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field type fits here
 type AnyField = Field<any, boolean>;

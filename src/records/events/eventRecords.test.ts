@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from '../../platform/boxes/registry';
 import { decodeValue, encodeValue } from '../../platform/boxes/encoding';
 import type { TypeAdapter } from '../../platform/boxes/typeAdapter';
-import { FormatError } from '../dates';
-import { parseJson, stringifyJson } from '../json';
-import type { JsonValue } from '../json';
+import { FormatError } from '../../platform/dates';
+import { parseJson, stringifyJson } from '../../platform/json';
+import type { JsonValue } from '../../platform/json';
 import { apiJson } from './testJson';
 import type { ReadableRecord } from './testJson';
 import {

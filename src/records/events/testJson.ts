@@ -1,5 +1,5 @@
-import { parseJson } from '../json';
-import type { JsonValue } from '../json';
+import { parseJson } from '../../platform/json';
+import type { JsonValue } from '../../platform/json';
 
 /**
  * A JSON value as the API's strict parser gives it, written as a plain object for a test. A text

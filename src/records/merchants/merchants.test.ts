@@ -7,14 +7,14 @@ import {
   Merchant,
   Promotion,
 } from './index';
-import { DateTime, FormatError } from '../dates';
-import { parseJson, stringifyJson } from '../json';
+import { DateTime, FormatError } from '../../platform/dates';
+import { parseJson, stringifyJson } from '../../platform/json';
 import {
   branchJson,
   brisamarMerchantJson,
   merchantJson,
   merchantPromotionJson,
-} from '../recordFixtures';
+} from '../testing/recordFixtures';
 
 const api = (json: Record<string, unknown>) => parseJson(JSON.stringify(json));
 

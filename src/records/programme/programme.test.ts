@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarRequest, BrisamarRequestAdapter, BrisamarUser, Commune, School } from './index';
 import { AdapterRegistry, decodeValue, encodeValue } from '../../platform/boxes';
-import { parseJson } from '../json';
-import { requestJson } from '../recordFixtures';
+import { parseJson } from '../../platform/json';
+import { requestJson } from '../testing/recordFixtures';
 
 const api = (json: Record<string, unknown>) => parseJson(JSON.stringify(json));
 const text = (json: string) => parseJson(json);

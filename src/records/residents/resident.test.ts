@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Resident, ResidentAdapter } from './index';
 import { AdapterRegistry, ValueReader, encodeValue } from '../../platform/boxes';
-import { parseJson } from '../json';
-import { residentJson } from '../recordFixtures';
+import { parseJson } from '../../platform/json';
+import { residentJson } from '../testing/recordFixtures';
 
 const api = (json: Record<string, unknown>) => parseJson(JSON.stringify(json));
 

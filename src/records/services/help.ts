@@ -1,5 +1,5 @@
 import { list, recordAdapter, recordClass, text } from '../codec';
-import { isJsonObject, jsonKindOf, parseJson } from '../json';
+import { isJsonObject, jsonKindOf, parseJson } from '../../platform/json';
 
 /** Decodes a whole answer body that must be one JSON object. */
 function parseObjectBody(name: string, body: string): unknown {

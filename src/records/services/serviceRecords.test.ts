@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from '../../platform/boxes/registry';
 import { decodeValue, encodeValue } from '../../platform/boxes/encoding';
 import type { TypeAdapter } from '../../platform/boxes/typeAdapter';
-import { FormatError } from '../dates';
-import { JsonSyntaxError, stringifyJson } from '../json';
+import { FormatError } from '../../platform/dates';
+import { JsonSyntaxError, stringifyJson } from '../../platform/json';
 import { apiJson } from '../events/testJson';
 import type { ReadableRecord } from '../events/testJson';
 import {

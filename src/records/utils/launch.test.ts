@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultSettings, replaceSettings } from '../../app/settings/settings';
-import { createFakeLauncher, replaceLauncher } from '../../platform/launch';
+import { defaultSettings, replaceSettings } from '../../platform/config/settings';
+import { replaceLauncher } from '../../platform/launch';
+import { createFakeLauncher } from '../../platform/launch/testing/fakeLauncher';
 import { callPhone, loadMarkerIcon, openMapsAt, openUrl, sendEmailTo } from './launch';
 
 function useLauncher(options: Parameters<typeof createFakeLauncher>[0] = {}) {

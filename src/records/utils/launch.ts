@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings/settings';
+import { settings } from '../../platform/config/settings';
 import { launcher } from '../../platform/launch';
 
 /** The schemes a link from the server may open; anything else (javascript:, data:, file:) is refused. */

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
-import { AppIcon } from '../../app/icons/AppIcon';
-import { assetUrl } from '../../app/shared/images';
-import { ActionBarButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { assetUrl } from '../../ui/images';
+import { ActionBarButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { noRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
 import { setStatusBar } from '../../platform/system';
 import { GuidePageView, LAST_PAGE, LastGuidePage, PAGE_COUNT, guidePages } from './howToPages';

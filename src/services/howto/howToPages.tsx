@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../app/shared/images';
-import { appColors, fontFamilies } from '../../app/theme/colors';
+import { assetUrl } from '../../ui/images';
+import { appColors, fontFamilies } from '../../ui/theme/colors';
 import { useT } from '../../platform/i18n';
 
 interface GuidePage {

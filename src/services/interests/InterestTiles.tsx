@@ -1,7 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useState } from 'react';
-import { appColors } from '../../app/theme/colors';
+import { appColors } from '../../ui/theme/colors';
 import type { Interest } from '../../records/services';
 
 export interface InterestTileProps {

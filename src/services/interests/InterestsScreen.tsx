@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
-import { ProgressOverlayRoute, showMessageDialog } from '../../app/dialogs';
-import { PageScaffold } from '../../app/shared/pages';
-import { NoInternetView, RequestErrorView } from '../../app/shared/views';
-import { appColors } from '../../app/theme/colors';
+import { ProgressOverlayRoute, showMessageDialog } from '../../ui/dialogs';
+import { PageScaffold } from '../../ui/pages';
+import { NoInternetView, RequestErrorView } from '../../ui/views';
+import { appColors } from '../../ui/theme/colors';
 import { useT } from '../../platform/i18n';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';

@@ -3,9 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AuthenticationBloc } from '../../account/session/authenticationBloc';
-import { assetUrl } from '../../app/shared/images';
-import { RoundedCard, WideButton } from '../../app/shared/layout';
-import { appColors } from '../../app/theme/colors';
+import { assetUrl } from '../../ui/images';
+import { RoundedCard, WideButton } from '../../ui/layout';
+import { appColors } from '../../ui/theme/colors';
 import { useT } from '../../platform/i18n';
 
 /** The screens are reached only after sign-in; without an account there is no RUT to use. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Pet } from '../../records/services';
-import { DateTime } from '../../records/dates';
+import { DateTime } from '../../platform/dates';
 import { PetProfileState, PetsState } from './petsValues';
 
 const pet = () =>

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AppThemeProvider } from '../../../app/theme';
+import { AppThemeProvider } from '../../../ui/theme';
 import { initI18n } from '../../../platform/i18n';
 import { Navigator, PageRoute } from '../../../platform/navigation';
 import {
@@ -8,7 +8,7 @@ import {
   replacePreferenceBackend,
 } from '../../../platform/preferences';
 import { BlocValueProvider } from '../../../platform/state';
-import { IdentitySignUpGateway } from '../../../platform/cloud/auth/authGateway';
+import { IdentitySignUpGateway } from '../../../backend/auth/authGateway';
 import { accountRoute, type AccountHolders } from '../../accountRoutes';
 import { ChangePasswordBloc } from '../../password/changePasswordBloc';
 import { ConfirmAccountBloc } from '../../confirm/confirmAccountBloc';

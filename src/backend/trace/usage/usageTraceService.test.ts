@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeConnectivityMonitor } from '../../../platform/connectivity';
+import { FakeConnectivityMonitor } from '../../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { ApiClient } from '../../api/apiClient';
-import { RecordingTransport } from '../../api/recordingTransport';
+import { RecordingTransport } from '../../api/testing/recordingTransport';
 import { ConnectivityService } from '../../connectivity/connectivityService';
 import { TrackType, UsageTraceService } from './usageTraceService';
 

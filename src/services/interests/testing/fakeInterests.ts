@@ -1,4 +1,4 @@
-import { DateTime } from '../../../records/dates';
+import { DateTime } from '../../../platform/dates';
 import { Interest, UserInterest } from '../../../records/services';
 import type { InterestCatalogueAnswer, InterestSource } from '../interestSource';
 

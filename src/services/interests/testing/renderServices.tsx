@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { settle } from '../../../account/testing/accountWorld';
-import { AppThemeProvider } from '../../../app/theme';
+import { AppThemeProvider } from '../../../ui/theme';
 import { initI18nForTests } from '../../../platform/i18n/testing';
 import {
   Navigator,

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AppThemeProvider } from '../../../../app/theme';
+import { AppThemeProvider } from '../../../../ui/theme';
 import { initI18n } from '../../../../platform/i18n';
 import { Navigator, PageRoute } from '../../../../platform/navigation';
 import {

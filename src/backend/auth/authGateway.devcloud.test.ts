@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
+import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
+import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
+import { amplifyIdentityClient } from '../../platform/cloud/auth/amplifyIdentityClient';
+import { IdentityAuthGateway, IdentitySignUpGateway } from './authGateway';
+
+let cloud: RunningDevcloud;
+const gateway = new IdentityAuthGateway(amplifyIdentityClient);
+const signUpGateway = new IdentitySignUpGateway(amplifyIdentityClient);
+
+beforeAll(async () => {
+  cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
+  const local: Settings = {
+    ...defaultSettings,
+    userPoolEndpoint: `${cloud.url}/`,
+    identityPoolEndpoint: `${cloud.url}/`,
+    restEndpoint: `${cloud.url}/api`,
+  };
+  replaceSettings(local);
+  resetCloudClientForTests();
+  await configureCloudClient(local);
+});
+
+afterAll(async () => {
+  await gateway.signOut();
+  replaceSettings(defaultSettings);
+  resetCloudClientForTests();
+  await cloud?.close();
+});
+
+async function latestCode(userName: string, kind: 'signup' | 'forgot'): Promise<string> {
+  const messages = (await (await fetch(`${cloud.url}/_dev/outbox`)).json()) as Array<{
+    username: string;
+    kind: string;
+    code: string;
+  }>;
+  const code = messages.filter((m) => m.username === userName && m.kind === kind).at(-1)?.code;
+  if (!code) throw new Error(`no ${kind} code for ${userName}`);
+  return code;
+}
+
+// One resident's life on the real protocol, in order: each step needs the one before it.
+describe('the gateways against devcloud', () => {
+  const rut = '12.345.670-K';
+  const userName = '12345670-k';
+
+  it('registers a RUT and refuses a second registration of it', async () => {
+    expect(
+      await signUpGateway.signUp('ana_r@valdoria.test', 'Ana Rojas', 'Primera1', '12345670-K'),
+    ).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(
+      await signUpGateway.signUp('ana_r@valdoria.test', 'Ana Rojas', 'Primera1', '12345670-K'),
+    ).toEqual({
+      ok: false,
+      text: 'session.user_already_exists',
+    });
+  });
+
+  it('refuses the sign-in of the unconfirmed account with the key that leads to the code screen', async () => {
+    expect(await gateway.signIn('12345670-K', 'Primera1')).toEqual({
+      ok: false,
+      text: 'session.verify',
+    });
+  });
+
+  it('reads a wrong confirmation code as wrong or expired, and confirms with the e-mailed one', async () => {
+    expect(await gateway.confirmSignUp(rut, '000000')).toEqual({
+      ok: false,
+      text: 'verify_code.expirado',
+    });
+    expect(await gateway.confirmSignUp(rut, await latestCode(userName, 'signup'))).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(await gateway.resendSignUpCode('12345670-K')).toEqual({
+      ok: false,
+      text: 'session.already_confirmed',
+    });
+  });
+
+  it('signs in over SRP under the formatted RUT, and knows the user at the next start', async () => {
+    expect(await gateway.signIn('12345670-K', 'wrong-one')).toEqual({
+      ok: false,
+      text: 'session.error_credentials',
+    });
+    const signedIn = await gateway.signIn('12345670-K', 'Primera1');
+    expect(signedIn).toMatchObject({
+      ok: true,
+      value: {
+        rut: '12345670-K',
+        email: 'ana_r@valdoria.test',
+        name: 'Ana Rojas',
+        confirmed: true,
+      },
+    });
+    expect(await gateway.fetchCurrentUser()).toMatchObject({ rut: '12345670-K', confirmed: true });
+  });
+
+  it('still knows the signed-in user at a start without a network, from the identity token', async () => {
+    const original = globalThis.fetch;
+    const offline = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const target = new Headers(init?.headers).get('x-amz-target') ?? '';
+      return target.endsWith('.GetUser')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : original(input, init);
+    });
+    try {
+      expect(await gateway.fetchCurrentUser()).toMatchObject({
+        rut: '12345670-K',
+        email: 'ana_r@valdoria.test',
+        confirmed: true,
+      });
+    } finally {
+      offline.mockRestore();
+    }
+  });
+
+  it('changes the password only with the right current one', async () => {
+    expect(await gateway.updatePassword('wrong-one', 'Segunda2')).toMatchObject({ ok: false });
+    expect(await gateway.updatePassword('Primera1', 'Segunda2')).toEqual({
+      ok: true,
+      value: undefined,
+    });
+  });
+
+  it('resets a forgotten password with the e-mailed code, after which the new one signs in', async () => {
+    await gateway.signOut();
+    expect(await gateway.fetchCurrentUser()).toBeNull();
+    expect(await gateway.resetPassword('12345670-K')).toEqual({ ok: true, value: undefined });
+    expect(await gateway.confirmResetPassword('12345670-K', '999999', 'Tercera3')).toEqual({
+      ok: false,
+      text: 'verify_code.expirado',
+    });
+    const code = await latestCode(userName, 'forgot');
+    expect(await gateway.confirmResetPassword('12345670-K', code, 'Tercera3')).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(await gateway.signIn('12345670-k', 'Tercera3')).toMatchObject({ ok: true });
+  });
+
+  it('re-authenticates before a deletion, leaving the device signed out after a wrong password', async () => {
+    expect(await gateway.reauthenticate('Tercera3')).toEqual({ ok: true, value: true });
+    expect(await gateway.reauthenticate('wrong-one')).toEqual({
+      ok: false,
+      text: 'session.error_credentials',
+    });
+    expect(await gateway.fetchCurrentUser()).toBeNull();
+  });
+
+  it('deletes the pool user, after which the RUT is unknown', async () => {
+    await gateway.signIn('12345670-K', 'Tercera3');
+    await amplifyIdentityClient.deleteUser();
+    expect(await gateway.resetPassword('12345670-K')).toEqual({
+      ok: false,
+      text: 'session.user_doesnt_exist',
+    });
+  });
+
+  it('answers an unknown user with its key', async () => {
+    expect(await gateway.signIn('11111111-1', 'Whatever1')).toEqual({
+      ok: false,
+      text: 'session.user_doesnt_exist',
+    });
+  });
+});

@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
+import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
+import { AdapterRegistry, BoxStore } from '../../platform/boxes';
+import { FakeConnectivityMonitor } from '../../platform/connectivity/testing/fakeConnectivityMonitor';
+import { signedRestTransport } from '../../platform/cloud';
+import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
+import { registerRecordAdapters } from '../../records/adapters';
+import { ApiClient } from '../api/apiClient';
+import { ConnectivityService } from '../connectivity/connectivityService';
+import { boxStoreBackend } from '../store/deviceBoxStore';
+import { LocalStore } from '../store/localStore';
+import { resetSignOutForgettingForTests } from '../repository/signOutForgetting';
+import { resetSingletonsForTests } from '../repository/singletons';
+
+export interface FaultRule {
+  endpoint: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface DevcloudHarness {
+  /** The running cloud's base address, once started. */
+  readonly url: string;
+  /** Makes one endpoint misbehave until the faults are cleared (after every test). */
+  fault(rule: FaultRule): Promise<void>;
+  /** How many API requests reached the cloud since the test began (faulted ones included). */
+  requests(): number;
+  setOnline(online: boolean): void;
+  /** Closes the boxes and opens them again from storage, as a restart of the app does. */
+  reopen(): Promise<void>;
+  /** Forgets every repository, as a new run of the app (the boxes stay). */
+  restartRepositories(): void;
+  store: () => LocalStore;
+}
+
+/**
+ * A real devcloud for repository tests: the app's own signed client against it, a device box store
+ * over fake IndexedDB that a test can close and reopen, and a connectivity flag the test sets. Every
+ * test starts from the seeded council, empty boxes and no repository made yet.
+ */
+export function withDevcloud(): DevcloudHarness {
+  let cloud: RunningDevcloud | undefined;
+  let boxes: BoxStore | undefined;
+  let prefix = '';
+  let run = 0;
+  let sent = 0;
+  const connectivity = new ConnectivityService(new FakeConnectivityMonitor());
+
+  const openBoxes = async () => {
+    boxes = new BoxStore({ registry: new AdapterRegistry(), databasePrefix: prefix });
+    const store = new LocalStore(boxStoreBackend(boxes, registerRecordAdapters));
+    await store.openBoxes();
+    LocalStore.replaceShared(store);
+  };
+
+  beforeAll(async () => {
+    cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
+    const local: Settings = {
+      ...defaultSettings,
+      userPoolEndpoint: `${cloud.url}/`,
+      identityPoolEndpoint: `${cloud.url}/`,
+      restEndpoint: `${cloud.url}/api`,
+      bucketEndpoint: `${cloud.url}/s3`,
+      publicBaseUrl: `${cloud.url}/s3/${defaultSettings.bucket}/`,
+    };
+    replaceSettings(local);
+    resetCloudClientForTests();
+    await configureCloudClient(local);
+  });
+
+  beforeEach(async () => {
+    ApiClient.replaceShared(
+      new ApiClient({
+        send: (request) => {
+          sent += 1;
+          return signedRestTransport.send(request);
+        },
+      }),
+    );
+    sent = 0;
+    await fetch(`${harness.url}/_dev/reset`, { method: 'POST' });
+    resetSingletonsForTests();
+    resetSignOutForgettingForTests();
+    connectivity.isOnline = true;
+    ConnectivityService.replaceShared(connectivity);
+    run += 1;
+    prefix = `repo-${Date.now()}-${run}:`;
+    await openBoxes();
+  });
+
+  afterEach(async () => {
+    await fetch(`${harness.url}/_dev/faults`, { method: 'DELETE' });
+    await boxes?.closeAll();
+    LocalStore.replaceShared(null);
+    ApiClient.replaceShared(null);
+    ConnectivityService.replaceShared(null);
+  });
+
+  afterAll(async () => {
+    replaceSettings(defaultSettings);
+    resetCloudClientForTests();
+    await cloud?.close();
+  });
+
+  const harness: DevcloudHarness = {
+    get url() {
+      if (!cloud) throw new Error('devcloud has not started');
+      return cloud.url;
+    },
+    async fault(rule) {
+      const response = await fetch(`${harness.url}/_dev/faults`, {
+        method: 'POST',
+        body: JSON.stringify(rule),
+      });
+      expect(response.status).toBe(201);
+    },
+    requests: () => sent,
+    setOnline(online) {
+      connectivity.isOnline = online;
+    },
+    async reopen() {
+      await boxes?.closeAll();
+      await openBoxes();
+    },
+    restartRepositories() {
+      resetSingletonsForTests();
+      resetSignOutForgettingForTests();
+    },
+    store: () => LocalStore.shared,
+  };
+  return harness;
+}

@@ -1,0 +1,57 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppIcon } from '../icons/AppIcon';
+import { useCanGoBack } from '../../platform/navigation';
+import { useClosePage } from './useClosePage';
+
+export interface PageScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** Icon buttons at the end of the app bar. */
+  actions?: ReactNode;
+}
+
+/**
+ * A pushed page: the black app bar with its back arrow and centred title, and the body below it
+ * taking the rest of the screen. The back arrow closes the page; a page opened alone has none.
+ */
+export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
+  const closePage = useClosePage();
+  const canGoBack = useCanGoBack();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px' }}>
+          {canGoBack ? (
+            <IconButton
+              onClick={closePage}
+              aria-label="back"
+              sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
+            >
+              <AppIcon name="arrow_back" />
+            </IconButton>
+          ) : (
+            <span />
+          )}
+          <Typography variant="appBarTitle" component="h1" noWrap>
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
