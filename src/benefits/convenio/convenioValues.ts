@@ -1,5 +1,6 @@
 import { Equatable } from '../../platform/state';
 import type { ReaderTransaction } from '../../records/benefits';
+import { benefitUseRequestOf } from '../benefitUseRequest';
 
 /** Every rejection with a title uses this one. */
 const attentionTitle = 'convenio.atencion';
@@ -38,18 +39,9 @@ export class ConvenioCardSubmitted extends ConvenioEvent {
   }
 }
 
-export class ConvenioBenefitUseRequested extends ConvenioEvent {
-  constructor(
-    readonly residentId: number,
-    readonly benefitId: number,
-  ) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.residentId, this.benefitId];
-  }
-  override toString(): string {
-    return `Obtener beneficio { idVecino: ${this.residentId}, idBeneficio:${this.benefitId} }`;
+export class ConvenioBenefitUseRequested extends benefitUseRequestOf(ConvenioEvent) {
+  get residentId(): number {
+    return this.holderId;
   }
 }
 

@@ -2,14 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { Coupon } from '../../records/benefits';
 import { parseJson } from '../../platform/json';
 import {
+  BrisamarCouponEvent,
   BrisamarCouponGenerationRequested,
+  BrisamarCouponsLoaded,
   BrisamarCouponsRequested,
+  BrisamarCouponState,
+  CouponEvent,
   CouponGenerated,
   CouponGenerationRequested,
   CouponsFailed,
   CouponsLoaded,
   CouponsLoading,
   CouponsRequested,
+  CouponState,
 } from './couponValues';
 
 const coupon = (code: string) =>
@@ -65,5 +70,15 @@ describe('coupon values', () => {
       new CouponGenerationRequested(8, 2).equals(new BrisamarCouponGenerationRequested(8, 2)),
     ).toBe(false);
     expect(new CouponsFailed('a').equals(new CouponsFailed('b'))).toBe(false);
+  });
+
+  it("keep each section's values out of the other's classes", () => {
+    expect(new CouponsLoaded([])).toBeInstanceOf(CouponState);
+    expect(new CouponsLoaded([])).not.toBeInstanceOf(BrisamarCouponState);
+    expect(new BrisamarCouponsLoaded([])).not.toBeInstanceOf(CouponState);
+    expect(new CouponGenerationRequested(8, 2)).toBeInstanceOf(CouponEvent);
+    expect(new BrisamarCouponGenerationRequested(8, 2)).not.toBeInstanceOf(CouponEvent);
+    expect(new CouponGenerationRequested(8, 2)).not.toBeInstanceOf(BrisamarCouponEvent);
+    expect(new CouponsLoaded([]).equals(new BrisamarCouponsLoaded([]))).toBe(false);
   });
 });

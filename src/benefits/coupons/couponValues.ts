@@ -1,46 +1,90 @@
 import { Equatable } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
+import { benefitUseRequestOf } from '../benefitUseRequest';
 
 /** Coupons have no text form of their own; the logs name one by its code. */
 function couponText(coupon: Coupon | BrisamarCoupon): string {
   return `Coupon(${coupon.code})`;
 }
 
-function couponListText(coupons: readonly (Coupon | BrisamarCoupon)[]): string {
-  return `[${coupons.map(couponText).join(', ')}]`;
-}
+/**
+ * The events and states of one coupon section over its coupon record. The resident's and the
+ * programme's sections each build their own classes on their own bases, so that a state of one
+ * section is never an instance of the other's classes and never equals the other's state.
+ */
+function couponValuesOf<T extends Coupon | BrisamarCoupon>(
+  EventBase: abstract new () => Equatable,
+  StateBase: abstract new () => Equatable,
+) {
+  const CouponGenerationRequestedOf = benefitUseRequestOf(EventBase);
 
-function generationText(userId: number, benefitId: number): string {
-  return `Obtener beneficio { idVecino: ${userId}, idBeneficio:${benefitId} }`;
+  class CouponsRequestedOf extends EventBase {
+    override get props(): readonly unknown[] {
+      return [];
+    }
+    override toString(): string {
+      return 'Cargar Mis Cupones ';
+    }
+  }
+
+  class CouponsLoadingOf extends StateBase {
+    override get props(): readonly unknown[] {
+      return [];
+    }
+    override toString(): string {
+      return 'Cupon Loading';
+    }
+  }
+
+  class CouponsLoadedOf extends StateBase {
+    constructor(readonly coupons: readonly T[]) {
+      super();
+    }
+    override get props(): readonly unknown[] {
+      return [this.coupons];
+    }
+    override toString(): string {
+      return `Cupones Cargados { Cupones: [${this.coupons.map(couponText).join(', ')}] }`;
+    }
+  }
+
+  class CouponGeneratedOf extends StateBase {
+    constructor(readonly coupon: T) {
+      super();
+    }
+    override get props(): readonly unknown[] {
+      return [this.coupon];
+    }
+    override toString(): string {
+      return `CuponSeleccionado { Cupon: ${couponText(this.coupon)} }`;
+    }
+  }
+
+  class CouponsFailedOf extends StateBase {
+    constructor(readonly message: string) {
+      super();
+    }
+    override get props(): readonly unknown[] {
+      return [this.message];
+    }
+    override toString(): string {
+      return `Error al cargar cupón { Mensaje: ${this.message} }`;
+    }
+  }
+
+  return {
+    CouponGenerationRequestedOf,
+    CouponsRequestedOf,
+    CouponsLoadingOf,
+    CouponsLoadedOf,
+    CouponGeneratedOf,
+    CouponsFailedOf,
+  };
 }
 
 // The resident's coupons.
 
 export abstract class CouponEvent extends Equatable {}
-
-export class CouponGenerationRequested extends CouponEvent {
-  constructor(
-    readonly residentId: number,
-    readonly benefitId: number,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.residentId, this.benefitId];
-  }
-  override toString(): string {
-    return generationText(this.residentId, this.benefitId);
-  }
-}
-
-export class CouponsRequested extends CouponEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-  override toString(): string {
-    return 'Cargar Mis Cupones ';
-  }
-}
 
 export abstract class CouponState extends Equatable {
   get props(): readonly unknown[] {
@@ -48,79 +92,31 @@ export abstract class CouponState extends Equatable {
   }
 }
 
+const resident = couponValuesOf<Coupon>(CouponEvent, CouponState);
+
+export class CouponGenerationRequested extends resident.CouponGenerationRequestedOf {
+  get residentId(): number {
+    return this.holderId;
+  }
+}
+
+export class CouponsRequested extends resident.CouponsRequestedOf {}
+
 export class CouponsInitial extends CouponState {}
 
-export class CouponsLoading extends CouponState {
-  override toString(): string {
-    return 'Cupon Loading';
-  }
-}
+export class CouponsLoading extends resident.CouponsLoadingOf {}
 
 /** The user's coupons, newest first. */
-export class CouponsLoaded extends CouponState {
-  constructor(readonly coupons: readonly Coupon[]) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.coupons];
-  }
-  override toString(): string {
-    return `Cupones Cargados { Cupones: ${couponListText(this.coupons)} }`;
-  }
-}
+export class CouponsLoaded extends resident.CouponsLoadedOf {}
 
-export class CouponGenerated extends CouponState {
-  constructor(readonly coupon: Coupon) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.coupon];
-  }
-  override toString(): string {
-    return `CuponSeleccionado { Cupon: ${couponText(this.coupon)} }`;
-  }
-}
+export class CouponGenerated extends resident.CouponGeneratedOf {}
 
 /** A failed load ("Abort_Connection") or a refused generation, with the text to show. */
-export class CouponsFailed extends CouponState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-  override toString(): string {
-    return `Error al cargar cupón { Mensaje: ${this.message} }`;
-  }
-}
+export class CouponsFailed extends resident.CouponsFailedOf {}
 
 // The programme's coupons: the same shapes over the programme's records.
 
 export abstract class BrisamarCouponEvent extends Equatable {}
-
-export class BrisamarCouponGenerationRequested extends BrisamarCouponEvent {
-  constructor(
-    readonly userId: number,
-    readonly benefitId: number,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.userId, this.benefitId];
-  }
-  override toString(): string {
-    return generationText(this.userId, this.benefitId);
-  }
-}
-
-export class BrisamarCouponsRequested extends BrisamarCouponEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-  override toString(): string {
-    return 'Cargar Mis Cupones ';
-  }
-}
 
 export abstract class BrisamarCouponState extends Equatable {
   get props(): readonly unknown[] {
@@ -128,46 +124,22 @@ export abstract class BrisamarCouponState extends Equatable {
   }
 }
 
+const programme = couponValuesOf<BrisamarCoupon>(BrisamarCouponEvent, BrisamarCouponState);
+
+export class BrisamarCouponGenerationRequested extends programme.CouponGenerationRequestedOf {
+  get userId(): number {
+    return this.holderId;
+  }
+}
+
+export class BrisamarCouponsRequested extends programme.CouponsRequestedOf {}
+
 export class BrisamarCouponsInitial extends BrisamarCouponState {}
 
-export class BrisamarCouponsLoading extends BrisamarCouponState {
-  override toString(): string {
-    return 'Cupon Loading';
-  }
-}
+export class BrisamarCouponsLoading extends programme.CouponsLoadingOf {}
 
-export class BrisamarCouponsLoaded extends BrisamarCouponState {
-  constructor(readonly coupons: readonly BrisamarCoupon[]) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.coupons];
-  }
-  override toString(): string {
-    return `Cupones Cargados { Cupones: ${couponListText(this.coupons)} }`;
-  }
-}
+export class BrisamarCouponsLoaded extends programme.CouponsLoadedOf {}
 
-export class BrisamarCouponGenerated extends BrisamarCouponState {
-  constructor(readonly coupon: BrisamarCoupon) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.coupon];
-  }
-  override toString(): string {
-    return `CuponSeleccionado { Cupon: ${couponText(this.coupon)} }`;
-  }
-}
+export class BrisamarCouponGenerated extends programme.CouponGeneratedOf {}
 
-export class BrisamarCouponsFailed extends BrisamarCouponState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-  override toString(): string {
-    return `Error al cargar cupón { Mensaje: ${this.message} }`;
-  }
-}
+export class BrisamarCouponsFailed extends programme.CouponsFailedOf {}

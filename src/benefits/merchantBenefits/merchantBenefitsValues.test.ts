@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   BrisamarMerchantBenefitsLoaded,
   BrisamarMerchantBenefitsLoading,
+  BrisamarMerchantBenefitsState,
   MerchantBenefitsLoaded,
   MerchantBenefitsLoading,
   MerchantBenefitsRequested,
+  MerchantBenefitsState,
 } from './merchantBenefitsValues';
 
 describe('merchant benefit values', () => {
@@ -23,5 +25,8 @@ describe('merchant benefit values', () => {
       false,
     );
     expect(new MerchantBenefitsLoaded([]).equals(new MerchantBenefitsLoaded([]))).toBe(true);
+    expect(new MerchantBenefitsLoaded([])).toBeInstanceOf(MerchantBenefitsState);
+    expect(new MerchantBenefitsLoaded([])).not.toBeInstanceOf(BrisamarMerchantBenefitsState);
+    expect(new BrisamarMerchantBenefitsLoading()).not.toBeInstanceOf(MerchantBenefitsState);
   });
 });

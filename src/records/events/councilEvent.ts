@@ -1,104 +1,99 @@
 import { date, integer, list, recordAdapter, recordClass, text, untyped } from '../codec';
+import type { Field } from '../codec';
+
+// The resident and programme copies of the event records share one description each; the
+// programme's keep their own type ids and nest only each other.
+
+const eventBenefitFields = {
+  id: integer('id'),
+  name: text('nombre').nullable(),
+  description: text('descripcion').nullable(),
+  conditions: text('condiciones').nullable(),
+};
+
+const eventPlaceFields = {
+  id: integer('id'),
+  place: text('lugar').nullable(),
+  address: text('direccion').nullable(),
+  lat: text('lat').nullable(),
+  lon: text('lon').nullable(),
+};
+
+/**
+ * The dates and lists are required in JSON, so every event read from the API has them, but a
+ * box may hold them as null. The copies differ in whether "tipo" may be absent and in the
+ * records they nest.
+ */
+function councilEventFields<
+  T extends Field<number | null>,
+  B extends typeof CouncilEventBenefit,
+  P extends typeof CouncilEventPlace,
+>(type: T, benefit: () => B, place: () => P) {
+  return {
+    id: integer('id'),
+    benefitId: integer('id_beneficio'),
+    placeId: integer('id_lugar'),
+    type,
+    folioType: integer('tipo_folio').nullable(),
+    photo: text('foto'),
+    price: text('valor').nullable(),
+    councilType: integer('tipo_municipal').nullable(),
+    phone: text('telefono').nullable(),
+    email: text('email').nullable(),
+    freeType: integer('tipo_gratuito').nullable(),
+    priority: integer('prioridad').nullable(),
+    discountPrice: text('valor_dcto').nullable(),
+    discount: untyped('descuento'),
+    web: text('web').nullable(),
+    startsAt: date('fecha').nullableInBox(),
+    endsAt: date('fecha_termino').nullableInBox(),
+    benefits: list('beneficio', benefit).nullableInBox(),
+    places: list('lugar', place).nullableInBox(),
+  };
+}
 
 /** A benefit attached to a council event. */
 export class CouncilEventBenefit extends recordClass({
   name: 'CouncilEventBenefit',
-  fields: {
-    id: integer('id'),
-    name: text('nombre').nullable(),
-    description: text('descripcion').nullable(),
-    conditions: text('condiciones').nullable(),
-  },
+  fields: eventBenefitFields,
 }) {}
 
 /** A place where a council event happens; coordinates are decimal text. */
 export class CouncilEventPlace extends recordClass({
   name: 'CouncilEventPlace',
-  fields: {
-    id: integer('id'),
-    place: text('lugar').nullable(),
-    address: text('direccion').nullable(),
-    lat: text('lat').nullable(),
-    lon: text('lon').nullable(),
-  },
+  fields: eventPlaceFields,
 }) {}
 
-/**
- * A council event of the resident section. The dates and lists are required in JSON, so every
- * event read from the API has them, but a box may hold them as null.
- */
+/** A council event of the resident section. */
 export class CouncilEvent extends recordClass({
   name: 'CouncilEvent',
-  fields: {
-    id: integer('id'),
-    benefitId: integer('id_beneficio'),
-    placeId: integer('id_lugar'),
-    type: integer('tipo'),
-    folioType: integer('tipo_folio').nullable(),
-    photo: text('foto'),
-    price: text('valor').nullable(),
-    councilType: integer('tipo_municipal').nullable(),
-    phone: text('telefono').nullable(),
-    email: text('email').nullable(),
-    freeType: integer('tipo_gratuito').nullable(),
-    priority: integer('prioridad').nullable(),
-    discountPrice: text('valor_dcto').nullable(),
-    discount: untyped('descuento'),
-    web: text('web').nullable(),
-    startsAt: date('fecha').nullableInBox(),
-    endsAt: date('fecha_termino').nullableInBox(),
-    benefits: list('beneficio', () => CouncilEventBenefit).nullableInBox(),
-    places: list('lugar', () => CouncilEventPlace).nullableInBox(),
-  },
+  fields: councilEventFields(
+    integer('tipo'),
+    () => CouncilEventBenefit,
+    () => CouncilEventPlace,
+  ),
 }) {}
 
 /** The programme's copy of an event benefit: the same fields, its own type id. */
 export class BrisamarCouncilEventBenefit extends recordClass({
   name: 'BrisamarCouncilEventBenefit',
-  fields: {
-    id: integer('id'),
-    name: text('nombre').nullable(),
-    description: text('descripcion').nullable(),
-    conditions: text('condiciones').nullable(),
-  },
+  fields: eventBenefitFields,
 }) {}
 
 /** The programme's copy of an event place. */
 export class BrisamarCouncilEventPlace extends recordClass({
   name: 'BrisamarCouncilEventPlace',
-  fields: {
-    id: integer('id'),
-    place: text('lugar').nullable(),
-    address: text('direccion').nullable(),
-    lat: text('lat').nullable(),
-    lon: text('lon').nullable(),
-  },
+  fields: eventPlaceFields,
 }) {}
 
 /** A council event of the youth programme; unlike the resident event its "tipo" may be absent. */
 export class BrisamarCouncilEvent extends recordClass({
   name: 'BrisamarCouncilEvent',
-  fields: {
-    id: integer('id'),
-    benefitId: integer('id_beneficio'),
-    placeId: integer('id_lugar'),
-    type: integer('tipo').nullable(),
-    folioType: integer('tipo_folio').nullable(),
-    photo: text('foto'),
-    price: text('valor').nullable(),
-    councilType: integer('tipo_municipal').nullable(),
-    phone: text('telefono').nullable(),
-    email: text('email').nullable(),
-    freeType: integer('tipo_gratuito').nullable(),
-    priority: integer('prioridad').nullable(),
-    discountPrice: text('valor_dcto').nullable(),
-    discount: untyped('descuento'),
-    web: text('web').nullable(),
-    startsAt: date('fecha').nullableInBox(),
-    endsAt: date('fecha_termino').nullableInBox(),
-    benefits: list('beneficio', () => BrisamarCouncilEventBenefit).nullableInBox(),
-    places: list('lugar', () => BrisamarCouncilEventPlace).nullableInBox(),
-  },
+  fields: councilEventFields(
+    integer('tipo').nullable(),
+    () => BrisamarCouncilEventBenefit,
+    () => BrisamarCouncilEventPlace,
+  ),
 }) {}
 
 export class CouncilEventAdapter extends recordAdapter(CouncilEvent, 15) {}

@@ -1,33 +1,27 @@
 import { integer, recordAdapter, recordClass, text } from '../codec';
+import type { Field } from '../codec';
 
-/** A place of the resident map; coordinates are decimal text. */
-export class Place extends recordClass({
-  name: 'Place',
-  fields: {
+// The map place records share keys and numbers; the programme's may lack address and coordinates.
+function placeFields<L extends Field<string | null>>(location: (key: string) => L) {
+  return {
     id: integer('id'),
     place: text('lugar'),
-    address: text('direccion'),
-    lat: text('lat'),
-    lon: text('lon'),
+    address: location('direccion'),
+    lat: location('lat'),
+    lon: location('lon'),
     phone: text('telefono').nullable(),
     email: text('email').nullable(),
     web: text('web').nullable(),
-  },
-}) {}
+  };
+}
+
+/** A place of the resident map; coordinates are decimal text. */
+export class Place extends recordClass({ name: 'Place', fields: placeFields(text) }) {}
 
 /** A place of the programme map: as `Place`, but address and coordinates may be absent. */
 export class BrisamarPlace extends recordClass({
   name: 'BrisamarPlace',
-  fields: {
-    id: integer('id'),
-    place: text('lugar'),
-    address: text('direccion').nullable(),
-    lat: text('lat').nullable(),
-    lon: text('lon').nullable(),
-    phone: text('telefono').nullable(),
-    email: text('email').nullable(),
-    web: text('web').nullable(),
-  },
+  fields: placeFields((key) => text(key).nullable()),
 }) {}
 
 /** A point of interest of the map; `type` is the id of its point-of-interest type. */

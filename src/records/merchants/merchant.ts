@@ -1,93 +1,109 @@
 import { date, integer, list, recordAdapter, recordClass, text, untyped } from '../codec';
+import type { Field } from '../codec';
 
-// Both branch records share keys and numbers; they differ in which fields are required.
+// The branch records share keys and numbers; the programme's may lack address and coordinates.
+function branchFields<L extends Field<string | null>>(location: (key: string) => L) {
+  return {
+    id: integer('id'),
+    name: text('nombre'),
+    address: location('direccion'),
+    lat: location('lat'),
+    lon: location('lon'),
+    commune: text('comuna').nullable(),
+  };
+}
+
 /** A branch of a merchant. */
 export class MerchantBranch extends recordClass({
   name: 'MerchantBranch',
-  fields: {
-    id: integer('id'),
-    name: text('nombre'),
-    address: text('direccion'),
-    lat: text('lat'),
-    lon: text('lon'),
-    commune: text('comuna').nullable(),
-  },
+  fields: branchFields(text),
 }) {}
 
 /** A branch of a programme merchant. */
 export class BrisamarMerchantBranch extends recordClass({
   name: 'BrisamarMerchantBranch',
-  fields: {
-    id: integer('id'),
-    name: text('nombre'),
-    address: text('direccion').nullable(),
-    lat: text('lat').nullable(),
-    lon: text('lon').nullable(),
-    commune: text('comuna').nullable(),
-  },
+  fields: branchFields((key) => text(key).nullable()),
 }) {}
+
+// The two promotion records share keys and numbers; they differ in which fields are required.
+function promotionFields<
+  R extends Field<number | null>,
+  M extends Field<string | null>,
+  F extends Field<number | null>,
+  P extends Field<string | null>,
+>(readerId: R, message: M, featured: F, photo: P) {
+  return {
+    id: integer('id'),
+    readerId,
+    message,
+    endDate: date('fecha_termino').nullableInBox(),
+    featured,
+    photo,
+    startDate: date('fecha_inicio').nullableInBox(),
+    createdAt: date('fecha_creacion').nullableInBox(),
+  };
+}
 
 /** A promotion nested in a merchant. */
 export class MerchantPromotion extends recordClass({
   name: 'MerchantPromotion',
-  fields: {
-    id: integer('id'),
-    readerId: integer('id_lector'),
-    message: text('mensaje').nullable(),
-    endDate: date('fecha_termino').nullableInBox(),
-    featured: integer('destacado'),
-    photo: text('foto').nullable(),
-    startDate: date('fecha_inicio').nullableInBox(),
-    createdAt: date('fecha_creacion').nullableInBox(),
-  },
+  fields: promotionFields(
+    integer('id_lector'),
+    text('mensaje').nullable(),
+    integer('destacado'),
+    text('foto').nullable(),
+  ),
 }) {}
 
 /** A promotion of the general promotions list. */
 export class Promotion extends recordClass({
   name: 'Promotion',
-  fields: {
-    id: integer('id'),
-    readerId: integer('id_lector').nullable(),
-    message: text('mensaje'),
-    endDate: date('fecha_termino').nullableInBox(),
-    featured: integer('destacado').nullable(),
-    photo: text('foto'),
-    startDate: date('fecha_inicio').nullableInBox(),
-    createdAt: date('fecha_creacion').nullableInBox(),
-  },
+  fields: promotionFields(
+    integer('id_lector').nullable(),
+    text('mensaje'),
+    integer('destacado').nullable(),
+    text('foto'),
+  ),
 }) {}
 
-// Fields 0 to 10 and 12 to 14, 16 to 18 are common to both merchant records.
-const contact = {
-  id: integer('id'),
-  username: text('username'),
-  email: text('email').nullable(),
-  rut: text('rut'),
-  phone: text('telefono').nullable(),
-  address: text('direccion').nullable(),
-  lat: text('lat').nullable(),
-  lon: text('lon').nullable(),
-  categoryId: integer('id_categoria'),
-  openingHours: text('horario').nullable(),
-  web: text('web').nullable(),
-};
-const discount = {
-  discount: integer('descuento').nullable(),
-  discountType: integer('tipo_descuento').nullable(),
-  subCategory: integer('sub_categoria').nullable(),
-};
+/**
+ * Fields 0 to 18, common to both merchant records: the programme's requires the short
+ * description and takes its logo as whatever the API sends. The resident merchant goes on with
+ * its social links and promotions; both then keep "vigencia" and the branches, at their own
+ * numbers.
+ */
+function merchantFields<S extends Field<string | null>, L extends Field<unknown>>(
+  shortDescription: S,
+  logo: L,
+) {
+  return {
+    id: integer('id'),
+    username: text('username'),
+    email: text('email').nullable(),
+    rut: text('rut'),
+    phone: text('telefono').nullable(),
+    address: text('direccion').nullable(),
+    lat: text('lat').nullable(),
+    lon: text('lon').nullable(),
+    categoryId: integer('id_categoria'),
+    openingHours: text('horario').nullable(),
+    web: text('web').nullable(),
+    shortDescription,
+    longDescription: text('descripcion_larga').nullable(),
+    photo: text('foto').nullable(),
+    conditions: text('condiciones').nullable(),
+    logo,
+    discount: integer('descuento').nullable(),
+    discountType: integer('tipo_descuento').nullable(),
+    subCategory: integer('sub_categoria').nullable(),
+  };
+}
 
 /** A partner merchant of the resident card. */
 export class Merchant extends recordClass({
   name: 'Merchant',
   fields: {
-    ...contact,
-    shortDescription: text('descripcion_corta').nullable(),
-    longDescription: text('descripcion_larga').nullable(),
-    photo: text('foto').nullable(),
-    conditions: text('condiciones').nullable(),
-    logo: text('logo').nullable(),
-    ...discount,
+    ...merchantFields(text('descripcion_corta').nullable(), text('logo').nullable()),
     facebook: text('facebook').nullable(),
     twitter: text('twitter').nullable(),
     instagram: text('instagram').nullable(),
@@ -105,13 +121,7 @@ export class Merchant extends recordClass({
 export class BrisamarMerchant extends recordClass({
   name: 'BrisamarMerchant',
   fields: {
-    ...contact,
-    shortDescription: text('descripcion_corta'),
-    longDescription: text('descripcion_larga').nullable(),
-    photo: text('foto').nullable(),
-    conditions: text('condiciones').nullable(),
-    logo: untyped('logo'),
-    ...discount,
+    ...merchantFields(text('descripcion_corta'), untyped('logo')),
     validUntil: date('vigencia').nullableInBox(),
     branches: list('sucursales', () => BrisamarMerchantBranch),
   },
