@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
 import type { AccountHolders } from './accountServices';
-import { verifyCodeArguments } from './verify/verifyCodeArguments';
+import { accountRoutes } from './routes';
 
 export type { AccountHolders } from './accountServices';
 
@@ -22,18 +22,6 @@ const ResendEmailPage = lazyPage((m) => m.ResendEmailPage);
 const ChangePasswordPage = lazyPage((m) => m.ChangePasswordPage);
 const DeleteAccountPage = lazyPage((m) => m.DeleteAccountPage);
 
-/** The route names the account screens answer to. */
-export const accountRouteNames = [
-  '/login',
-  '/register',
-  '/verificar_code',
-  '/olvidar_pass',
-  '/confirm-account',
-  '/reenviar_correo',
-  '/cambiar_password',
-  '/delete_account',
-] as const;
-
 /**
  * The route of an account screen, with the state holder it needs, or null for a name that is not an
  * account route. Most account pages carry no name, so a removal until "/login" removes them too.
@@ -45,12 +33,12 @@ export function accountRoute(settings: RouteSettings, holders?: AccountHolders):
       builder: () => <Page {...(holders ? { holders } : {})} />,
     });
   switch (settings.name) {
-    case '/login':
+    case accountRoutes.login.name:
       return page(LoginPage);
-    case '/register':
+    case accountRoutes.register.name:
       return page(RegisterPage);
-    case '/verificar_code': {
-      const { isRecoverPassword, rut } = verifyCodeArguments(settings.arguments);
+    case accountRoutes.verifyCode.name: {
+      const { isRecoverPassword, rut } = accountRoutes.verifyCode.readArguments(settings.arguments);
       return new PageRoute({
         builder: () => (
           <VerifyCodePage
@@ -61,15 +49,15 @@ export function accountRoute(settings: RouteSettings, holders?: AccountHolders):
         ),
       });
     }
-    case '/olvidar_pass':
+    case accountRoutes.forgotPassword.name:
       return page(ForgotPasswordPage);
-    case '/confirm-account':
+    case accountRoutes.confirmAccount.name:
       return page(ConfirmAccountPage, true);
-    case '/reenviar_correo':
+    case accountRoutes.resendEmail.name:
       return page(ResendEmailPage);
-    case '/cambiar_password':
+    case accountRoutes.changePassword.name:
       return page(ChangePasswordPage, true);
-    case '/delete_account':
+    case accountRoutes.deleteAccount.name:
       return page(DeleteAccountPage, true);
     default:
       return null;

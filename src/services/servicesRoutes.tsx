@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
 import type { InterestsHolders } from './interests/interestsServices';
+import { servicesRoutes } from './routes';
 
 export type ServicesHolders = InterestsHolders;
 
@@ -25,11 +26,11 @@ export function servicesRoute(settings: RouteSettings, holders?: ServicesHolders
   const page = (builder: () => ReactNode, keepSettings = false) =>
     new PageRoute({ ...(keepSettings ? { settings } : {}), builder });
   switch (settings.name) {
-    case '/intereses_pref':
+    case servicesRoutes.interestsOnboarding.name:
       return page(() => <InterestsOnboardingPage {...(holders ? { holders } : {})} />);
-    case '/intereses':
+    case servicesRoutes.interests.name:
       return page(() => <InterestsPage {...(holders ? { holders } : {})} />);
-    case '/howto':
+    case servicesRoutes.howTo.name:
       return page(() => <HowToScreen />, true);
     default:
       return null;

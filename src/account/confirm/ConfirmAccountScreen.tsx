@@ -15,6 +15,8 @@ import {
   type ConfirmAccountState,
 } from './confirmAccountBloc';
 import { useShown } from '../shared/useShown';
+import { pushRoute } from '../../platform/navigation';
+import { accountRoutes } from '../routes';
 
 /** The account-confirmation screen of the route "/confirm-account". */
 export function ConfirmAccountScreen() {
@@ -40,8 +42,9 @@ export function ConfirmAccountForm() {
     } else if (state instanceof ConfirmationCodeSent) {
       await ui.message('reSendEmail.done', 'reSendEmail.email_steps', { dismissible: false });
       if (shown.current) {
-        void ui.navigator.pushNamed('/verificar_code', {
-          arguments: { isRecoverPassword: false, rut: rut.text },
+        void pushRoute(ui.navigator, accountRoutes.verifyCode, {
+          isRecoverPassword: false,
+          rut: rut.text,
         });
       }
     }

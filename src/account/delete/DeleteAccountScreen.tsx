@@ -26,6 +26,7 @@ import {
   credentialRefusals,
   type DeleteAccountState,
 } from './deleteAccountBloc';
+import { accountRoutes } from '../routes';
 
 function PasswordConfirmation({
   controller,
@@ -109,7 +110,7 @@ export function DeleteAccountScreen() {
   /** Leaving after the password check signed the device out runs the whole sign-out first. */
   const signOutToLogin = () => {
     authentication.add(new SignOutRequested());
-    ui.openAlone('/login');
+    ui.openAlone(accountRoutes.login);
   };
 
   const onState = async (state: DeleteAccountState) => {

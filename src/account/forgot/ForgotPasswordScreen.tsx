@@ -17,6 +17,8 @@ import {
   type ForgotPasswordState,
 } from './forgotPasswordBloc';
 import { useShown } from '../shared/useShown';
+import { pushRoute } from '../../platform/navigation';
+import { accountRoutes } from '../routes';
 
 /** The forgotten-password screen of the route "/olvidar_pass". */
 export function ForgotPasswordScreen() {
@@ -47,8 +49,9 @@ export function ForgotPasswordForm() {
       ui.closeProgress();
       await ui.message(state.title, state.message);
       if (shown.current && state.message === 'verify_code.error_unverify') {
-        void ui.navigator.pushNamed('/verificar_code', {
-          arguments: { isRecoverPassword: false, rut: rut.text },
+        void pushRoute(ui.navigator, accountRoutes.verifyCode, {
+          isRecoverPassword: false,
+          rut: rut.text,
         });
       }
     } else if (state instanceof ForgotPasswordInvalid) {
@@ -60,8 +63,9 @@ export function ForgotPasswordForm() {
         dismissible: false,
       });
       if (shown.current) {
-        void ui.navigator.pushNamed('/verificar_code', {
-          arguments: { isRecoverPassword: true, rut: rut.text },
+        void pushRoute(ui.navigator, accountRoutes.verifyCode, {
+          isRecoverPassword: true,
+          rut: rut.text,
         });
       }
     }

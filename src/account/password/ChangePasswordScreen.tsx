@@ -20,6 +20,7 @@ import {
 } from './changePasswordBloc';
 import { changePasswordShowsOverlay } from './changePasswordChecks';
 import { useShown } from '../shared/useShown';
+import { accountRoutes } from '../routes';
 
 /** The password change of the route "/cambiar_password". */
 export function ChangePasswordScreen() {
@@ -60,7 +61,7 @@ export function ChangePasswordForm() {
         dismissible: false,
         onOk: () => {
           authentication.add(new SignOutRequested());
-          ui.openAlone('/login');
+          ui.openAlone(accountRoutes.login);
         },
       });
     }

@@ -19,6 +19,9 @@ import {
 } from './registerBloc';
 import { cleanEmailInput } from './registrationChecks';
 import { useShown } from '../shared/useShown';
+import { pushReplacementRoute, pushRoute } from '../../platform/navigation';
+import { accountRoutes, registrationOrigin } from '../routes';
+import { useSessionRoutes } from '../session/sessionRoutes';
 
 /** An address never holds white space; every other character is left for the validity check. */
 const emailFormatters = [(text: string) => text.replace(/\s/g, '')];
@@ -36,6 +39,7 @@ export function RegisterScreen() {
 export function RegisterForm() {
   const bloc = useBloc(RegisterBloc);
   const ui = useAccountUi();
+  const sessionRoutes = useSessionRoutes();
   const [rut] = useState(() => new TextController());
   const [focus] = useState(() => ({
     email: new FocusNode(),
@@ -65,8 +69,9 @@ export function RegisterForm() {
       await ui.message('register.conf1', 'register.conf2', { dismissible: false });
       // The code screen takes the RUT only: the password stays where it was typed.
       if (shown.current) {
-        void ui.navigator.pushReplacementNamed('/verificar_code', {
-          arguments: { previousRotue: '/registro_vecino', rut: rut.text },
+        void pushReplacementRoute(ui.navigator, accountRoutes.verifyCode, {
+          previousRotue: registrationOrigin,
+          rut: rut.text,
         });
       }
     }
@@ -148,7 +153,7 @@ export function RegisterForm() {
             <Link
               component="button"
               type="button"
-              onClick={() => void ui.navigator.pushNamed('/tyc')}
+              onClick={() => void pushRoute(ui.navigator, sessionRoutes.terms)}
               sx={{
                 fontWeight: 700,
                 color: appColors.black,

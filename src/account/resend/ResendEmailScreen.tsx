@@ -17,6 +17,7 @@ import {
   type ResendEmailState,
 } from './resendEmailBloc';
 import { useShown } from '../shared/useShown';
+import { accountRoutes } from '../routes';
 
 /** The confirmation-e-mail resend screen of the route "/reenviar_correo". */
 export function ResendEmailScreen() {
@@ -33,7 +34,7 @@ export function ResendEmailScreen() {
     } else if (state instanceof ResendEmailSent) {
       await ui.message('reSendEmail.reenviar_correo_label', 'reSendEmail.email_steps', {
         dismissible: false,
-        onOk: () => ui.openAlone('/login'),
+        onOk: () => ui.openAlone(accountRoutes.login),
       });
     }
   };

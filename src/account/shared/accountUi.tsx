@@ -1,7 +1,15 @@
 import { useMemo, useRef } from 'react';
 import { ProgressOverlayRoute, showConfirmDialog, showMessageDialog } from '../../ui/dialogs';
 import { useT } from '../../platform/i18n';
-import { OverlayRoute, type NavigatorController, useNavigator } from '../../platform/navigation';
+import {
+  noRoute,
+  OverlayRoute,
+  pushRouteAndRemoveUntil,
+  useNavigator,
+  type DeclaredRoute,
+  type NavigatorController,
+  type PushArguments,
+} from '../../platform/navigation';
 
 export interface MessageOptions {
   /** Whether a tap outside closes it; it does unless told. */
@@ -23,7 +31,7 @@ export interface AccountUi {
   /** Closes the overlay this screen showed, if it is still there. */
   closeProgress(): void;
   /** Opens a route as the only one left. */
-  openAlone(name: string, args?: unknown): void;
+  openAlone<Args>(route: DeclaredRoute<Args>, ...args: PushArguments<Args>): void;
   /**
    * Refuses the system's back action (and taps on the screen) until the returned function runs: a
    * transparent layer takes each back and puts itself back.
@@ -90,8 +98,8 @@ export function useAccountUi(): AccountUi {
           if (layer) remove(layer);
         };
       },
-      openAlone(name, args) {
-        void navigator.pushNamedAndRemoveUntil(name, () => false, { arguments: args });
+      openAlone(route, ...args) {
+        void pushRouteAndRemoveUntil(navigator, route, noRoute, ...args);
       },
     };
   }, [navigator, t]);

@@ -13,11 +13,13 @@ import { WideButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
 import { TrackType, UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { readLaunchLink } from '../../platform/cloud/auth/launchLink';
-import { PreferenceKeys, obtainPreferences } from '../../platform/preferences';
 import { BlocListener, useBloc } from '../../platform/state';
 import { TextFieldInputType } from '../../records/enums';
-import { SignedIn } from '../session/authenticationEvents';
+import { pushRoute } from '../../platform/navigation';
 import { AuthenticationBloc } from '../session/authenticationBloc';
+import { enterAfterSignIn } from '../session/afterSignIn';
+import { useSessionRoutes } from '../session/sessionRoutes';
+import { accountRoutes } from '../routes';
 import { AccountPage, FormCard, Illustration } from '../shared/AccountPage';
 import { useAccountUi } from '../shared/accountUi';
 import {
@@ -75,6 +77,7 @@ export function LoginForm({
   const bloc = useBloc(LoginBloc);
   const authentication = useBloc(AuthenticationBloc);
   const ui = useAccountUi();
+  const sessionRoutes = useSessionRoutes();
   const [rut] = useState(() => new TextController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [enabled, setEnabled] = useState(true);
@@ -87,7 +90,9 @@ export function LoginForm({
     if (linkChecked.current) return;
     linkChecked.current = true;
     void readLink().then((link) => {
-      if (shown.current && resetLinkArguments(link)) void ui.navigator.pushNamed('/olvidar_pass');
+      if (shown.current && resetLinkArguments(link)) {
+        void pushRoute(ui.navigator, accountRoutes.forgotPassword);
+      }
     });
   }, [ui, readLink, shown]);
 
@@ -110,31 +115,26 @@ export function LoginForm({
       await ui.message(state.title, state.message);
       if (!shown.current) return;
       if (state.message === 'session.verify') {
-        void ui.navigator.pushNamed('/verificar_code', {
-          arguments: { isRecoverPassword: false, rut: rut.text },
+        void pushRoute(ui.navigator, accountRoutes.verifyCode, {
+          isRecoverPassword: false,
+          rut: rut.text,
         });
       } else if (state.message === 'session.password_reset_required') {
-        void ui.navigator.pushNamed('/verificar_code', {
-          arguments: { isRecoverPassword: true, rut: rut.text },
+        void pushRoute(ui.navigator, accountRoutes.verifyCode, {
+          isRecoverPassword: true,
+          rut: rut.text,
         });
       }
     } else if (state instanceof LoginSucceeded) {
       // The overlay stays until the next screen replaces every route.
-      await enterAfterSignIn();
-    }
-  };
-
-  const enterAfterSignIn = async () => {
-    authentication.add(new SignedIn());
-    const key = PreferenceKeys.guidanceShown(authentication.signedInUser.email);
-    const preferences = await obtainPreferences().catch(() => null);
-    void new UsageTraceService().trackUsage(TrackType.init, 0);
-    if (!shown.current) return;
-    if (preferences && preferences.getBool(key) === undefined) {
-      void preferences.setBool(key, true).catch(() => undefined);
-      ui.openAlone('/intereses_pref', '/home');
-    } else {
-      ui.openAlone('/home');
+      await enterAfterSignIn({
+        authentication,
+        navigator: ui.navigator,
+        routes: sessionRoutes,
+        firstStop: 'interestsOnboarding',
+        isShown: () => shown.current,
+        onPreferencesRead: () => void new UsageTraceService().trackUsage(TrackType.init, 0),
+      });
     }
   };
 
@@ -165,16 +165,22 @@ export function LoginForm({
         </WideButton>
         <WideButton
           color={appColors.teal}
-          onPressed={() => void ui.navigator.pushNamed('/register')}
+          onPressed={() => void pushRoute(ui.navigator, accountRoutes.register)}
         >
           <Typography sx={{ color: appColors.white, fontWeight: 700 }}>
             {ui.t('login.sign_up')}
           </Typography>
         </WideButton>
-        <Button sx={linkSx} onClick={() => void ui.navigator.pushNamed('/olvidar_pass')}>
+        <Button
+          sx={linkSx}
+          onClick={() => void pushRoute(ui.navigator, accountRoutes.forgotPassword)}
+        >
           {ui.t('login.forgot_pass')}
         </Button>
-        <Button sx={linkSx} onClick={() => void ui.navigator.pushNamed('/confirm-account')}>
+        <Button
+          sx={linkSx}
+          onClick={() => void pushRoute(ui.navigator, accountRoutes.confirmAccount)}
+        >
           ¿No recibiste correo de confirmación?
         </Button>
       </FormCard>

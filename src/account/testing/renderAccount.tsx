@@ -23,9 +23,11 @@ import { ForgotPasswordBloc } from '../forgot/forgotPasswordBloc';
 import { RegisterBloc } from '../register/registerBloc';
 import { ResendEmailBloc } from '../resend/resendEmailBloc';
 import { AuthenticationBloc } from '../session/authenticationBloc';
+import { SessionRoutesProvider } from '../session/sessionRoutes';
 import { LoginBloc } from '../signin/loginBloc';
 import { VerifyCodeBloc } from '../verify/verifyCodeBloc';
 import { IdentitySignUpGateway } from '../../backend/auth/authGateway';
+import { sessionRoutes } from '../../app/routes';
 import { accountWorld, settle } from './accountWorld';
 
 /**
@@ -77,18 +79,20 @@ export async function renderAccount() {
   render(
     <AppThemeProvider>
       <BlocValueProvider value={authentication}>
-        <Navigator
-          navigatorKey={key}
-          transitionMs={0}
-          browserHistory={false}
-          generateRoute={(settings) => {
-            opened.push(settings);
-            return (
-              accountRoute(settings, holders) ??
-              new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
-            );
-          }}
-        />
+        <SessionRoutesProvider value={sessionRoutes}>
+          <Navigator
+            navigatorKey={key}
+            transitionMs={0}
+            browserHistory={false}
+            generateRoute={(settings) => {
+              opened.push(settings);
+              return (
+                accountRoute(settings, holders) ??
+                new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
+              );
+            }}
+          />
+        </SessionRoutesProvider>
       </BlocValueProvider>
     </AppThemeProvider>,
   );

@@ -4,10 +4,11 @@ import { useRef, useState } from 'react';
 import { FocusNode, PasswordField, dropFocus } from '../../ui/fields';
 import { WideButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
-import { PreferenceKeys, obtainPreferences } from '../../platform/preferences';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
-import { SignedIn } from '../session/authenticationEvents';
 import { AuthenticationBloc } from '../session/authenticationBloc';
+import { enterAfterSignIn } from '../session/afterSignIn';
+import { useSessionRoutes } from '../session/sessionRoutes';
+import { accountRoutes } from '../routes';
 import { AccountPage, ActionProgress, FormCard, Illustration } from '../shared/AccountPage';
 import { useAccountUi, type AccountUi } from '../shared/accountUi';
 import { CodeInput, digitsOfPaste } from './CodeInput';
@@ -24,9 +25,7 @@ import {
 import { readClipboardText } from '../../platform/clipboard';
 import { useShown } from '../shared/useShown';
 
-/** The arguments of "/verificar_code": an absent map is empty, a mistyped value counts as absent. */
-
-export { verifyCodeArguments } from './verifyCodeArguments';
+export { verifyCodeArguments } from '../routes';
 
 export interface VerifyCodeScreenProps {
   isRecoverPassword: boolean;
@@ -117,7 +116,7 @@ export function SignUpCodeForm({ readClipboard }: { readClipboard: () => Promise
       }
     } else if (state instanceof VerifyCodeSucceeded) {
       await ui.message('verify_code.label', 'verify_code.exito', {
-        onOk: () => ui.openAlone('/login'),
+        onOk: () => ui.openAlone(accountRoutes.login),
       });
     } else if (state instanceof VerificationCodeResent) {
       await ui.message('verify_code.label', 'reSendEmail.exito');
@@ -171,6 +170,7 @@ export function PasswordResetCodeForm({ readClipboard }: { readClipboard: () => 
   const bloc = useBloc(VerifyCodeBloc);
   const authentication = useBloc(AuthenticationBloc);
   const ui = useAccountUi();
+  const sessionRoutes = useSessionRoutes();
   const [code, setCode] = useState('');
   const [enabled, setEnabled] = useState(true);
   const passwords = useRef({ newPassword: '', confirmation: '' });
@@ -178,25 +178,19 @@ export function PasswordResetCodeForm({ readClipboard }: { readClipboard: () => 
   const shown = useShown();
   const offerPaste = usePasteOffer(ui, readClipboard, setCode);
 
-  const goHomeAfterReset = async () => {
-    authentication.add(new SignedIn());
-    const key = PreferenceKeys.guidanceShown(authentication.signedInUser.email);
-    const preferences = await obtainPreferences().catch(() => null);
-    if (!shown.current) return;
-    if (preferences && preferences.getBool(key) === undefined) {
-      void preferences.setBool(key, true).catch(() => undefined);
-      ui.openAlone('/howto', '/home');
-    } else {
-      ui.openAlone('/home');
-    }
-  };
-
   const onState = async (state: VerifyCodeState) => {
     if (shown.current) setEnabled(!(state instanceof VerifyCodeInProgress));
     if (state instanceof VerifyCodeFailed) {
       await ui.message('recovery_pass.title', state.message);
     } else if (state instanceof VerifyCodeSucceeded) {
-      await goHomeAfterReset();
+      // A reset by code also signs the user in.
+      await enterAfterSignIn({
+        authentication,
+        navigator: ui.navigator,
+        routes: sessionRoutes,
+        firstStop: 'howTo',
+        isShown: () => shown.current,
+      });
     } else if (state instanceof VerificationCodeResent) {
       await ui.message('recovery_pass.title', 'reSendEmail.exito');
     }

@@ -4,7 +4,19 @@ import type { ReactNode } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { Unauthenticated } from '../../account/session/authenticationStates';
 import { useT } from '../../platform/i18n';
-import { noRoute, useNavigator } from '../../platform/navigation';
+import { accountRoutes } from '../../account/routes';
+import { benefitsRoutes } from '../../benefits/routes';
+import { eventsRoutes } from '../../events/routes';
+import { merchantsRoutes } from '../../merchants/routes';
+import {
+  noRoute,
+  pushRoute,
+  pushRouteAndRemoveUntil,
+  useNavigator,
+  type DeclaredRoute,
+  type PushArguments,
+} from '../../platform/navigation';
+import { programmeRoutes } from '../../programme/routes';
 import { BlocListener, useBloc } from '../../platform/state';
 import { ConfirmSheetRoute } from '../../ui/dialogs';
 import { BrisamarHomeTabCubit } from '../home/homeTabCubits';
@@ -20,11 +32,15 @@ export function BrisamarHomeDrawer() {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(BrisamarHomeTabCubit);
-  const item = (key: string, route: string): [string, ReactNode] => [
+  const item = <Args,>(
+    key: string,
+    route: DeclaredRoute<Args>,
+    ...args: PushArguments<Args>
+  ): [string, ReactNode] => [
     key,
     buildDrawerItem(t(key), () => {
       brisamarHomeScaffoldKey.closeDrawer();
-      void navigator.pushNamed(route);
+      void pushRoute(navigator, route, ...args);
     }),
   ];
   const entries: [string, ReactNode][] = [
@@ -35,11 +51,11 @@ export function BrisamarHomeDrawer() {
         tabs.selectTabZero();
       }),
     ],
-    item('beneficios.title', '/cuponesbrisamar'),
-    item('notificaciones.title_nav', '/notificacionesbrisamar'),
-    item('categorias_emprendedor.title', '/emprendedores'),
-    item('use.docu', '/informativos'),
-    item('use.solici', '/solicitudes'),
+    item('beneficios.title', benefitsRoutes.brisamarCoupons),
+    item('notificaciones.title_nav', eventsRoutes.brisamarNotifications),
+    item('categorias_emprendedor.title', merchantsRoutes.entrepreneurs),
+    item('use.docu', eventsRoutes.bulletins),
+    item('use.solici', programmeRoutes.requests),
   ];
   return (
     <DrawerPanel
@@ -77,7 +93,7 @@ function LeaveProgrammeButton() {
       bloc={authentication}
       listener={(state) => {
         if (state instanceof Unauthenticated)
-          void navigator.pushNamedAndRemoveUntil('/login', noRoute);
+          void pushRouteAndRemoveUntil(navigator, accountRoutes.login, noRoute);
       }}
     >
       <Box sx={{ px: '55px' }}>

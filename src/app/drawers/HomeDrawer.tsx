@@ -5,7 +5,18 @@ import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { SignOutRequested } from '../../account/session/authenticationEvents';
 import { SigningOut, Unauthenticated } from '../../account/session/authenticationStates';
 import { useT } from '../../platform/i18n';
-import { noRoute, useNavigator, type NavigatorController } from '../../platform/navigation';
+import { accountRoutes } from '../../account/routes';
+import { benefitsRoutes } from '../../benefits/routes';
+import { eventsRoutes } from '../../events/routes';
+import {
+  noRoute,
+  pushRoute,
+  pushRouteAndRemoveUntil,
+  useNavigator,
+  type DeclaredRoute,
+  type NavigatorController,
+} from '../../platform/navigation';
+import { servicesRoutes } from '../../services/routes';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import { ResidentCardBloc, ResidentCardLoaded } from '../card/residentCardBloc';
 import { useScreenSize } from '../card/useScreenSize';
@@ -18,9 +29,9 @@ import { buildDrawerDivider, buildDrawerItem, DrawerPanel, drawerButtonSx } from
 export const residentDrawerLogo = 'assets/logos/logo_valdoria_color.png';
 
 /** Closes the drawer, then opens the route over the home. */
-export function openFromDrawer(navigator: NavigatorController, route: string): void {
+export function openFromDrawer(navigator: NavigatorController, route: DeclaredRoute): void {
   homeScaffoldKey.closeDrawer();
-  void navigator.pushNamed(route);
+  void pushRoute(navigator, route);
 }
 
 /** Entries separated by divider lines, none after the last. */
@@ -38,7 +49,7 @@ export function HomeDrawer() {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(HomeTabCubit);
-  const item = (key: string, route: string): [string, ReactNode] => [
+  const item = (key: string, route: DeclaredRoute): [string, ReactNode] => [
     key,
     buildDrawerItem(t(key), () => openFromDrawer(navigator, route)),
   ];
@@ -61,12 +72,15 @@ export function HomeDrawer() {
             withDividers([
               first,
               ...(state instanceof ResidentCardLoaded
-                ? [item('beneficios.title', '/cupones'), item('mascotas.title', '/mascotas')]
+                ? [
+                    item('beneficios.title', benefitsRoutes.coupons),
+                    item('mascotas.title', servicesRoutes.pets),
+                  ]
                 : []),
-              item('notificaciones.title_nav', '/notificaciones'),
-              item('use.services', '/servicios'),
-              item('datos_muni.title_page', '/contact'),
-              item('help.title_nav', '/help'),
+              item('notificaciones.title_nav', eventsRoutes.notifications),
+              item('use.services', servicesRoutes.services),
+              item('datos_muni.title_page', servicesRoutes.contact),
+              item('help.title_nav', servicesRoutes.help),
             ])
           }
         />
@@ -93,7 +107,7 @@ function SignOutButton() {
       listener={(state) => {
         if (state instanceof SigningOut) void navigator.push(new ProgressOverlayRoute());
         if (state instanceof Unauthenticated)
-          void navigator.pushNamedAndRemoveUntil('/login', noRoute);
+          void pushRouteAndRemoveUntil(navigator, accountRoutes.login, noRoute);
       }}
     >
       <Box sx={{ px: `${screen.width * 0.09}px` }}>

@@ -1,11 +1,12 @@
 import type { NavigatorController } from '../../platform/navigation';
-import { noRoute } from '../../platform/navigation';
+import { noRoute, pushRouteAndRemoveUntil } from '../../platform/navigation';
 import {
   obtainPreferences,
   PreferenceKeys,
   type PreferenceStore,
 } from '../../platform/preferences';
 import { pushMessaging, type PushMessaging } from '../../platform/push';
+import { appRoutes } from '../routes';
 
 /**
  * Back to the resident card: the programme mode is switched off for the next start, the device
@@ -24,5 +25,5 @@ export async function leaveBrisamarMode(
     // An unreadable store: the next start may reopen the programme; the move home still happens.
   }
   messaging.unsubscribeFromTopic('brisamar').catch(() => undefined);
-  void navigator.pushNamedAndRemoveUntil('/home', noRoute);
+  void pushRouteAndRemoveUntil(navigator, appRoutes.home, noRoute);
 }

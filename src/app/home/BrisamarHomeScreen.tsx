@@ -11,6 +11,7 @@ import {
   BrisamarStatusRequested,
   DeviceTokenReceived,
 } from '../../programme/status/deviceRegistrationValues';
+import { merchantsRoutes } from '../../merchants/routes';
 import { BrisamarCardTab } from '../card/BrisamarCardTab';
 import { useScreenSize } from '../card/useScreenSize';
 import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
@@ -110,7 +111,7 @@ function BrisamarAppBar({ index }: { index: number }) {
         <HomeAppBar
           scaffoldKey={brisamarHomeScaffoldKey}
           title={t('home.categories')}
-          actions={<SearchRouteButton route="/buscar_comerciobrisamar" />}
+          actions={<SearchRouteButton route={merchantsRoutes.brisamarMerchantSearch} />}
         />
       );
     case 1:

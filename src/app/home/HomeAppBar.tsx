@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation';
+import { pushRoute, useNavigator, type DeclaredRoute } from '../../platform/navigation';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
 import { appBarHeight } from './HomeFrame';
@@ -43,11 +43,11 @@ export function HomeAppBar({ scaffoldKey, title, actions }: HomeAppBarProps) {
 }
 
 /** The search action that opens a merchant search page over the home. */
-export function SearchRouteButton({ route }: { route: string }) {
+export function SearchRouteButton({ route }: { route: DeclaredRoute }) {
   const navigator = useNavigator();
   return (
     <Tooltip title="Search">
-      <IconButton aria-label="Search" onClick={() => void navigator.pushNamed(route)}>
+      <IconButton aria-label="Search" onClick={() => void pushRoute(navigator, route)}>
         <AppIcon name="search" color={appColors.white} />
       </IconButton>
     </Tooltip>

@@ -4,11 +4,13 @@ import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
-import { useNavigator } from '../../platform/navigation';
+import { pushRoute, useNavigator } from '../../platform/navigation';
 import type { PushMessage } from '../../platform/push';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { DeviceRegistrationBloc } from '../../programme/status/deviceRegistrationBloc';
 import { DeviceTokenReceived } from '../../programme/status/deviceRegistrationValues';
+import { eventsRoutes } from '../../events/routes';
+import { merchantsRoutes } from '../../merchants/routes';
 import { TrackType } from '../../records/enums';
 import { ResidentCardTab } from '../card/ResidentCardTab';
 import { HomeDrawer } from '../drawers/HomeDrawer';
@@ -97,7 +99,7 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
           />
           <PushSnackBar
             message={announced}
-            onAction={() => void navigator.pushNamed(residentInboxRoute)}
+            onAction={() => void pushRoute(navigator, eventsRoutes.notifications)}
             onClose={() => setAnnounced(null)}
           />
         </>
@@ -121,7 +123,7 @@ function ResidentAppBar({ index }: { index: number }) {
         <HomeAppBar
           scaffoldKey={homeScaffoldKey}
           title={t('home.categories')}
-          actions={<SearchRouteButton route="/buscar_comercio" />}
+          actions={<SearchRouteButton route={merchantsRoutes.merchantSearch} />}
         />
       );
     case 2:

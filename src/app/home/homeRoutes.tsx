@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import { appRoutes } from '../routes';
 
 // Fetched as soon as the route table loads, without holding up the first screen: a signed-in
 // resident's home follows the splash screen at once.
@@ -13,9 +14,9 @@ const BrisamarHomePage = lazy(() => loadPages.then((m) => ({ default: m.Brisamar
  */
 export function homeRoute(settings: RouteSettings): Route | null {
   switch (settings.name) {
-    case '/home':
+    case appRoutes.home.name:
       return new PageRoute({ settings, builder: () => <HomePage /> });
-    case '/home_brisamar':
+    case appRoutes.brisamarHome.name:
       return new PageRoute({ settings, builder: () => <BrisamarHomePage /> });
     default:
       return null;

@@ -1,7 +1,8 @@
+import { eventsRoutes } from '../../events/routes';
 import type { PushMessage } from '../../platform/push';
 
-export const residentInboxRoute = '/notificaciones';
-export const brisamarInboxRoute = '/notificacionesbrisamar';
+export const residentInboxRoute = eventsRoutes.notifications.name;
+export const brisamarInboxRoute = eventsRoutes.brisamarNotifications.name;
 
 /**
  * The programme home's inbox for a message: a message marked for any other audience goes to the

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createAuthenticationBloc } from '../../account/accountServices';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
 import { configureCloudClient } from '../../platform/cloud';
@@ -9,6 +10,7 @@ import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
+import { sessionRoutes } from '../routes';
 import { AppThemeProvider } from '../../ui/theme';
 
 // Shown only when start-up fails, so it loads only then (the service worker keeps it for offline).
@@ -95,7 +97,7 @@ export function AppRoot({
         create={() => createAuthenticationBloc({ loadProgrammeUser })}
         type={AuthenticationBloc}
       >
-        {content}
+        <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
         {/* Above every route: banners such as the offline one show over any screen. */}
         <BannerHost />
       </BlocProvider>

@@ -8,6 +8,7 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigation';
+import { appRoutes } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
@@ -21,9 +22,9 @@ const page = (settings: RouteSettings, keepsSettings: boolean, builder: () => Re
 /** The shell's own rows: the splash screen and the in-app web page. */
 export const shellRoute: FeatureRoutes = (settings) => {
   switch (settings.name) {
-    case '/':
+    case appRoutes.splash.name:
       return page(settings, false, () => <SplashScreen />);
-    case '/webview':
+    case appRoutes.webView.name:
       return page(settings, true, () => <WebPage />);
     default:
       return null;

@@ -9,11 +9,14 @@ import {
 import { sharedAuthService } from '../../account/accountServices';
 import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
+import { accountRoutes } from '../../account/routes';
+import { benefitsRoutes } from '../../benefits/routes';
 import type { NavigatorController } from '../../platform/navigation';
-import { useNavigator } from '../../platform/navigation';
+import { pushReplacementRoute, useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';
 import { setStatusBar } from '../../platform/system';
 import { appColors } from '../../ui/theme/colors';
+import { appRoutes } from '../routes';
 
 export const splashArtwork = 'assets/fondos/splash_image.png';
 
@@ -66,16 +69,16 @@ export function navigateFromSplash(
   state: AuthenticationState,
 ): void {
   if (!(state instanceof Authenticated)) {
-    void navigator.pushReplacementNamed('/login');
+    void pushReplacementRoute(navigator, accountRoutes.login);
     return;
   }
   if (state.mode === 'BRISAMAR') {
-    void navigator.pushReplacementNamed('/home_brisamar');
+    void pushReplacementRoute(navigator, appRoutes.brisamarHome);
   } else if (state.mode === 'CONVENIO') {
     const rut = sharedAuthService().signedInUser.rut;
-    void navigator.pushReplacementNamed('/transicion-page', { arguments: { rut, showB: true } });
+    void pushReplacementRoute(navigator, benefitsRoutes.convenioTransition, { rut, showB: true });
   } else {
     void new UsageTraceService().trackUsage(TrackType.init, 0);
-    void navigator.pushReplacementNamed('/home');
+    void pushReplacementRoute(navigator, appRoutes.home);
   }
 }

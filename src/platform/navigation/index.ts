@@ -9,6 +9,13 @@ export {
   notFoundRoute,
 } from './routes';
 export type { PageRouteOptions, DialogRouteOptions, OverlayRouteOptions } from './routes';
+export {
+  defineRoute,
+  pushRoute,
+  pushReplacementRoute,
+  pushRouteAndRemoveUntil,
+} from './declaredRoute';
+export type { DeclaredRoute, PushArguments } from './declaredRoute';
 export { NavigatorController } from './navigatorController';
 export type { RouteGenerator, NavigatorOptions, RouteEntry } from './navigatorController';
 export { Navigator, useCanGoBack, useNavigator, useRoute, useRouteSettings } from './Navigator';

@@ -7,17 +7,13 @@ import { ActionBarButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
 import { noRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
 import { setStatusBar } from '../../platform/system';
+import { servicesRoutes } from '../routes';
 import { GuidePageView, LAST_PAGE, LastGuidePage, PAGE_COUNT, guidePages } from './howToPages';
 
 const PAGE_MOTION = '500ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** A drag of this share of the width, or a quick flick, turns the page. */
 const TURN_SHARE = 0.25;
 const FLICK_PX_PER_MS = 0.5;
-
-/** The route to open once the guide is done, from the route's argument; "" without one. */
-export function nextRouteOf(argument: unknown): string {
-  return typeof argument === 'string' ? argument : '';
-}
 
 interface Drag {
   pointer: number;
@@ -29,7 +25,7 @@ interface Drag {
 /** The five-page introduction to the app, swiped or stepped through. */
 export function HowToScreen() {
   const navigator = useNavigator();
-  const nextRoute = nextRouteOf(useRouteSettings().arguments);
+  const nextRoute = servicesRoutes.howTo.readArguments(useRouteSettings().arguments);
   const [page, setPage] = useState(0);
   /** How far a drag under way has pulled the pages, or null when none is. */
   const [dragOffset, setDragOffset] = useState<number | null>(null);

@@ -3,12 +3,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { useSessionRoutes } from '../../account/session/sessionRoutes';
 import { showMessageDialog } from '../../ui/dialogs';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
 import { useT } from '../../platform/i18n';
-import { noRoute, useNavigator } from '../../platform/navigation';
+import { noRoute, pushRouteAndRemoveUntil, useNavigator } from '../../platform/navigation';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
+import { servicesRoutes } from '../routes';
 import { InterestsOnboardingBloc } from './interestsOnboardingBloc';
 import {
   InterestsOnboardingLoaded,
@@ -37,6 +39,7 @@ export function InterestsOnboardingScreen() {
   const bloc = useBloc(InterestsOnboardingBloc);
   const authentication = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
+  const home = useSessionRoutes().home;
   const t = useT();
   const rut = () => signedInRut(authentication);
 
@@ -45,7 +48,7 @@ export function InterestsOnboardingScreen() {
 
   const onState = (state: InterestsOnboardingState) => {
     if (state instanceof InterestsOnboardingSaved || state instanceof InterestsOnboardingSkipped) {
-      void navigator.pushNamedAndRemoveUntil('/howto', noRoute, { arguments: '/home' });
+      void pushRouteAndRemoveUntil(navigator, servicesRoutes.howTo, noRoute, home.name);
     } else if (state instanceof InterestsOnboardingSaveFailed) {
       void showMessageDialog(
         navigator,

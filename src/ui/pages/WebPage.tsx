@@ -11,18 +11,10 @@ import { AppIcon } from '../icons/AppIcon';
 import { appColors } from '../theme/colors';
 import { EmptyMessageView } from '../views/EmptyMessageView';
 import { PageScaffold } from './PageScaffold';
+import { readWebPageArguments } from './webPageArguments';
 
-/** The arguments of "/webview": the app-bar title and the address to show. */
-export interface WebPageArguments {
-  title: string;
-  url: string;
-}
-
-function readArguments(value: unknown): WebPageArguments | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { title, url } = value as Record<string, unknown>;
-  return typeof title === 'string' && typeof url === 'string' ? { title, url } : null;
-}
+// Kept apart, so the route table can declare the page's arguments without loading the page.
+export type { WebPageArguments } from './webPageArguments';
 
 /** Only web addresses are shown in the app; javascript:, data:, file: and the like never load. */
 export function webAddress(url: string): URL | null {
@@ -47,7 +39,7 @@ function openOutside(url: string): void {
 /** The in-app web page of "/webview": one web address under a title. */
 export function WebPage() {
   const t = useT();
-  const args = readArguments(useRouteSettings().arguments);
+  const args = readWebPageArguments(useRouteSettings().arguments);
   const address = args ? webAddress(args.url) : null;
 
   if (!args || !address) {

@@ -10,6 +10,8 @@ import {
 import { BlocValueProvider } from '../../../platform/state';
 import { IdentitySignUpGateway } from '../../../backend/auth/authGateway';
 import { accountRoute, type AccountHolders } from '../../accountRoutes';
+import { sessionRoutes } from '../../../app/routes';
+import { SessionRoutesProvider } from '../../session/sessionRoutes';
 import { ChangePasswordBloc } from '../../password/changePasswordBloc';
 import { ConfirmAccountBloc } from '../../confirm/confirmAccountBloc';
 import { DeleteAccountBloc } from '../../delete/deleteAccountBloc';
@@ -52,18 +54,20 @@ void initI18n({
   createRoot(document.getElementById('root') as HTMLElement).render(
     <AppThemeProvider>
       <BlocValueProvider value={authentication}>
-        <Navigator
-          browserHistory={false}
-          initialRoute={screen}
-          generateRoute={(settings) =>
-            accountRoute(
-              settings.name === screen && settings.arguments === undefined
-                ? { name: screen, arguments: { isRecoverPassword: recover, rut: '12.345.678-5' } }
-                : settings,
-              holders,
-            ) ?? new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
-          }
-        />
+        <SessionRoutesProvider value={sessionRoutes}>
+          <Navigator
+            browserHistory={false}
+            initialRoute={screen}
+            generateRoute={(settings) =>
+              accountRoute(
+                settings.name === screen && settings.arguments === undefined
+                  ? { name: screen, arguments: { isRecoverPassword: recover, rut: '12.345.678-5' } }
+                  : settings,
+                holders,
+              ) ?? new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
+            }
+          />
+        </SessionRoutesProvider>
       </BlocValueProvider>
     </AppThemeProvider>,
   );

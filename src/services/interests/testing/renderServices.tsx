@@ -9,6 +9,8 @@ import {
   type NavigatorController,
 } from '../../../platform/navigation';
 import { BlocValueProvider } from '../../../platform/state';
+import { SessionRoutesProvider } from '../../../account/session/sessionRoutes';
+import { sessionRoutes } from '../../../app/routes';
 import { servicesRoute, type ServicesHolders } from '../../servicesRoutes';
 import { signedInAuthentication } from './signedInAuthentication';
 
@@ -30,17 +32,19 @@ export async function renderServices(holders: Partial<ServicesHolders> = {}) {
   render(
     <AppThemeProvider>
       <BlocValueProvider value={signedInAuthentication()}>
-        <Navigator
-          navigatorKey={key}
-          transitionMs={0}
-          browserHistory={false}
-          generateRoute={(settings) =>
-            settings.name === '/'
-              ? new PageRoute({ settings: { name: '/menu' }, builder: () => <p>page /menu</p> })
-              : (servicesRoute(settings, all) ??
-                new PageRoute({ settings, builder: () => <p>page {settings.name}</p> }))
-          }
-        />
+        <SessionRoutesProvider value={sessionRoutes}>
+          <Navigator
+            navigatorKey={key}
+            transitionMs={0}
+            browserHistory={false}
+            generateRoute={(settings) =>
+              settings.name === '/'
+                ? new PageRoute({ settings: { name: '/menu' }, builder: () => <p>page /menu</p> })
+                : (servicesRoute(settings, all) ??
+                  new PageRoute({ settings, builder: () => <p>page {settings.name}</p> }))
+            }
+          />
+        </SessionRoutesProvider>
       </BlocValueProvider>
     </AppThemeProvider>,
   );

@@ -7,6 +7,8 @@ import {
   replacePreferenceBackend,
 } from '../../../../platform/preferences';
 import { BlocValueProvider } from '../../../../platform/state';
+import { SessionRoutesProvider } from '../../../../account/session/sessionRoutes';
+import { sessionRoutes } from '../../../../app/routes';
 import { servicesRoute, type ServicesHolders } from '../../../servicesRoutes';
 import { InterestsBloc } from '../../interestsBloc';
 import { InterestsOnboardingBloc } from '../../interestsOnboardingBloc';
@@ -43,18 +45,20 @@ void initI18n({
   createRoot(document.getElementById('root') as HTMLElement).render(
     <AppThemeProvider>
       <BlocValueProvider value={signedInAuthentication()}>
-        <Navigator
-          browserHistory={false}
-          initialRoute={screen}
-          generateRoute={(settings) =>
-            servicesRoute(
-              settings.name === screen && settings.arguments === undefined
-                ? { name: screen, arguments: params.get('arg') ?? undefined }
-                : settings,
-              holders,
-            ) ?? new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
-          }
-        />
+        <SessionRoutesProvider value={sessionRoutes}>
+          <Navigator
+            browserHistory={false}
+            initialRoute={screen}
+            generateRoute={(settings) =>
+              servicesRoute(
+                settings.name === screen && settings.arguments === undefined
+                  ? { name: screen, arguments: params.get('arg') ?? undefined }
+                  : settings,
+                holders,
+              ) ?? new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
+            }
+          />
+        </SessionRoutesProvider>
       </BlocValueProvider>
     </AppThemeProvider>,
   );

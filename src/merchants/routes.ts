@@ -1,0 +1,8 @@
+import { defineRoute } from '../platform/navigation';
+
+/** The routes of the merchant search and entrepreneur screens, pushed before they are built. */
+export const merchantsRoutes = {
+  merchantSearch: defineRoute('/buscar_comercio'),
+  brisamarMerchantSearch: defineRoute('/buscar_comerciobrisamar'),
+  entrepreneurs: defineRoute('/emprendedores'),
+} as const;

@@ -1,0 +1,20 @@
+import { defineRoute } from '../platform/navigation';
+
+/** The route the guide opens once it is done, from its argument; "" without one. */
+export function nextRouteOf(argument: unknown): string {
+  return typeof argument === 'string' ? argument : '';
+}
+
+/** The routes of the council-service screens, those open today and those still to be built. */
+export const servicesRoutes = {
+  // The sign-in hands the chooser the route that follows the guide; the chooser does not read it.
+  interestsOnboarding: defineRoute<string>('/intereses_pref'),
+  interests: defineRoute('/intereses'),
+  /** Told the name of the route to open as the only one at its end; without one, it goes back. */
+  howTo: defineRoute<string | undefined, string>('/howto', nextRouteOf),
+  services: defineRoute('/servicios'),
+  terms: defineRoute('/tyc'),
+  contact: defineRoute('/contact'),
+  help: defineRoute('/help'),
+  pets: defineRoute('/mascotas'),
+} as const;
