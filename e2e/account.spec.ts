@@ -1,7 +1,21 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import type { Page } from '@playwright/test';
 import { boxNames } from '../src/backend/store/boxNames';
-import { cloud, pool } from './support/devcloud';
+import { freshRut } from './support/devcloud';
+import { expect, test } from './support/fixtures';
+import {
+  closeDialog,
+  dialog,
+  home,
+  markGuidanceShown,
+  openRoute,
+  openSignIn,
+  passFirstSignIn,
+  refill,
+  settled,
+  signIn,
+  signInButton,
+  signOut,
+} from './support/screens';
 
 // The account screens as a new resident meets them, in Spanish at a phone's size, against a fresh
 // devcloud whose e-mailed codes are read from its outbox.
@@ -9,91 +23,11 @@ import { cloud, pool } from './support/devcloud';
 test.use({ viewport: { width: 390, height: 844 }, screenshot: 'only-on-failure' });
 const password = 'Clave123';
 
-/** A RUT nobody else in this run uses, with its check character, as a resident would type it. */
-function freshRut(): string {
-  const body = String(30_000_000 + Math.floor(Math.random() * 9_000_000));
-  let sum = 0;
-  let factor = 2;
-  for (const digit of [...body].reverse()) {
-    sum += Number(digit) * factor;
-    factor = factor === 7 ? 2 : factor + 1;
-  }
-  const rest = 11 - (sum % 11);
-  return `${body}-${rest === 11 ? '0' : rest === 10 ? 'k' : String(rest)}`;
-}
-
 /** "12345678-5" as the RUT field shows it: "12.345.678-5". */
 const formatted = (rut: string) => {
   const [body = '', check = ''] = rut.split('-');
   return `${body.replace(/\B(?=(\d{3})+(?!\d))/g, '.')}-${check.toUpperCase()}`;
 };
-
-/** The newest code of a kind that devcloud e-mailed to a RUT. */
-async function readCode(rut: string, kind: 'signup' | 'forgot'): Promise<string> {
-  const outbox = (await (await fetch(`${cloud()}/_dev/outbox`)).json()) as {
-    username: string;
-    kind: string;
-    code: string;
-  }[];
-  const mail = outbox.filter((m) => m.username === rut.toLowerCase() && m.kind === kind).at(-1);
-  expect(mail, `a ${kind} code for ${rut}`).toBeDefined();
-  return mail!.code;
-}
-
-/** An account made straight in the user pool, confirmed unless asked otherwise. */
-async function accountFor(rut: string, { confirmed = true } = {}): Promise<string> {
-  const email = `vecino.${rut.replace('-', '')}@valdoria.test`;
-  const signUp = await pool('SignUp', {
-    Username: rut.toLowerCase(),
-    Password: password,
-    UserAttributes: [
-      { Name: 'email', Value: email },
-      { Name: 'name', Value: 'Vecino de Prueba' },
-    ],
-  });
-  expect(signUp.ok).toBe(true);
-  if (confirmed) {
-    const code = await readCode(rut, 'signup');
-    const confirm = await pool('ConfirmSignUp', {
-      Username: rut.toLowerCase(),
-      ConfirmationCode: code,
-    });
-    expect(confirm.ok).toBe(true);
-  }
-  return email;
-}
-
-/**
- * Fills a RUT field that already holds a RUT. The field moves the cursor to the end a frame after it
- * gains focus, which would land between a quick select-all and the typing; focus it first.
- */
-async function refill(field: Locator, text: string): Promise<void> {
-  await field.focus();
-  await field.page().waitForTimeout(100);
-  await field.fill(text);
-}
-
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** Waits out the splash and lands on the sign-in screen. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
-async function signIn(page: Page, rut: string, secret: string): Promise<void> {
-  await refill(page.getByRole('textbox', { name: 'RUT' }), rut);
-  await page.getByRole('textbox', { name: 'Contraseña' }).fill(secret);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-}
 
 /** Types a code into the six cells and sends it with the screen's main button. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
@@ -102,57 +36,11 @@ async function enterCode(page: Page, code: string, button: string): Promise<void
   await page.getByRole('button', { name: button }).click();
 }
 
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Cerrar sesión' }).click();
-  await page
-    .getByRole('dialog', { name: 'Cerrar sesión' })
-    .getByRole('button', { name: 'Cerrar sesión' })
-    .click();
-  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-}
-
-/** Walks the first sign-in's interests chooser and guide to the home screen. */
-async function passFirstSignIn(page: Page): Promise<void> {
-  await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Omitir' }).click();
-  await expect(page.getByText('Bienvenido a')).toBeVisible();
-  await page.getByRole('button', { name: 'skip' }).click();
-  await page.getByRole('button', { name: 'finish' }).click();
-}
-
-const home = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-
-/**
- * Opens a route by its name through the app's own navigator. The help menu that leads to the
- * password change and the account deletion is not in the app yet, and no screen leads to the
- * e-mail resend; the navigator is found among the modules the page has already loaded.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  const opened = await page.evaluate(async (route) => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((url) => url.endsWith('.js'));
-    for (const url of scripts) {
-      const module = (await import(/* @vite-ignore */ url)) as Record<string, unknown>;
-      for (const value of Object.values(module)) {
-        const key = value as { attach?: unknown; current?: { pushNamed?: unknown } } | null;
-        if (typeof key?.attach === 'function' && typeof key.current?.pushNamed === 'function') {
-          void (key.current.pushNamed as (name: string) => Promise<unknown>)(route);
-          return true;
-        }
-      }
-    }
-    return false;
-  }, name);
-  expect(opened, `the app's navigator opened ${name}`).toBe(true);
-}
-
 test.describe('registration', () => {
   test('refuses each check in order, then registers, confirms by code and signs in', async ({
     page,
     context,
+    outbox,
   }) => {
     test.setTimeout(90_000);
     const rut = freshRut();
@@ -221,7 +109,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Crear cuenta' }).click();
     await expect(dialog(page)).toContainText('¡Listo!', { timeout: 15_000 });
     await closeDialog(page, 'Te enviamos un código a tu correo');
-    await enterCode(page, await readCode(rut, 'signup'), 'Confirmar cuenta');
+    await enterCode(page, await outbox.code(rut, 'signup'), 'Confirmar cuenta');
     await closeDialog(page, 'Tu cuenta fue confirmada');
 
     // The code screen's success leaves the sign-in screen alone.
@@ -238,17 +126,19 @@ test.describe('registration', () => {
 test.describe('sign-in refusals', () => {
   test('a wrong password stays on the sign-in screen; an unconfirmed account is led to its code', async ({
     page,
+    demo,
+    register,
+    outbox,
   }) => {
-    const rut = freshRut();
-    await accountFor(rut, { confirmed: false });
+    const { rut, password } = await register({ confirmed: false });
     await openSignIn(page);
-    await signIn(page, demoAccount('resident').rut, 'NoEsLaClave1');
+    await signIn(page, demo.resident.rut, 'NoEsLaClave1');
     await closeDialog(page, 'RUT o contraseña incorrectos.');
-    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
 
     await signIn(page, rut, password);
     await closeDialog(page, 'Tu cuenta aún no está confirmada.');
-    await enterCode(page, await readCode(rut, 'signup'), 'Confirmar cuenta');
+    await enterCode(page, await outbox.code(rut, 'signup'), 'Confirmar cuenta');
     await closeDialog(page, 'Tu cuenta fue confirmada');
     await signIn(page, rut, password);
     await passFirstSignIn(page);
@@ -260,9 +150,9 @@ test.describe('passwords', () => {
   test('a forgotten password is reset with the e-mailed code, and only the new one signs in', async ({
     page,
     browser,
+    freshResident: { rut, password },
+    outbox,
   }) => {
-    const rut = freshRut();
-    await accountFor(rut);
     await openSignIn(page);
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
     await page.getByRole('textbox', { name: 'RUT' }).fill(rut);
@@ -271,7 +161,7 @@ test.describe('passwords', () => {
     const renewed = 'Nueva456';
     await page
       .getByRole('textbox', { name: /^Ingresa el código/ })
-      .fill(await readCode(rut, 'forgot'));
+      .fill(await outbox.code(rut, 'forgot'));
     await page.getByRole('textbox', { name: 'Nueva contraseña', exact: true }).fill(renewed);
     await page.getByRole('textbox', { name: 'Confirma tu contraseña' }).fill(renewed);
     await page.getByRole('button', { name: 'Restablecer contraseña' }).click();
@@ -292,9 +182,8 @@ test.describe('passwords', () => {
 
   test('a password change signs out to the sign-in screen, where the new password works', async ({
     page,
+    freshResident: { rut, password },
   }) => {
-    const rut = freshRut();
-    await accountFor(rut);
     await openSignIn(page);
     await signIn(page, rut, password);
     await passFirstSignIn(page);
@@ -306,9 +195,9 @@ test.describe('passwords', () => {
     await page.getByRole('textbox', { name: 'Confirma tu nueva contraseña' }).fill(renewed);
     await page.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' }).click();
     await closeDialog(page, 'Tu contraseña se cambió correctamente.');
-    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
 
     await signIn(page, rut, renewed);
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
@@ -318,10 +207,10 @@ test.describe('passwords', () => {
 test.describe('account deletion', () => {
   test('deletes the account with its password, and its RUT no longer signs in', async ({
     page,
+    register,
   }) => {
     // A resident of the council's records: only they can be deleted there.
-    const rut = '21345987-2';
-    await accountFor(rut);
+    const { rut, password } = await register({ rut: '21345987-2' });
     await openSignIn(page);
     await signIn(page, rut, password);
     await passFirstSignIn(page);
@@ -331,7 +220,7 @@ test.describe('account deletion', () => {
     await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(password);
     await page.getByRole('button', { name: 'Eliminar cuenta' }).last().click();
     await closeDialog(page, 'Tu cuenta fue eliminada correctamente.');
-    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
 
     await signIn(page, rut, password);
     await expect(dialog(page)).toContainText(/RUT o contraseña incorrectos|No existe una cuenta/);
@@ -374,14 +263,13 @@ const boxCounts = (page: Page) =>
 test.describe('sign-out', () => {
   test('empties every box, and the next resident on the device sees only their own card', async ({
     page,
+    register,
   }) => {
     test.setTimeout(60_000);
-    const first = '23567812-8';
-    const next = '16789123-3';
-    await accountFor(first);
-    await accountFor(next);
+    const first = await register({ rut: '23567812-8' });
+    const next = await register({ rut: '16789123-3' });
     await openSignIn(page);
-    await signIn(page, first, password);
+    await signIn(page, first.rut, first.password);
     await passFirstSignIn(page);
     const card = page.getByTestId('resident-card');
     await expect(card).toContainText(/jorge/i, { timeout: 15_000 });
@@ -395,7 +283,7 @@ test.describe('sign-out', () => {
     expect(Object.keys(counts)).toEqual(expect.arrayContaining(boxNames.map((b) => `box:${b}`)));
     expect(Object.entries(counts).filter(([, n]) => n > 0)).toEqual([]);
 
-    await signIn(page, next, password);
+    await signIn(page, next.rut, next.password);
     await passFirstSignIn(page);
     await expect(card).toContainText(/elena/i, { timeout: 15_000 });
     await expect(card).not.toContainText(/jorge/i);
@@ -408,8 +296,7 @@ test.describe('splash', () => {
   }) => {
     const started = Date.now();
     await page.goto('/');
-    const signInButton = page.getByRole('button', { name: 'Iniciar sesión' });
-    await expect(signInButton).toBeVisible({ timeout: 15_000 });
+    await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(1_800);
     expect(waited).toBeLessThan(6_000);
@@ -430,7 +317,7 @@ test.describe('account screens', () => {
     ['account-confirmation', '/confirm-account', 'Enviar código'],
   ];
 
-  test('every account screen draws at a phone size', async ({ page }) => {
+  test('every account screen draws at a phone size', async ({ page, demo: { resident } }) => {
     test.setTimeout(60_000);
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
@@ -438,11 +325,7 @@ test.describe('account screens', () => {
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${shotDir}/${file}.png` });
     };
-    const resident = demoAccount('resident');
-    await page.addInitScript(
-      (key) => localStorage.setItem(`CapacitorStorage.${key}`, 'true'),
-      `${resident.email}_interes`,
-    );
+    await markGuidanceShown(page, resident.email);
     await openSignIn(page);
     await shot('sign-in');
     for (const [file, route, shows] of screens) {
@@ -450,7 +333,7 @@ test.describe('account screens', () => {
       await expect(page.getByRole('button', { name: shows })).toBeVisible();
       await shot(file);
       await page.goBack();
-      await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+      await expect(signInButton(page)).toBeVisible();
     }
 
     await signIn(page, resident.rut, resident.password);
@@ -464,7 +347,7 @@ test.describe('account screens', () => {
     await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
     await expect(page.getByRole('textbox', { name: 'Contraseña actual' })).toBeVisible();
     // The dialog fades in over the page.
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('account-deletion');
     expect(failures).toEqual([]);
   });

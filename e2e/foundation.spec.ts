@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openSignIn } from './support/screens';
 
 // The app's shell as a resident first meets it: the splash gives way to the sign-in screen, pages
 // push and go back with the browser, dialogs sit on the same stack, and the app starts offline.
 
 async function signInScreen(page: Page) {
-  await page.goto('/');
+  await openSignIn(page);
   await expect(page.getByPlaceholder('RUT')).toBeVisible({ timeout: 10_000 });
 }
 

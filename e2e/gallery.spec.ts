@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './support/screens';
 
 // The shared pieces, one section of the gallery page at a time, at a phone's size in both
 // languages. The screenshots land in test-results/gallery/ (or GALLERY_SHOT_DIR) for a person to
@@ -48,7 +49,7 @@ test('the app bar is black with a white centred title, and its search opens focu
   await expect(bar.getByText('Actividades')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('searchbox')).toBeFocused();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'es-theme-search');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(bar.getByText('Actividades')).toBeVisible();
@@ -70,7 +71,7 @@ test('the fields take a RUT as typed and the pickers open from the bottom', asyn
     'Madre',
     'Hermano/a',
   ]);
-  await page.waitForTimeout(800);
+  await settled(page);
   await shot(page, 'es-fields-options');
   await sheet.getByRole('button', { name: 'Listo' }).click();
   await expect(sheet).toBeHidden();
@@ -78,7 +79,7 @@ test('the fields take a RUT as typed and the pickers open from the bottom', asyn
   await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
   const dates = page.getByRole('dialog', { name: 'Fecha de nacimiento' });
   await expect(dates.getByRole('listbox')).toHaveCount(3);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'es-fields-dates');
   await dates.getByRole('button', { name: 'Listo' }).click();
   await expect(
@@ -105,6 +106,7 @@ test('the photo keeps its fitted size under a double tap and a pinch', async ({ 
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, -600);
   await page.keyboard.up('Control');
+  // Nothing to wait for: the test is that the photo does not move, so it gives a zoom the time to.
   await page.waitForTimeout(300);
   expect(await photo.boundingBox()).toEqual(before);
 });

@@ -1,19 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { cloud } from './support/devcloud';
+import { expect, test } from './support/fixtures';
+import { openSignIn, signIn } from './support/screens';
 
 // The first sign-in on a device: the interests chooser, then the guide, then the home screen. The
 // choice is kept by the council, so a later first sign-in elsewhere shows it again.
 
-const resident = {
-  rut: '123456785',
-  password: process.env.DEVCLOUD_DEMO_PASSWORD ?? 'Valdoria2026',
-};
-const devcloud = () => process.env.E2E_DEVCLOUD_URL ?? '';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('RUT').fill(resident.rut);
-  await page.getByPlaceholder('Contraseña').fill(resident.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+/** Signs the demo resident in on a device that has not shown the first-sign-in chooser yet. */
+async function firstSignIn(page: Page) {
+  const resident = demoAccount('resident');
+  await openSignIn(page);
+  await signIn(page, resident.rut, resident.password);
   await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -21,14 +19,14 @@ const box = (page: Page, name: string) => page.getByRole('checkbox', { name });
 
 test.describe('the first-sign-in interests chooser', () => {
   test.beforeEach(async ({ request }) => {
-    await request.delete(`${devcloud()}/_dev/faults`);
+    await request.delete(`${cloud()}/_dev/faults`);
   });
 
   test('saves the choice, walks the guide and ends on the home screen alone', async ({
     page,
     browser,
   }) => {
-    await signIn(page);
+    await firstSignIn(page);
     // The seed holds other interests for this resident; this choice differs from it.
     const wanted = ['Deporte', 'Juventud'];
     await expect(box(page, 'Cultura')).toBeVisible();
@@ -52,7 +50,7 @@ test.describe('the first-sign-in interests chooser', () => {
     // Another device: its first sign-in shows what the council now holds.
     const other = await browser.newContext();
     const second = await other.newPage();
-    await signIn(second);
+    await firstSignIn(second);
     await expect(box(second, 'Deporte')).toBeChecked();
     await expect(box(second, 'Juventud')).toBeChecked();
     await expect(box(second, 'Cultura')).not.toBeChecked();
@@ -64,10 +62,10 @@ test.describe('the first-sign-in interests chooser', () => {
     page,
     request,
   }) => {
-    await request.post(`${devcloud()}/_dev/faults`, {
+    await request.post(`${cloud()}/_dev/faults`, {
       data: { endpoint: 'crearinteres', method: 'POST', status: 500 },
     });
-    await signIn(page);
+    await firstSignIn(page);
     await box(page, 'Seguridad').check();
     await page.getByRole('button', { name: 'Guardar' }).click();
     const dialog = page.getByRole('alertdialog');

@@ -12,3 +12,37 @@ export function pool(target: string, body: object): Promise<Response> {
     body: JSON.stringify({ ClientId: 'valdoriaappclient', ...body }),
   });
 }
+
+export type CodeKind = 'signup' | 'forgot';
+
+/** The newest code of a kind that devcloud e-mailed to a RUT, if it sent one. */
+export async function newestCode(rut: string, kind: CodeKind): Promise<string | undefined> {
+  const outbox = (await (await fetch(`${cloud()}/_dev/outbox`)).json()) as {
+    username: string;
+    kind: string;
+    code: string;
+  }[];
+  return outbox.filter((m) => m.username === rut.toLowerCase() && m.kind === kind).at(-1)?.code;
+}
+
+/** Sends a JSON body to one of devcloud's development helpers. */
+export function devPost(path: string, body: object): Promise<Response> {
+  return fetch(`${cloud()}/_dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A RUT nobody else in this run uses, with its check character, as a resident would type it. */
+export function freshRut(): string {
+  const body = String(30_000_000 + Math.floor(Math.random() * 9_000_000));
+  let sum = 0;
+  let factor = 2;
+  for (const digit of [...body].reverse()) {
+    sum += Number(digit) * factor;
+    factor = factor === 7 ? 2 : factor + 1;
+  }
+  const rest = 11 - (sum % 11);
+  return `${body}-${rest === 11 ? '0' : rest === 10 ? 'k' : String(rest)}`;
+}

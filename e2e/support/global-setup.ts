@@ -16,6 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     publicBaseUrl: `${base}/s3/valdoria-dev/`,
     cardSiteUrl: `${base}/tarjeta`,
     devPushRelayUrl: `${base}/_dev/push`,
+    // The tests reach screens that no button leads to yet through the app's navigator.
+    exposeNavigator: true,
   });
   process.env.E2E_BASE_URL = app.url;
   process.env.E2E_DEVCLOUD_URL = base;

@@ -6,6 +6,7 @@ import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
 import { configureCloudClient } from '../../platform/cloud';
+import { settings } from '../../platform/config/settings';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
@@ -69,6 +70,15 @@ export function AppRoot({
 
   useEffect(() => {
     document.title = 'Tarjeta Valdoria';
+  }, []);
+
+  // End-to-end tests open screens that no button leads to yet through this handle.
+  useEffect(() => {
+    if (!settings().exposeNavigator) return;
+    Object.defineProperty(window, '__appNavigator', {
+      configurable: true,
+      get: () => appNavigatorKey.current,
+    });
   }, []);
 
   let content: ReactNode = (

@@ -32,6 +32,12 @@ describe('the deployment settings', () => {
     expect(merged).not.toHaveProperty('unknownKey');
   });
 
+  it('leaves the navigator handle off unless a document turns it on with true', () => {
+    expect(defaultSettings.exposeNavigator).toBe(false);
+    expect(mergeSettings(defaultSettings, { exposeNavigator: 'true' }).exposeNavigator).toBe(false);
+    expect(mergeSettings(defaultSettings, { exposeNavigator: true }).exposeNavigator).toBe(true);
+  });
+
   it('keeps the document it read, and uses that copy when the file cannot be fetched', async () => {
     const kept = keptCopy();
     await loadSettings(answer({ restEndpoint: 'https://api.example.test/prod' }), kept);

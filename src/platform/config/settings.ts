@@ -35,6 +35,8 @@ export interface Settings {
   mapTileAttribution: string;
   /** Development push relay; null where real push messaging is used. */
   devPushRelayUrl: string | null;
+  /** Puts the app's navigator on `window.__appNavigator` for end-to-end tests; never on in a deployment. */
+  exposeNavigator: boolean;
 }
 
 const devcloud = 'http://127.0.0.1:4510';
@@ -56,6 +58,7 @@ export const defaultSettings: Settings = {
   mapTileUrl: '',
   mapTileAttribution: '',
   devPushRelayUrl: `${devcloud}/_dev/push`,
+  exposeNavigator: false,
 };
 
 let current: Settings = defaultSettings;

@@ -1,0 +1,106 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { demoAccount, type DemoAccount } from '../../devcloud/src/seed/demoAccounts';
+import { freshRut, newestCode, pool, type CodeKind } from './devcloud';
+import { home, signInAs } from './screens';
+
+export { expect };
+
+/** An account of devcloud's user pool, as its resident would sign in with it. */
+export interface Resident {
+  rut: string;
+  password: string;
+  email: string;
+  name: string;
+}
+
+export interface Registration {
+  /** A fresh RUT unless given; a RUT of the council's records has a resident record to match. */
+  rut?: string;
+  email?: string;
+  name?: string;
+  password?: string;
+  /** Confirmed with the e-mailed code unless false. */
+  confirmed?: boolean;
+  /** A RUT the pool already holds (made by an earlier try of the same test) is taken as it is. */
+  reuse?: boolean;
+}
+
+export interface Outbox {
+  /** The newest code of a kind that devcloud e-mailed to a RUT; a test fails without one. */
+  code(rut: string, kind: CodeKind): Promise<string>;
+}
+
+interface Fixtures {
+  demo: { resident: DemoAccount; guardian: DemoAccount };
+  outbox: Outbox;
+  /** Makes an account straight in the user pool; devcloud binds its resident record at sign-up. */
+  register: (registration?: Registration) => Promise<Resident>;
+  /** A confirmed account of a RUT nobody else in this run uses. */
+  freshResident: Resident;
+  /** The page, with the demo resident signed in through the sign-in screen, on the home screen. */
+  signedInPage: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  demo: async ({}, provide) => {
+    await provide({
+      resident: demoAccount('resident'),
+      guardian: demoAccount('programme-guardian'),
+    });
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  outbox: async ({}, provide) => {
+    await provide({
+      async code(rut, kind) {
+        const code = await newestCode(rut, kind);
+        expect(code, `a ${kind} code for ${rut}`).toBeDefined();
+        return code!;
+      },
+    });
+  },
+
+  register: async ({ outbox }, provide) => {
+    await provide(async (registration = {}) => {
+      const {
+        rut = freshRut(),
+        password = 'Clave123',
+        name = 'Vecino de Prueba',
+        confirmed = true,
+        reuse = false,
+      } = registration;
+      const email = registration.email ?? `vecino.${rut.replace('-', '')}@valdoria.test`;
+      const resident = { rut, password, email, name };
+      const signUp = await pool('SignUp', {
+        Username: rut.toLowerCase(),
+        Password: password,
+        UserAttributes: [
+          { Name: 'email', Value: email },
+          { Name: 'name', Value: name },
+        ],
+      });
+      if (!signUp.ok && reuse) return resident;
+      expect(signUp.ok, `the pool signs ${rut} up`).toBe(true);
+      if (confirmed) {
+        const code = await outbox.code(rut, 'signup');
+        const confirm = await pool('ConfirmSignUp', {
+          Username: rut.toLowerCase(),
+          ConfirmationCode: code,
+        });
+        expect(confirm.ok, `the pool confirms ${rut}`).toBe(true);
+      }
+      return resident;
+    });
+  },
+
+  freshResident: async ({ register }, provide) => {
+    await provide(await register());
+  },
+
+  signedInPage: async ({ page, demo }, provide) => {
+    await signInAs(page, demo.resident);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await provide(page);
+  },
+});

@@ -1,0 +1,120 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// The steps every spec takes through the app's own screens, as a resident takes them.
+
+export interface Credentials {
+  rut: string;
+  password: string;
+}
+
+export const signInButton = (page: Page) => page.getByRole('button', { name: 'Iniciar sesión' });
+export const home = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+export async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/**
+ * Opens the app on the sign-in screen. Signed out, the splash waits two seconds on a timer; the
+ * page's clock jumps that wait once the app has started it, and stays installed for the test.
+ */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(signInButton(page)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/**
+ * Fills a RUT field that may already hold a RUT. The field moves the cursor to the end a frame after
+ * it gains focus, which would land between a quick select-all and the typing; that frame passes first.
+ */
+export async function refill(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+  await field.fill(text);
+}
+
+export async function signIn(page: Page, rut: string, password: string): Promise<void> {
+  await refill(page.getByRole('textbox', { name: 'RUT' }), rut);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(password);
+  await signInButton(page).click();
+}
+
+/** Marks the first-sign-in interests chooser and guide as shown on this device for an account. */
+export async function markGuidanceShown(page: Page, email: string): Promise<void> {
+  await page.addInitScript(
+    (key) => localStorage.setItem(`CapacitorStorage.${key}`, 'true'),
+    `${email}_interes`,
+  );
+}
+
+/** Signs an account in through the sign-in screen, past the first-sign-in guidance. */
+export async function signInAs(page: Page, account: Credentials & { email: string }) {
+  await markGuidanceShown(page, account.email);
+  await openSignIn(page);
+  await signIn(page, account.rut, account.password);
+}
+
+/** Walks the first sign-in's interests chooser and guide to the home screen. */
+export async function passFirstSignIn(page: Page): Promise<void> {
+  await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Omitir' }).click();
+  await expect(page.getByText('Bienvenido a')).toBeVisible();
+  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByRole('button', { name: 'finish' }).click();
+}
+
+export async function signOut(page: Page): Promise<void> {
+  await home(page).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page
+    .getByRole('dialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Cerrar sesión' })
+    .click();
+  await expect(signInButton(page)).toBeVisible();
+}
+
+/**
+ * Opens a route by its name through the app's own navigator, which the run's settings put on the
+ * window: no screen leads yet to the password change, the account deletion or the e-mail resend.
+ */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  const opened = await page.evaluate((route) => {
+    const { __appNavigator: navigator } = window as unknown as {
+      __appNavigator?: { pushNamed(name: string): Promise<unknown> } | null;
+    };
+    if (!navigator) return false;
+    void navigator.pushNamed(route);
+    return true;
+  }, name);
+  expect(opened, `the app's navigator opened ${name}`).toBe(true);
+}
+
+/** Waits until every finite animation and transition on the page has run its course. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (motion) =>
+          motion.playState !== 'running' || motion.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/**
+ * Stops the page's clock (installed by `openSignIn`) a moment from now, so that the app's timers
+ * run only as far as the test moves the clock.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+}
