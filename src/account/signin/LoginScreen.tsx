@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTextField, FocusNode, PasswordField, TextController, dropFocus } from '../../ui/fields';
 import { showOfflineBanner } from '../../ui/banners';
 import { assetUrl } from '../../ui/images';
-import {
-  ConnectivityService,
-  type OnlineChanges,
-} from '../../backend/connectivity/connectivityService';
+import { useBackend } from '../../backend/backendContext';
+import type { OnlineChanges } from '../../backend/connectivity/connectivityService';
 import { WideButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
-import { TrackType, UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { TrackType } from '../../backend/trace/usage/usageTraceService';
 import { readLaunchLink } from '../../platform/cloud/auth/launchLink';
 import { PreferenceKeys, obtainPreferences } from '../../platform/preferences';
 import { BlocListener, useBloc } from '../../platform/state';
@@ -36,17 +34,15 @@ import { useShown } from '../shared/useShown';
 export interface LoginScreenProps {
   /** Reads the link the app was opened with; the device's unless given. */
   readLink?: () => Promise<string | null>;
-  /** The connectivity changes; the shared service's unless given. */
+  /** The connectivity changes; the app's connectivity service's unless given. */
   onlineChanges?: () => OnlineChanges;
 }
 
-const sharedOnlineChanges = () => ConnectivityService.shared.onlineChanges();
-
 /** The sign-in screen of the route "/login". */
-export function LoginScreen({
-  readLink = readLaunchLink,
-  onlineChanges = sharedOnlineChanges,
-}: LoginScreenProps) {
+export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }: LoginScreenProps) {
+  const { connectivity } = useBackend();
+  const appChanges = useCallback(() => connectivity.onlineChanges(), [connectivity]);
+  const onlineChanges = given ?? appChanges;
   return (
     <AccountPage back={false} topGap="3vh">
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -74,6 +70,7 @@ export function LoginForm({
 }) {
   const bloc = useBloc(LoginBloc);
   const authentication = useBloc(AuthenticationBloc);
+  const { usageTrace } = useBackend();
   const ui = useAccountUi();
   const [rut] = useState(() => new TextController());
   const [passwordFocus] = useState(() => new FocusNode());
@@ -128,7 +125,7 @@ export function LoginForm({
     authentication.add(new SignedIn());
     const key = PreferenceKeys.guidanceShown(authentication.signedInUser.email);
     const preferences = await obtainPreferences().catch(() => null);
-    void new UsageTraceService().trackUsage(TrackType.init, 0);
+    void usageTrace.trackUsage(TrackType.init, 0);
     if (!shown.current) return;
     if (preferences && preferences.getBool(key) === undefined) {
       void preferences.setBool(key, true).catch(() => undefined);

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { createAuthenticationBloc } from '../../account/accountServices';
+import { AccountServicesProvider } from '../../account/accountContext';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
-import { ConnectivityService } from '../../backend/connectivity/connectivityService';
-import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
+import { BackendProvider } from '../../backend/backendContext';
 import { configureCloudClient } from '../../platform/cloud';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
 import { AppThemeProvider } from '../../ui/theme';
+import type { AppParts } from '../backend';
 
 // Shown only when start-up fails, so it loads only then (the service worker keeps it for offline).
 const StartupFailure = lazy(() =>
@@ -30,6 +30,8 @@ const routeError = (retry: () => void) => (
 );
 
 export interface AppRootProps {
+  /** The app's backend and account services, made once at start-up. */
+  app: AppParts;
   router?: AppRouter;
   /** Loads the programme user that a start-up in programme mode needs first. */
   loadProgrammeUser?: (rut: string) => Promise<unknown>;
@@ -41,12 +43,8 @@ export interface AppRootProps {
  * state holder to every screen. A cloud configuration that fails replaces the app with a clear error
  * and a way to try again, since the splash would otherwise wait for it for ever.
  */
-const loadProgrammeUserFromRepository = (rut: string) => BrisamarUserRepository.shared.getUser(rut);
-
-export function AppRoot({
-  router,
-  loadProgrammeUser = loadProgrammeUserFromRepository,
-}: AppRootProps) {
+export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
+  const { backend, account } = app;
   const [appRouter] = useState(() => router ?? new AppRouter());
   const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
   const [attempt, setAttempt] = useState(0);
@@ -62,8 +60,8 @@ export function AppRoot({
   }, [attempt]);
 
   useEffect(() => {
-    void ConnectivityService.shared.init();
-  }, []);
+    void backend.connectivity.init();
+  }, [backend]);
 
   useEffect(() => {
     document.title = 'Tarjeta Valdoria';
@@ -91,14 +89,23 @@ export function AppRoot({
 
   return (
     <AppThemeProvider>
-      <BlocProvider
-        create={() => createAuthenticationBloc({ loadProgrammeUser })}
-        type={AuthenticationBloc}
-      >
-        {content}
-        {/* Above every route: banners such as the offline one show over any screen. */}
-        <BannerHost />
-      </BlocProvider>
+      <BackendProvider backend={backend}>
+        <AccountServicesProvider services={account}>
+          <BlocProvider
+            create={() =>
+              account.createAuthenticationBloc({
+                loadProgrammeUser:
+                  loadProgrammeUser ?? ((rut) => backend.brisamarUsers.getUser(rut)),
+              })
+            }
+            type={AuthenticationBloc}
+          >
+            {content}
+            {/* Above every route: banners such as the offline one show over any screen. */}
+            <BannerHost />
+          </BlocProvider>
+        </AccountServicesProvider>
+      </BackendProvider>
     </AppThemeProvider>
   );
 }

@@ -6,8 +6,8 @@ import {
   Authenticated,
   type AuthenticationState,
 } from '../../account/session/authenticationStates';
-import { sharedAuthService } from '../../account/accountServices';
-import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { useBackend } from '../../backend/backendContext';
+import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
 import type { NavigatorController } from '../../platform/navigation';
 import { useNavigator } from '../../platform/navigation';
@@ -25,6 +25,7 @@ export const splashArtwork = 'assets/fondos/splash_image.png';
 export function SplashScreen() {
   const authentication = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
+  const { usageTrace } = useBackend();
 
   // Sent from an effect of this view, which does not subscribe to the state the event changes.
   useEffect(() => {
@@ -38,7 +39,12 @@ export function SplashScreen() {
   return (
     <BlocListener
       bloc={authentication}
-      listener={(state: AuthenticationState) => navigateFromSplash(navigator, state)}
+      listener={(state: AuthenticationState) =>
+        navigateFromSplash(navigator, state, {
+          signedInRut: () => authentication.signedInUser.rut,
+          usageTrace,
+        })
+      }
     >
       <Box
         sx={{
@@ -60,10 +66,17 @@ export function SplashScreen() {
   );
 }
 
+/** What the splash's way out reads: the signed-in RUT, and the trace of a resident's start. */
+export interface SplashExit {
+  signedInRut(): string;
+  usageTrace: Pick<UsageTraceService, 'trackUsage'>;
+}
+
 /** Where the app goes from the splash for one authentication state. */
 export function navigateFromSplash(
   navigator: NavigatorController,
   state: AuthenticationState,
+  exit: SplashExit,
 ): void {
   if (!(state instanceof Authenticated)) {
     void navigator.pushReplacementNamed('/login');
@@ -72,10 +85,10 @@ export function navigateFromSplash(
   if (state.mode === 'BRISAMAR') {
     void navigator.pushReplacementNamed('/home_brisamar');
   } else if (state.mode === 'CONVENIO') {
-    const rut = sharedAuthService().signedInUser.rut;
+    const rut = exit.signedInRut();
     void navigator.pushReplacementNamed('/transicion-page', { arguments: { rut, showB: true } });
   } else {
-    void new UsageTraceService().trackUsage(TrackType.init, 0);
+    void exit.usageTrace.trackUsage(TrackType.init, 0);
     void navigator.pushReplacementNamed('/home');
   }
 }

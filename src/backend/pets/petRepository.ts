@@ -1,9 +1,9 @@
 import type { Pet } from '../../records/services';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { envelope, forgetOnSignOut, isSuccess, singleton, type Envelope } from '../repository';
-import { ResidentRepository } from '../residents';
+import { envelope, isSuccess, type Envelope } from '../repository';
+import type { ResidentRepository } from '../residents/residentRepository';
+import type { LocalStore } from '../store/localStore';
 import type { LocalFile } from '../uploads';
-import { PetApi } from './petApi';
+import type { PetApi } from './petApi';
 import { loadPets, savePets } from './petBoxes';
 
 /**
@@ -14,16 +14,14 @@ export type PetsAnswer = Envelope<'mascotas', Pet[]>;
 
 /** The signed-in resident's pets; the list belongs to whoever is signed in, so sign-out forgets it. */
 export class PetRepository {
-  private readonly api = new PetApi();
   private list: Pet[] = [];
 
-  static get shared(): PetRepository {
-    return singleton('PetRepository', () => {
-      const repository = new PetRepository();
-      forgetOnSignOut('PetRepository', () => repository.clear());
-      return repository;
-    });
-  }
+  constructor(
+    private readonly api: PetApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+    private readonly residents: ResidentRepository,
+  ) {}
 
   get pets(): Pet[] {
     return this.list;
@@ -35,16 +33,16 @@ export class PetRepository {
    */
   async getPets(): Promise<PetsAnswer> {
     if (this.list.length > 0) return envelope(200, 'mascotas', this.list);
-    const resident = ResidentRepository.shared.resident;
+    const resident = this.residents.resident;
     if (!resident) return envelope(500, 'mascotas', []);
-    if (!ConnectivityService.shared.isOnline) {
-      const stored = loadPets(resident.id);
+    if (!this.isOnline()) {
+      const stored = loadPets(this.store, resident.id);
       return stored ? envelope(200, 'mascotas', stored) : envelope(900, 'mascotas', []);
     }
     const answer = await this.api.fetchPets(resident.id);
     if (isSuccess(answer) && answer.mascotas) {
       this.list = answer.mascotas;
-      savePets(resident.id, this.list);
+      savePets(this.store, resident.id, this.list);
       return envelope(200, 'mascotas', this.list);
     }
     // The marker is the server saying the resident has no pets, which is an answer, not a failure.

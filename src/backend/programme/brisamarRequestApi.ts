@@ -1,5 +1,5 @@
 import { BrisamarRequest, Commune, School } from '../../records/programme';
-import { ApiClient, type ApiAnswer } from '../api/apiClient';
+import type { ApiAnswer, ApiClient } from '../api/apiClient';
 import { envelope, parseMessageList, type Envelope, type RecordReader } from '../repository';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { readPickedDocument } from './pickedDocuments';
@@ -50,13 +50,14 @@ export function councilCommuneFirst(communes: Commune[]): Commune[] {
 
 export class BrisamarRequestApi {
   constructor(
+    private readonly client: ApiClient,
     private readonly uploader = new ObjectStoreUploader(),
     private readonly readDocument: (path: string) => Promise<Blob> = readPickedDocument,
   ) {}
 
   fetchRequests(userId: number): Promise<RequestsEnvelope> {
     return fetchList(
-      ApiClient.shared.getWithQuery({ id: String(userId) }, 'bmsolicitudes'),
+      this.client.getWithQuery({ id: String(userId) }, 'bmsolicitudes'),
       'bm_solicitud',
       'solicitudes',
       (json) => BrisamarRequest.fromJson(json),
@@ -64,13 +65,13 @@ export class BrisamarRequestApi {
   }
 
   fetchSchools(): Promise<SchoolsEnvelope> {
-    return fetchList(ApiClient.shared.get('bmcolegios'), 'bm_colegio', 'colegios', (json) =>
+    return fetchList(this.client.get('bmcolegios'), 'bm_colegio', 'colegios', (json) =>
       School.fromJson(json),
     );
   }
 
   async fetchCommunes(): Promise<CommunesEnvelope> {
-    const answer = await fetchList(ApiClient.shared.get('comuna'), 'comunas', 'comunas', (json) =>
+    const answer = await fetchList(this.client.get('comuna'), 'comunas', 'comunas', (json) =>
       Commune.fromJson(json),
     );
     return answer.comunas === null
@@ -92,7 +93,7 @@ export class BrisamarRequestApi {
           return { status: 'error', error: uploadFailedMessage };
         }
       }
-      const answer = await ApiClient.shared.postJson(
+      const answer = await this.client.postJson(
         { bm_solicitud: requests.map((request) => request.toJson()) },
         'bmsolicitud',
       );

@@ -1,17 +1,19 @@
 import { BrisamarUser } from '../../records/programme';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { answerCarries, decodeAnswer, envelope, type Envelope } from '../repository';
 
 export type UserEnvelope = Envelope<'user', BrisamarUser | null>;
 
 export class BrisamarUserApi {
+  constructor(private readonly client: ApiClient) {}
+
   /**
    * "message" in the answer is a 400; a null body or one that is not a programme user is a 500 with
    * no user, so a resident the programme does not know never fails the caller. A body that is not
    * JSON still fails.
    */
   async fetchUser(rut: string): Promise<UserEnvelope> {
-    const decoded = decodeAnswer(await ApiClient.shared.getWithQuery({ rut }, 'bmusuario'));
+    const decoded = decodeAnswer(await this.client.getWithQuery({ rut }, 'bmusuario'));
     if (answerCarries(decoded, 'message')) return envelope(400, 'user', null);
     if (decoded === null) return envelope(500, 'user', null);
     try {

@@ -1,9 +1,28 @@
 /**
- * What a data source or repository answers: a status and one payload under the resource's key.
- * 200 success, 400 the server sent a message instead of data, 500 any other failure, 900 (or 0 for
- * some boxes) offline with nothing stored; "ok" and "error" only for the two file-sending operations.
+ * The statuses an envelope answers with, by what they mean. The numbers are part of what the screens
+ * compare, so they stay as they are; code names them.
  */
-export type EnvelopeStatus = number | 'ok' | 'error';
+export const Status = {
+  /** The data came (or was held or stored). */
+  ok: 200,
+  /** The server sent a message instead of data, or a marker a data source counts as a refusal. */
+  refused: 400,
+  /** Any other failure of the request or of its answer. */
+  failed: 500,
+  /** Offline with nothing stored. */
+  offline: 900,
+  /** Offline with nothing stored, in the boxes that have always said it with 0. */
+  nothingStored: 0,
+} as const;
+
+export type Status = (typeof Status)[keyof typeof Status];
+
+/**
+ * What a data source or repository answers: a status and one payload under the resource's key.
+ * Mostly one of `Status`; the interests catalogue copies the server's own HTTP status (a 404), and
+ * "ok" and "error" are only for the two file-sending operations.
+ */
+export type EnvelopeStatus = Status | number | 'ok' | 'error';
 
 export type Envelope<K extends string = string, P = unknown> = { status: EnvelopeStatus } & {
   [key in K]: P;
@@ -19,5 +38,5 @@ export function envelope<K extends string, P>(
 
 /** Only the integer 200 is success; the text "200" and "ok" are not. */
 export function isSuccess(value: { status: unknown }): boolean {
-  return value.status === 200;
+  return value.status === Status.ok;
 }

@@ -1,0 +1,2 @@
+export { createBackend, type Backend, type BackendParts } from './composition';
+export { BackendProvider, useBackend } from './backendContext';
