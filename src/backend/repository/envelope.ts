@@ -19,10 +19,11 @@ export type Status = (typeof Status)[keyof typeof Status];
 
 /**
  * What a data source or repository answers: a status and one payload under the resource's key.
- * Mostly one of `Status`; the interests catalogue copies the server's own HTTP status (a 404), and
- * "ok" and "error" are only for the two file-sending operations.
+ * The status is one of `Status`, except that the interests catalogue copies the server's own HTTP
+ * status (a 404, a 201), so the type stays a number; "ok" and "error" are only for the two
+ * file-sending operations.
  */
-export type EnvelopeStatus = Status | number | 'ok' | 'error';
+export type EnvelopeStatus = number | 'ok' | 'error';
 
 export type Envelope<K extends string = string, P = unknown> = { status: EnvelopeStatus } & {
   [key in K]: P;
