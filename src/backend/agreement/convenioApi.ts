@@ -6,6 +6,7 @@ import {
   parseMarkerList,
   parseWholeBodyRecord,
   type Envelope,
+  Status,
 } from '../repository';
 import type { ResidentEnvelope } from '../residents/residentApi';
 
@@ -61,7 +62,7 @@ export class ConvenioApi {
     return parseWholeBodyRecord(answer, {
       envelopeKey: 'vecino',
       read: (json) => Resident.fromJson(json),
-      reject: (resident) => (resident.id === 0 ? 500 : null),
+      reject: (resident) => (resident.id === 0 ? Status.failed : null),
     });
   }
 }

@@ -7,7 +7,7 @@ import type {
 import type { Resident } from '../../records/residents';
 import type { BenefitApi, BenefitsEnvelope } from '../benefits/benefitApi';
 import type { CouponApi, GeneratedCoupon } from '../coupons/couponApi';
-import { envelope, isSuccess, type Envelope } from '../repository';
+import { envelope, isSuccess, type Envelope, Status } from '../repository';
 import type { ResidentEnvelope } from '../residents/residentApi';
 import type { ConvenioApi } from './convenioApi';
 
@@ -24,7 +24,7 @@ export class ConvenioRepository {
   ) {}
 
   async validateRut(rut: string): Promise<Envelope<'data', PartnerReaderAccount | string>> {
-    return envelope(200, 'data', (await this.api.validateRut(rut)).data);
+    return envelope(Status.ok, 'data', (await this.api.validateRut(rut)).data);
   }
 
   validateCard(cardNumber: string): Promise<Envelope<'data', Resident | string>> {
@@ -40,7 +40,7 @@ export class ConvenioRepository {
     readerId: number,
   ): Promise<Envelope<'transacciones', ReaderTransaction[]>> {
     const answer = await this.api.fetchReaderTransactions(readerId);
-    return isSuccess(answer) ? answer : envelope(500, 'transacciones', []);
+    return isSuccess(answer) ? answer : envelope(Status.failed, 'transacciones', []);
   }
 
   fetchResident(rut: string): Promise<ResidentEnvelope> {

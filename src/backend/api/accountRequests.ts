@@ -1,6 +1,5 @@
 import { DeviceApi } from '../notifications/deviceApi';
 import { BrisamarStatusApi } from '../programme/brisamarStatusApi';
-import { Status } from '../repository/envelope';
 import type { ApiClient } from './apiClient';
 
 /** The account's requests to the council's API, for the authentication service. */
@@ -11,7 +10,7 @@ export function createAccountRequests(client: ApiClient) {
     /** POST "eliminarusuario" with the RUT; true only when the API answered 200. */
     async deleteResident(rut: string): Promise<boolean> {
       const answer = await client.postQuery({ rut }, 'eliminarusuario');
-      return answer.status === Status.ok;
+      return answer.status === 200;
     },
     registerDevice: (token: string, rut: string): Promise<void> =>
       devices.registerDevice(token, rut),

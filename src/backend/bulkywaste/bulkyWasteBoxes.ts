@@ -1,19 +1,20 @@
 import { BulkyWastePoint, BulkyWasteZone } from '../../records/services';
 import { listEnvelopeAccessor, type LocalStore } from '../store';
 import type { PointsEnvelope, ZonesEnvelope } from './bulkyWasteApi';
+import { Status } from '../repository/envelope';
 
 const points = listEnvelopeAccessor({
   box: 'cachureoBox',
   envelopeKey: 'puntos',
   isRecord: (value): value is BulkyWastePoint => value instanceof BulkyWastePoint,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
 const zones = listEnvelopeAccessor({
   box: 'zonaBox',
   envelopeKey: 'zonas',
   isRecord: (value): value is BulkyWasteZone => value instanceof BulkyWasteZone,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
 /** Under the zone number as a whole-number key. */

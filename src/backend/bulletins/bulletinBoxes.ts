@@ -1,12 +1,13 @@
 import { Bulletin } from '../../records/news';
 import { listEnvelopeAccessor, type LocalStore } from '../store';
 import type { BulletinsEnvelope } from './bulletinApi';
+import { Status } from '../repository/envelope';
 
 const bulletins = listEnvelopeAccessor({
   box: 'informativoBox',
   envelopeKey: 'informativo',
   isRecord: (value): value is Bulletin => value instanceof Bulletin,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 const key = 'listaInformativos';

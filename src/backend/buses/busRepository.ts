@@ -6,6 +6,7 @@ import {
   readThroughCopy,
   skippingMemory,
   type MemoryCopy,
+  Status,
 } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { BusApi, BusesEnvelope, BusRoutesEnvelope } from './busApi';
@@ -28,7 +29,9 @@ export class BusRepository {
    */
   getBuses(routeId: number): Promise<BusesEnvelope> {
     const held = this.positions.entry(String(routeId));
-    if (!this.isOnline() && held.has()) return Promise.resolve(envelope(200, 'buses', held.get()));
+    if (!this.isOnline() && held.has()) {
+      return Promise.resolve(envelope(Status.ok, 'buses', held.get()));
+    }
     return this.fetchBuses(routeId);
   }
 

@@ -1,5 +1,5 @@
 import { BrisamarCategory, Category } from '../../records/merchants';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { bareListAccessor, type RecordGuard } from '../store/accessors';
 import type { BoxName } from '../store/boxNames';
 import type { LocalStore } from '../store/localStore';
@@ -13,9 +13,9 @@ function categoryBox<T>(box: BoxName, isRecord: RecordGuard<T>) {
     load: (store: LocalStore): CategoriesEnvelope<T> => {
       const stored: unknown = store.box(box).get('1');
       if (Array.isArray(stored) && stored.every((item) => isRecord(item))) {
-        return envelope(200, 'categorias', [...stored]);
+        return envelope(Status.ok, 'categorias', [...stored]);
       }
-      return envelope(900, 'categorias', []);
+      return envelope(Status.offline, 'categorias', []);
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { BrisamarCategory, Category } from '../../records/merchants';
-import { envelope, KeyedCopy, readThroughCopy, refreshingCopy } from '../repository';
+import { envelope, KeyedCopy, readThroughCopy, refreshingCopy, Status } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { BrisamarCategoryApi, CategoriesEnvelope, MerchantCategoryApi } from './categoryApi';
 import {
@@ -29,7 +29,7 @@ class CategoryList<T> {
 
   protected get(): Promise<CategoriesEnvelope<T>> {
     const entry = this.copy.entry(1);
-    if (entry.has()) return Promise.resolve(envelope(200, 'categorias', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'categorias', entry.get()));
     return this.fetch();
   }
 

@@ -6,6 +6,7 @@ import {
   parseMessageList,
   parseWholeBodyRecord,
   type Envelope,
+  Status,
 } from '../repository';
 
 export type OfficesEnvelope = Envelope<'sucursales', CouncilOffice[] | null>;
@@ -22,7 +23,7 @@ function wholeBody<K extends string, T>(
   envelopeKey: K,
   read: (json: unknown) => T,
 ): Envelope<K, T | null> {
-  if (decodeAnswer(answer) === null) return envelope(500, envelopeKey, null);
+  if (decodeAnswer(answer) === null) return envelope(Status.failed, envelopeKey, null);
   return parseWholeBodyRecord(answer, { envelopeKey, read });
 }
 

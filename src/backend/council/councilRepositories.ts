@@ -4,7 +4,14 @@ import type {
   EmergencyDirectory,
   FaqList,
 } from '../../records/services';
-import { envelope, isSuccess, readThroughCopy, RecordCopy, type Envelope } from '../repository';
+import {
+  envelope,
+  isSuccess,
+  readThroughCopy,
+  RecordCopy,
+  type Envelope,
+  Status,
+} from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type {
   CouncilInfoApi,
@@ -135,7 +142,7 @@ export class FaqRepository {
       copy: this.copy,
       isOnline: () => true,
       fetch: () => this.api.fetchFaq(),
-      box: { save: () => undefined, load: () => envelope(900, 'preguntas', null) },
+      box: { save: () => undefined, load: () => envelope(Status.offline, 'preguntas', null) },
     });
   }
 

@@ -2,12 +2,13 @@ import { BrisamarCoupon } from '../../records/benefits';
 import type { Envelope } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
 import type { LocalStore } from '../store/localStore';
+import { Status } from '../repository/envelope';
 
 const coupons = listEnvelopeAccessor({
   box: 'transaccionBrisamarBox',
   envelopeKey: 'transacciones',
   isRecord: (value): value is BrisamarCoupon => value instanceof BrisamarCoupon,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 /**

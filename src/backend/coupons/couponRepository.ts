@@ -1,5 +1,12 @@
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
-import { envelope, ListCopy, readThroughCopy, refreshingCopy, type Envelope } from '../repository';
+import {
+  envelope,
+  ListCopy,
+  readThroughCopy,
+  refreshingCopy,
+  type Envelope,
+  Status,
+} from '../repository';
 import type { BrisamarUserRepository } from '../programme/brisamarUserRepository';
 import type { ResidentRepository } from '../residents/residentRepository';
 import type { LocalStore } from '../store/localStore';
@@ -32,7 +39,9 @@ export class CouponRepository {
   }
 
   getCoupons(): Promise<CouponsEnvelope<Coupon>> {
-    if (this.copy.has()) return Promise.resolve(envelope(200, 'transacciones', this.copy.items));
+    if (this.copy.has()) {
+      return Promise.resolve(envelope(Status.ok, 'transacciones', this.copy.items));
+    }
     return this.fetchCoupons();
   }
 
@@ -102,7 +111,7 @@ export class BrisamarCouponRepository {
   getCoupons(): Promise<CouponsEnvelope<BrisamarCoupon>> {
     const user = this.users.user;
     if (user !== null && this.holdsCouponsOf(user.id)) {
-      return Promise.resolve(envelope(200, 'transacciones', this.copy.items));
+      return Promise.resolve(envelope(Status.ok, 'transacciones', this.copy.items));
     }
     return this.fetchCoupons();
   }

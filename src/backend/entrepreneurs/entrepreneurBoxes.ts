@@ -1,5 +1,5 @@
 import { Entrepreneur } from '../../records/merchants';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
 import type { LocalStore } from '../store/localStore';
 import type { EntrepreneursEnvelope } from './entrepreneurApi';
@@ -8,7 +8,7 @@ const entrepreneurs = listEnvelopeAccessor({
   box: 'emprendedorBox',
   envelopeKey: 'emprendedores',
   isRecord: (value): value is Entrepreneur => value instanceof Entrepreneur,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 export function saveEntrepreneurs(store: LocalStore, value: EntrepreneursEnvelope): void {

@@ -1,5 +1,5 @@
 import type { Entrepreneur } from '../../records/merchants';
-import { envelope, KeyedCopy, readThroughCopy, refreshingCopy } from '../repository';
+import { envelope, KeyedCopy, readThroughCopy, refreshingCopy, Status } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { EntrepreneurApi, EntrepreneursEnvelope } from './entrepreneurApi';
 import { loadEntrepreneurs, saveEntrepreneurs } from './entrepreneurBoxes';
@@ -16,7 +16,7 @@ export class EntrepreneurRepository {
 
   getEntrepreneurs(): Promise<EntrepreneursEnvelope> {
     const entry = this.copy.entry('1');
-    if (entry.has()) return Promise.resolve(envelope(200, 'emprendedores', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'emprendedores', entry.get()));
     return this.fetchEntrepreneurs();
   }
 

@@ -1,5 +1,5 @@
 import { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { EventsEnvelope } from './eventApi';
 
@@ -23,9 +23,9 @@ function eventBoxes<T extends { id: number }>(
     box,
     envelopeKey: 'eventos',
     isRecord,
-    absentStatus: 0,
+    absentStatus: Status.nothingStored,
   });
-  const absent = () => envelope(0, 'eventos', [] as T[]);
+  const absent = () => envelope(Status.nothingStored, 'eventos', [] as T[]);
   return {
     save: (value) => accessor.save(store, key, value),
     load: () => (accessor.stored(store, key) as EventsEnvelope<T> | undefined) ?? absent(),
@@ -33,7 +33,7 @@ function eventBoxes<T extends { id: number }>(
       const stored = accessor.stored(store, key)?.eventos;
       if (!stored) return absent();
       return envelope(
-        200,
+        Status.ok,
         'eventos',
         stored.filter((event) => event.id === eventId),
       );

@@ -1,6 +1,6 @@
 import { Interest, UserInterest } from '../../records/services';
 import type { ApiClient } from '../api/apiClient';
-import { envelope, parseMarkerList, type Envelope } from '../repository';
+import { envelope, parseMarkerList, type Envelope, Status } from '../repository';
 
 export type InterestsEnvelope = Envelope<'intereses', Interest[]>;
 export type UserInterestsEnvelope = Envelope<'interes', UserInterest[]>;
@@ -21,8 +21,8 @@ export class InterestApi {
       marker: 'sin_interes',
       read: (json) => Interest.fromJson(json),
     });
-    if (parsed.status === 200) return envelope(answer.status, 'intereses', parsed.intereses);
-    return envelope(answer.status === 200 ? 500 : answer.status, 'intereses', []);
+    if (parsed.status === Status.ok) return envelope(answer.status, 'intereses', parsed.intereses);
+    return envelope(answer.status === 200 ? Status.failed : answer.status, 'intereses', []);
   }
 
   /** 200 with the user's choice (empty on the marker), 500 and none when the request failed. */

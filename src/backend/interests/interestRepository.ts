@@ -1,5 +1,5 @@
 import type { Interest, UserInterest } from '../../records/services';
-import { envelope, isSuccess, ListCopy, readThroughCopy } from '../repository';
+import { envelope, isSuccess, ListCopy, readThroughCopy, Status } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { InterestApi, InterestsEnvelope, UserInterestsEnvelope } from './interestApi';
 import {
@@ -50,7 +50,9 @@ export class InterestRepository {
     if (!this.isOnline()) {
       const stored = loadUserInterests(this.store, rut);
       this.chosen.keep(stored ?? []);
-      return stored ? envelope(200, 'interes', stored) : envelope(900, 'interes', []);
+      return stored
+        ? envelope(Status.ok, 'interes', stored)
+        : envelope(Status.offline, 'interes', []);
     }
     const answer = await this.api.fetchUserInterests(rut);
     if (!isSuccess(answer)) return answer;

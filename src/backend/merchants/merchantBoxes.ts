@@ -13,7 +13,7 @@ interface MerchantRecord {
 type Stored<T> = MerchantsEnvelope<T>;
 
 function absent<T>(): Stored<T> {
-  return envelope(900, 'comercios', []);
+  return envelope(Status.offline, 'comercios', []);
 }
 
 /** Reads a stored by-id map strictly: an entry that is not an envelope of records is skipped. */
@@ -86,12 +86,12 @@ class MerchantBoxes<T extends MerchantRecord> {
   loadById(store: LocalStore, merchantId: number): Stored<T> {
     const map = readByIdMap(store.box(this.box).get(this.byIdKey), this.isRecord);
     const stored = map.get(String(merchantId));
-    if (stored !== undefined && stored.status === 200) {
-      return envelope(200, 'comercios', stored.comercios);
+    if (stored !== undefined && stored.status === Status.ok) {
+      return envelope(Status.ok, 'comercios', stored.comercios);
     }
     const found = this.fromAll(store, (merchant) => merchant.id === merchantId)[0];
     if (found === undefined) return absent();
-    const derived = envelope(200, 'comercios', [found]);
+    const derived = envelope(Status.ok, 'comercios', [found]);
     this.saveById(store, merchantId, derived);
     return derived;
   }
@@ -136,12 +136,12 @@ export function saveMerchantsByCategory(
 export function loadMerchantsByCategory(store: LocalStore, categoryId: number): Stored<Merchant> {
   const stored: unknown = store.box('comercioBox').get(String(categoryId));
   if (Array.isArray(stored) && stored.every((item) => item instanceof Merchant)) {
-    return envelope(200, 'comercios', [...stored]);
+    return envelope(Status.ok, 'comercios', [...stored]);
   }
   const collected = resident.fromAll(store, (merchant) => merchant.categoryId === categoryId);
   if (collected.length === 0) return absent();
   saveMerchantsByCategory(store, collected, categoryId);
-  return envelope(200, 'comercios', collected);
+  return envelope(Status.ok, 'comercios', collected);
 }
 
 export const saveMerchantById = (

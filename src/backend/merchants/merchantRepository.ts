@@ -7,6 +7,7 @@ import {
   readThroughCopy,
   refreshingCopy,
   type BoxSlot,
+  Status,
 } from '../repository';
 import type { BrisamarDirectoryApi, MerchantApi, MerchantsEnvelope } from './merchantApi';
 import type { LocalStore } from '../store/localStore';
@@ -75,7 +76,7 @@ abstract class MerchantFamily<T extends { id: number }> {
 
   getMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<T>> {
     const entry = this.categories.entry(String(categoryId));
-    if (entry.has()) return Promise.resolve(envelope(200, 'comercios', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'comercios', entry.get()));
     return this.fetchMerchantsByCategory(categoryId);
   }
 
@@ -145,7 +146,7 @@ export class MerchantRepository extends MerchantFamily<Merchant> {
   /** A merchant of the held whole list is answered without a request. */
   getMerchantById(merchantId: number): Promise<MerchantsEnvelope<Merchant>> {
     const held = this.all.items.find((merchant) => merchant.id === merchantId);
-    if (held !== undefined) return Promise.resolve(envelope(200, 'comercios', [held]));
+    if (held !== undefined) return Promise.resolve(envelope(Status.ok, 'comercios', [held]));
     return this.byId(
       merchantId,
       () => this.api.fetchMerchantById(merchantId),

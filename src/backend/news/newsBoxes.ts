@@ -1,5 +1,5 @@
 import { NewsItem } from '../../records/news';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { NewsEnvelope } from './newsApi';
 
@@ -24,9 +24,9 @@ function newsBoxes(store: LocalStore, box: BoxName): NewsBoxes {
     load: () => accessor.load(store, key) as NewsEnvelope,
     loadById: (newsId) => {
       const stored = accessor.stored(store, key)?.noticias;
-      if (!stored) return envelope(500, 'noticias', []);
+      if (!stored) return envelope(Status.failed, 'noticias', []);
       return envelope(
-        200,
+        Status.ok,
         'noticias',
         stored.filter((item) => item.id === newsId),
       );

@@ -1,6 +1,7 @@
 import { Notification } from '../../records/news';
 import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { NotificationsEnvelope } from './notificationApi';
+import { Status } from '../repository/envelope';
 
 export interface NotificationBoxes {
   save(idText: string, value: NotificationsEnvelope): void;
@@ -13,7 +14,7 @@ function notificationBoxes(store: LocalStore, box: BoxName): NotificationBoxes {
     box,
     envelopeKey: 'notificaciones',
     isRecord: (value): value is Notification => value instanceof Notification,
-    absentStatus: 0,
+    absentStatus: Status.nothingStored,
     absentPayload: 'null',
   });
   return {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../platform/json';
 import { Pet } from '../../records/services';
 import type { ApiClient } from '../api/apiClient';
-import { decodeAnswer, parseMarkerList, type Envelope } from '../repository';
+import { decodeAnswer, parseMarkerList, type Envelope, Status } from '../repository';
 import { ObjectStoreUploader, type LocalFile } from '../uploads';
 
 export type PetsEnvelope = Envelope<'mascotas', Pet[] | null>;
@@ -20,10 +20,10 @@ export class PetApi {
       listKey: 'mascotas',
       envelopeKey: 'mascotas',
       marker: 'sin_mascota',
-      markerStatus: 400,
+      markerStatus: Status.refused,
       read: (json) => Pet.fromJson(json),
     });
-    return parsed.status === 200 ? parsed : { status: parsed.status, mascotas: null };
+    return parsed.status === Status.ok ? parsed : { status: parsed.status, mascotas: null };
   }
 
   /** Uploads the photo, then points the pet at it; any failure on the way is an "error". */
@@ -44,14 +44,14 @@ export class PetApi {
   }
 
   /** Counts a visit of the pet's card: 200 only when the server said "ok". */
-  async addPetVisit(petId: number): Promise<{ status: 200 | 500 }> {
+  async addPetVisit(petId: number): Promise<{ status: typeof Status.ok | typeof Status.failed }> {
     try {
       const answer = await this.client.postJson({ id: petId }, 'mascotas/visitas');
       const body = answer.status === 200 ? decodeAnswer(answer) : null;
       const ok = isJsonObject(body) && body.status === 'ok';
-      return { status: ok ? 200 : 500 };
+      return { status: ok ? Status.ok : Status.failed };
     } catch {
-      return { status: 500 };
+      return { status: Status.failed };
     }
   }
 }

@@ -1,6 +1,6 @@
 import { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import { Category } from '../../records/merchants';
-import { envelope, type Envelope } from '../repository';
+import { envelope, type Envelope, Status } from '../repository';
 import { listEnvelopeAccessor, type EnvelopeAccessor } from '../store/accessors';
 import type { LocalStore } from '../store/localStore';
 import type { PlacesEnvelope, PointsEnvelope, TypesEnvelope } from './placeApi';
@@ -9,7 +9,7 @@ const types = listEnvelopeAccessor({
   box: 'categoriaBox',
   envelopeKey: 'tipos',
   isRecord: (value): value is Category => value instanceof Category,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 const points = listEnvelopeAccessor({
   box: 'puntosInteresBox',
@@ -20,7 +20,7 @@ const places = listEnvelopeAccessor({
   box: 'lugarBox',
   envelopeKey: 'lugares',
   isRecord: (value): value is Place => value instanceof Place,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 const programmePlaces = listEnvelopeAccessor({
   box: 'mapaBrisamarBox',

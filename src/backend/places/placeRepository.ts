@@ -12,6 +12,7 @@ import {
   readThroughCopy,
   type Envelope,
   type MemoryCopy,
+  Status,
 } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type {
@@ -48,7 +49,7 @@ async function heldList<K extends string, T>(
   save: (value: Envelope<K, T[]>) => void,
   load: () => Envelope<K, T[]>,
 ): Promise<Envelope<K, T[]>> {
-  if (memoryFirst && held.has()) return envelope(200, key, held.items);
+  if (memoryFirst && held.has()) return envelope(Status.ok, key, held.items);
   if (!online()) return load();
   const answer = await fetch();
   if (!isSuccess(answer)) return envelope(answer.status, key, []);
@@ -70,7 +71,7 @@ export class PointOfInterestRepository {
   ) {}
 
   getPointOfInterestTypes(): Promise<TypesEnvelope> {
-    if (this.types.has()) return Promise.resolve(envelope(200, 'tipos', this.types.items));
+    if (this.types.has()) return Promise.resolve(envelope(Status.ok, 'tipos', this.types.items));
     return this.fetchPointOfInterestTypes();
   }
 
@@ -88,7 +89,7 @@ export class PointOfInterestRepository {
 
   getPointsOfInterest(typeId: number): Promise<PointsEnvelope> {
     const entry = this.points.entry(String(typeId));
-    if (entry.has()) return Promise.resolve(envelope(200, 'intereses', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'intereses', entry.get()));
     return this.fetchPointsOfInterest(typeId);
   }
 

@@ -1,6 +1,12 @@
 import { BrisamarRequest, Commune, School } from '../../records/programme';
 import type { ApiAnswer, ApiClient } from '../api/apiClient';
-import { envelope, parseMessageList, type Envelope, type RecordReader } from '../repository';
+import {
+  envelope,
+  parseMessageList,
+  type Envelope,
+  type RecordReader,
+  Status,
+} from '../repository';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { readPickedDocument } from './pickedDocuments';
 
@@ -33,7 +39,7 @@ async function fetchList<K extends string, T>(
     envelopeKey,
     read,
     emptyPayload: null,
-    unreadableStatus: 500,
+    unreadableStatus: Status.failed,
   });
 }
 
@@ -76,7 +82,7 @@ export class BrisamarRequestApi {
     );
     return answer.comunas === null
       ? answer
-      : envelope(200, 'comunas', councilCommuneFirst(answer.comunas));
+      : envelope(Status.ok, 'comunas', councilCommuneFirst(answer.comunas));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { BrisamarRequest } from '../../records/programme';
-import { envelope, type Envelope } from '../repository';
+import { envelope, type Envelope, Status } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
 import type { LocalStore } from '../store/localStore';
 
@@ -7,7 +7,7 @@ const requests = listEnvelopeAccessor({
   box: 'solicitudBox',
   envelopeKey: 'solicitudes',
   isRecord: (value): value is BrisamarRequest => value instanceof BrisamarRequest,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 /** A programme user's requests, under the user's id as decimal text. */

@@ -1,5 +1,5 @@
 import type { BrisamarRequest, Commune, School } from '../../records/programme';
-import { envelope, isSuccess, type Envelope } from '../repository';
+import { envelope, isSuccess, type Envelope, Status } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { BrisamarRequestApi } from './brisamarRequestApi';
 import { loadBrisamarRequests, saveBrisamarRequests } from './brisamarRequestBoxes';
@@ -54,15 +54,19 @@ export class BrisamarRequestRepository {
    * with an empty list, so the list can show its failed view with a retry rather than "no requests".
    */
   async getRequests(userId: number): Promise<HeldRequests> {
-    if (this.requests !== null) return envelope(200, 'solicitudes', this.requests);
+    if (this.requests !== null) return envelope(Status.ok, 'solicitudes', this.requests);
     if (!this.isOnline()) return loadBrisamarRequests(this.store, userId);
     const answer = await this.api.fetchRequests(userId);
     if (!isSuccess(answer) || answer.solicitudes === null) {
-      return envelope(isSuccess(answer) ? 500 : answer.status, 'solicitudes', []);
+      return envelope(isSuccess(answer) ? Status.failed : answer.status, 'solicitudes', []);
     }
     this.requests = answer.solicitudes;
-    saveBrisamarRequests(this.store, userId, envelope(200, 'solicitudes', answer.solicitudes));
-    return envelope(200, 'solicitudes', this.requests);
+    saveBrisamarRequests(
+      this.store,
+      userId,
+      envelope(Status.ok, 'solicitudes', answer.solicitudes),
+    );
+    return envelope(Status.ok, 'solicitudes', this.requests);
   }
 
   clearRequests(): void {

@@ -1,6 +1,6 @@
 import { BrisamarUser } from '../../records/programme';
 import type { ApiClient } from '../api/apiClient';
-import { answerCarries, decodeAnswer, envelope, type Envelope } from '../repository';
+import { answerCarries, decodeAnswer, envelope, type Envelope, Status } from '../repository';
 
 export type UserEnvelope = Envelope<'user', BrisamarUser | null>;
 
@@ -14,12 +14,12 @@ export class BrisamarUserApi {
    */
   async fetchUser(rut: string): Promise<UserEnvelope> {
     const decoded = decodeAnswer(await this.client.getWithQuery({ rut }, 'bmusuario'));
-    if (answerCarries(decoded, 'message')) return envelope(400, 'user', null);
-    if (decoded === null) return envelope(500, 'user', null);
+    if (answerCarries(decoded, 'message')) return envelope(Status.refused, 'user', null);
+    if (decoded === null) return envelope(Status.failed, 'user', null);
     try {
-      return envelope(200, 'user', BrisamarUser.fromJson(decoded));
+      return envelope(Status.ok, 'user', BrisamarUser.fromJson(decoded));
     } catch {
-      return envelope(500, 'user', null);
+      return envelope(Status.failed, 'user', null);
     }
   }
 }

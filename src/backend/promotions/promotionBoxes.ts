@@ -1,5 +1,5 @@
 import { Promotion } from '../../records/merchants';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
 import type { LocalStore } from '../store/localStore';
 import type { PromotionsEnvelope } from './promotionApi';
@@ -8,7 +8,7 @@ const promotions = listEnvelopeAccessor({
   box: 'promocionBox',
   envelopeKey: 'promocion',
   isRecord: (value): value is Promotion => value instanceof Promotion,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
 export function savePromotions(store: LocalStore, value: PromotionsEnvelope): void {

@@ -20,7 +20,7 @@ export class PromotionRepository {
 
   getPromotions(): Promise<PromotionsEnvelope> {
     const entry = this.copy.entry('1');
-    if (entry.has()) return Promise.resolve(envelope(200, 'promocion', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'promocion', entry.get()));
     return this.fetchPromotions();
   }
 

@@ -3,6 +3,7 @@ import { Resident } from '../../records/residents';
 import type { Envelope } from '../repository/envelope';
 import { listEnvelopeAccessor, recordEnvelopeAccessor } from './accessors';
 import type { LocalStore } from './localStore';
+import { Status } from '../repository/envelope';
 
 const benefits = listEnvelopeAccessor({
   box: 'beneficioComercioBox',
@@ -14,14 +15,14 @@ const coupons = listEnvelopeAccessor({
   box: 'transaccionBox',
   envelopeKey: 'transacciones',
   isRecord: (value): value is Coupon => value instanceof Coupon,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 const residents = recordEnvelopeAccessor({
   box: 'vecinoBox',
   envelopeKey: 'vecino',
   isRecord: (value): value is Resident => value instanceof Resident,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
 /** A reader's benefits, under the reader id as decimal text. */

@@ -2,6 +2,7 @@ import { Venue, Workshop, WorkshopSchedule } from '../../records/events';
 import type { Envelope } from '../repository';
 import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { SchedulesEnvelope, VenuesEnvelope, WorkshopsEnvelope } from './directoryApi';
+import { Status } from '../repository/envelope';
 
 /**
  * Lists keyed by the decimal text of a number. Nothing stored answers 900 and an empty list; a
@@ -16,7 +17,7 @@ function numberedLists<K extends string, T>(
     box,
     envelopeKey,
     isRecord,
-    presentStatus: 200,
+    presentStatus: Status.ok,
   });
   return {
     save: (store: LocalStore, id: number, value: Envelope<K, T[]>) =>
