@@ -35,7 +35,7 @@ async function main(root: Root): Promise<void> {
   await initI18n();
   followLanguage();
   const app = composeApp();
-  await app.backend.store.openBoxes();
+  await app.core.store.openBoxes();
   void lockPortrait().then(() => {
     root.render(
       <StrictMode>

@@ -1,4 +1,4 @@
-import type { Backend } from '../backend/composition';
+import type { BackendCore } from '../backend/core';
 import { lazyIdentityClient } from '../platform/cloud/auth/lazyIdentityClient';
 import { IdentityAuthGateway, IdentitySignUpGateway } from '../backend/auth/authGateway';
 import { obtainPreferences } from '../platform/preferences';
@@ -14,7 +14,7 @@ import { LoginBloc } from './signin/loginBloc';
 import { VerifyCodeBloc } from './verify/verifyCodeBloc';
 
 /** A new authentication service over the real user pool and the council's API. */
-export function createAuthService(backend: Pick<Backend, 'accountRequests'>): AuthService {
+export function createAuthService(backend: Pick<BackendCore, 'accountRequests'>): AuthService {
   return new AuthService(new IdentityAuthGateway(lazyIdentityClient), backend.accountRequests);
 }
 
@@ -23,7 +23,7 @@ export function createAuthService(backend: Pick<Backend, 'accountRequests'>): Au
  * signed-in user; start-up calls it once.
  */
 export function provideTraceIdentity(
-  backend: Pick<Backend, 'accountRequests' | 'usageTrace'>,
+  backend: Pick<BackendCore, 'accountRequests' | 'usageTrace'>,
 ): void {
   backend.usageTrace.provideIdentity(() => createAuthService(backend));
 }
@@ -31,7 +31,7 @@ export function provideTraceIdentity(
 /** The state holders of the account screens, as the route table builds them. */
 export function createAccountHolders(
   authService: AuthService,
-  connectivity: Backend['connectivity'],
+  connectivity: BackendCore['connectivity'],
 ) {
   return {
     login: () => new LoginBloc(authService, connectivity),
@@ -61,8 +61,13 @@ export interface AccountServices {
   ): AuthenticationBloc;
 }
 
+/**
+ * The account's services over the backend's core. `forgetSignedOutCopies` is the backend's
+ * forgetting of the user's copies, which a sign-out runs after emptying the boxes.
+ */
 export function createAccountServices(
-  backend: Pick<Backend, 'accountRequests' | 'connectivity' | 'store' | 'forgetSignedOutCopies'>,
+  backend: Pick<BackendCore, 'accountRequests' | 'connectivity' | 'store'>,
+  forgetSignedOutCopies: () => void,
 ): AccountServices {
   const authService = createAuthService(backend);
   return {
@@ -73,7 +78,7 @@ export function createAccountServices(
         authService,
         cleanup: {
           clearBoxes: () => backend.store.clearAll(),
-          forgetMemoryCopies: [() => backend.forgetSignedOutCopies()],
+          forgetMemoryCopies: [forgetSignedOutCopies],
         },
         obtainPreferences,
         ...deps,

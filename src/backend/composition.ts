@@ -1,7 +1,5 @@
 import { ConvenioApi } from './agreement/convenioApi';
 import { ConvenioRepository } from './agreement/convenioRepository';
-import { createAccountRequests, type AccountRequests } from './api/accountRequests';
-import type { ApiClient } from './api/apiClient';
 import { BenefitApi, BrisamarBenefitApi } from './benefits/benefitApi';
 import { BenefitRepository, BrisamarBenefitRepository } from './benefits/benefitRepository';
 import { BulkyWasteApi } from './bulkywaste/bulkyWasteApi';
@@ -15,13 +13,13 @@ import {
   BrisamarCategoryRepository,
   MerchantCategoryRepository,
 } from './categories/categoryRepository';
-import type { ConnectivityService } from './connectivity/connectivityService';
 import { CouncilInfoApi, EmergencyNumberApi, FaqApi } from './council/councilApis';
 import {
   CouncilInfoRepository,
   EmergencyNumberRepository,
   FaqRepository,
 } from './council/councilRepositories';
+import { createBackendCore, type BackendCore, type BackendParts } from './core';
 import { BrisamarCouponApi, CouponApi } from './coupons/couponApi';
 import { BrisamarCouponRepository, CouponRepository } from './coupons/couponRepository';
 import { EntrepreneurApi } from './entrepreneurs/entrepreneurApi';
@@ -62,8 +60,6 @@ import { PromotionRepository } from './promotions/promotionRepository';
 import { forgetInSignOutOrder, type SignOutForgetters } from './repository/signOutForgetting';
 import { ResidentApi } from './residents/residentApi';
 import { ResidentRepository } from './residents/residentRepository';
-import type { LocalStore } from './store/localStore';
-import { UsageTraceService } from './trace/usage/usageTraceService';
 import { BrisamarDirectoryApi } from './venues/directoryApi';
 import {
   BrisamarVenueRepository,
@@ -71,24 +67,19 @@ import {
   BrisamarWorkshopScheduleRepository,
 } from './venues/directoryRepositories';
 
-/** What the backend is made over: the council's API, the device's connectivity and its boxes. */
-export interface BackendParts {
-  api: ApiClient;
-  connectivity: ConnectivityService;
-  store: LocalStore;
+export type { BackendCore, BackendParts } from './core';
+
+/** What `createBackend` takes: the parts, or a core already made over them, and outside forgetters. */
+export type BackendMaking = (BackendParts | BackendCore) & {
   /**
    * Forgetters of holders that live outside the backend (the agreement mode's state holder), run
    * in their place in the sign-out order.
    */
   otherForgetters?: SignOutForgetters;
-}
+};
 
-/** Every repository of the app, each made once over the same parts. */
-export interface Backend {
-  readonly api: ApiClient;
-  readonly connectivity: ConnectivityService;
-  readonly store: LocalStore;
-
+/** Every repository of the app, each made once over the same parts, with the core they share. */
+export interface Backend extends BackendCore {
   readonly residents: ResidentRepository;
   readonly coupons: CouponRepository;
   readonly brisamarCoupons: BrisamarCouponRepository;
@@ -124,10 +115,6 @@ export interface Backend {
   readonly brisamarUsers: BrisamarUserRepository;
   readonly brisamarRequests: BrisamarRequestRepository;
 
-  /** The account's own requests (deletion, device registration, programme status). */
-  readonly accountRequests: AccountRequests;
-  readonly usageTrace: UsageTraceService;
-
   /**
    * Forgets everything that belongs to the user who signs out, holder by holder in the fixed
    * sign-out order, so the next user of the device sees none of it.
@@ -135,13 +122,11 @@ export interface Backend {
   forgetSignedOutCopies(): void;
 }
 
-/** Builds every data source and repository once, over the parts given. */
-export function createBackend({
-  api,
-  connectivity,
-  store,
-  otherForgetters,
-}: BackendParts): Backend {
+/** Builds every data source and repository once, over the parts (or the core) given. */
+export function createBackend(making: BackendMaking): Backend {
+  const core = 'usageTrace' in making ? making : createBackendCore(making);
+  const { api, connectivity, store } = core;
+  const otherForgetters = making.otherForgetters;
   const isOnline = () => connectivity.isOnline;
 
   const residents = new ResidentRepository(new ResidentApi(api), store, isOnline);
@@ -165,6 +150,8 @@ export function createBackend({
     api,
     connectivity,
     store,
+    accountRequests: core.accountRequests,
+    usageTrace: core.usageTrace,
     residents,
     coupons: new CouponRepository(couponApi, store, isOnline, residents),
     brisamarCoupons: new BrisamarCouponRepository(
@@ -233,8 +220,6 @@ export function createBackend({
     interests: new InterestRepository(new InterestApi(api), store, isOnline),
     brisamarUsers,
     brisamarRequests: new BrisamarRequestRepository(new BrisamarRequestApi(api), store, isOnline),
-    accountRequests: createAccountRequests(api),
-    usageTrace: new UsageTraceService(api, isOnline),
     forgetSignedOutCopies: () => {
       forgetInSignOutOrder({
         ...otherForgetters,

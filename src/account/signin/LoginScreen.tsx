@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTextField, FocusNode, PasswordField, TextController, dropFocus } from '../../ui/fields';
 import { showOfflineBanner } from '../../ui/banners';
 import { assetUrl } from '../../ui/images';
-import { useBackend } from '../../backend/backendContext';
+import { useBackendCore } from '../../backend/backendContext';
 import type { OnlineChanges } from '../../backend/connectivity/connectivityService';
 import { WideButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
@@ -40,7 +40,7 @@ export interface LoginScreenProps {
 
 /** The sign-in screen of the route "/login". */
 export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }: LoginScreenProps) {
-  const { connectivity } = useBackend();
+  const { connectivity } = useBackendCore();
   const appChanges = useCallback(() => connectivity.onlineChanges(), [connectivity]);
   const onlineChanges = given ?? appChanges;
   return (
@@ -70,7 +70,7 @@ export function LoginForm({
 }) {
   const bloc = useBloc(LoginBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const { usageTrace } = useBackend();
+  const { usageTrace } = useBackendCore();
   const ui = useAccountUi();
   const [rut] = useState(() => new TextController());
   const [passwordFocus] = useState(() => new FocusNode());

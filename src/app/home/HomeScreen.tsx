@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
-import { useBackend } from '../../backend/backendContext';
+import { useBackendCore } from '../../backend/backendContext';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
@@ -54,7 +54,7 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(HomeTabCubit);
-  const { usageTrace } = useBackend();
+  const { usageTrace } = useBackendCore();
   const registration = useBloc(DeviceRegistrationBloc);
   const authentication = useBloc(AuthenticationBloc);
   const [announced, setAnnounced] = useState<PushMessage | null>(null);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBackend } from '../../backend/backendContext';
+import { useBackendCore } from '../../backend/backendContext';
 import type { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
 import { showOfflineBanner } from '../../ui/banners';
@@ -75,7 +75,7 @@ export function wireHome(
 
 /** Runs {@link wireHome} when the home is first shown; the latest callbacks are always used. */
 export function useHomeWiring(wiring: PushWiring): void {
-  const { connectivity } = useBackend();
+  const { connectivity } = useBackendCore();
   const latest = useRef(wiring);
   useEffect(() => {
     latest.current = wiring;

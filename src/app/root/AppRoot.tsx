@@ -44,7 +44,7 @@ export interface AppRootProps {
  * and a way to try again, since the splash would otherwise wait for it for ever.
  */
 export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
-  const { backend, account } = app;
+  const { core, account } = app;
   const [appRouter] = useState(() => router ?? new AppRouter());
   const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
   const [attempt, setAttempt] = useState(0);
@@ -60,8 +60,10 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
   }, [attempt]);
 
   useEffect(() => {
-    void backend.connectivity.init();
-  }, [backend]);
+    void core.connectivity.init();
+    // The repositories' code loads behind the splash; a failure shows where a screen needs them.
+    void app.backend().catch(() => undefined);
+  }, [app, core]);
 
   useEffect(() => {
     document.title = 'Tarjeta Valdoria';
@@ -89,13 +91,14 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
 
   return (
     <AppThemeProvider>
-      <BackendProvider backend={backend}>
+      <BackendProvider core={core} load={app.backend}>
         <AccountServicesProvider services={account}>
           <BlocProvider
             create={() =>
               account.createAuthenticationBloc({
                 loadProgrammeUser:
-                  loadProgrammeUser ?? ((rut) => backend.brisamarUsers.getUser(rut)),
+                  loadProgrammeUser ??
+                  (async (rut) => (await app.backend()).brisamarUsers.getUser(rut)),
               })
             }
             type={AuthenticationBloc}

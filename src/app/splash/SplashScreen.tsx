@@ -6,7 +6,7 @@ import {
   Authenticated,
   type AuthenticationState,
 } from '../../account/session/authenticationStates';
-import { useBackend } from '../../backend/backendContext';
+import { useBackendCore } from '../../backend/backendContext';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
 import type { NavigatorController } from '../../platform/navigation';
@@ -25,7 +25,7 @@ export const splashArtwork = 'assets/fondos/splash_image.png';
 export function SplashScreen() {
   const authentication = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
-  const { usageTrace } = useBackend();
+  const { usageTrace } = useBackendCore();
 
   // Sent from an effect of this view, which does not subscribe to the state the event changes.
   useEffect(() => {

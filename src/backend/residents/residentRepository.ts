@@ -6,7 +6,7 @@ import type { ResidentApi, ResidentEnvelope } from './residentApi';
 
 /**
  * The signed-in resident, kept in memory after the first good answer; every feature that needs the
- * resident's id reads `resident` from this one instance.
+ * resident's id reads `resident` from the backend's one instance.
  */
 export class ResidentRepository {
   private readonly copy = new RecordCopy<Resident>();
