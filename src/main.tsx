@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { provideTraceIdentity } from './account/accountServices';
-import { initLocalStore } from './backend/store';
+import { composeApp } from './app/backend';
 import { AppRoot } from './app/root/AppRoot';
 import { AppThemeProvider } from './ui/theme';
 import { loadSettings } from './platform/config/settings';
@@ -35,12 +34,12 @@ async function main(root: Root): Promise<void> {
   await loadSettings();
   await initI18n();
   followLanguage();
-  await initLocalStore();
-  provideTraceIdentity();
+  const app = composeApp();
+  await app.core.store.openBoxes();
   void lockPortrait().then(() => {
     root.render(
       <StrictMode>
-        <AppRoot />
+        <AppRoot app={app} />
       </StrictMode>,
     );
   });

@@ -1,5 +1,5 @@
 import { BlocProvider } from '../platform/state';
-import { accountHolders } from './accountServices';
+import { useAccountHolders } from './accountContext';
 import type { AccountHolders } from './accountServices';
 import { LoginBloc } from './signin/loginBloc';
 import { LoginScreen } from './signin/LoginScreen';
@@ -27,7 +27,8 @@ interface PageProps {
   holders?: AccountHolders;
 }
 
-export function LoginPage({ holders = accountHolders }: PageProps) {
+export function LoginPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.login} type={LoginBloc} lazy={false}>
       <LoginScreen />
@@ -35,7 +36,8 @@ export function LoginPage({ holders = accountHolders }: PageProps) {
   );
 }
 
-export function RegisterPage({ holders = accountHolders }: PageProps) {
+export function RegisterPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.register} type={RegisterBloc} lazy={false}>
       <RegisterScreen />
@@ -43,7 +45,8 @@ export function RegisterPage({ holders = accountHolders }: PageProps) {
   );
 }
 
-export function ForgotPasswordPage({ holders = accountHolders }: PageProps) {
+export function ForgotPasswordPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.forgotPassword} type={ForgotPasswordBloc}>
       <ForgotPasswordScreen />
@@ -51,7 +54,8 @@ export function ForgotPasswordPage({ holders = accountHolders }: PageProps) {
   );
 }
 
-export function ConfirmAccountPage({ holders = accountHolders }: PageProps) {
+export function ConfirmAccountPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.confirmAccount} type={ConfirmAccountBloc}>
       <ConfirmAccountScreen />
@@ -59,7 +63,8 @@ export function ConfirmAccountPage({ holders = accountHolders }: PageProps) {
   );
 }
 
-export function ResendEmailPage({ holders = accountHolders }: PageProps) {
+export function ResendEmailPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.resendEmail} type={ResendEmailBloc} lazy={false}>
       <ResendEmailScreen />
@@ -67,7 +72,8 @@ export function ResendEmailPage({ holders = accountHolders }: PageProps) {
   );
 }
 
-export function ChangePasswordPage({ holders = accountHolders }: PageProps) {
+export function ChangePasswordPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.changePassword} type={ChangePasswordBloc}>
       <ChangePasswordScreen />
@@ -75,7 +81,8 @@ export function ChangePasswordPage({ holders = accountHolders }: PageProps) {
   );
 }
 
-export function DeleteAccountPage({ holders = accountHolders }: PageProps) {
+export function DeleteAccountPage({ holders: given }: PageProps) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={holders.deleteAccount} type={DeleteAccountBloc}>
       <DeleteAccountScreen />
@@ -84,10 +91,11 @@ export function DeleteAccountPage({ holders = accountHolders }: PageProps) {
 }
 
 export function VerifyCodePage({
-  holders = accountHolders,
+  holders: given,
   rut,
   isRecoverPassword,
 }: PageProps & { rut: string; isRecoverPassword: boolean }) {
+  const holders = useAccountHolders(given);
   return (
     <BlocProvider create={() => holders.verifyCode(rut)} type={VerifyCodeBloc}>
       <VerifyCodeScreen isRecoverPassword={isRecoverPassword} />

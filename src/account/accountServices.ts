@@ -1,8 +1,4 @@
-import { createAccountRequests } from '../backend/api/accountRequests';
-import { ConnectivityService } from '../backend/connectivity/connectivityService';
-import { forgetSignedOutCopies } from '../backend/repository/signOutForgetting';
-import { LocalStore } from '../backend/store/localStore';
-import { UsageTraceService } from '../backend/trace/usage/usageTraceService';
+import type { BackendCore } from '../backend/core';
 import { lazyIdentityClient } from '../platform/cloud/auth/lazyIdentityClient';
 import { IdentityAuthGateway, IdentitySignUpGateway } from '../backend/auth/authGateway';
 import { obtainPreferences } from '../platform/preferences';
@@ -18,61 +14,74 @@ import { LoginBloc } from './signin/loginBloc';
 import { VerifyCodeBloc } from './verify/verifyCodeBloc';
 
 /** A new authentication service over the real user pool and the council's API. */
-export function createAuthService(): AuthService {
-  return new AuthService(new IdentityAuthGateway(lazyIdentityClient), createAccountRequests());
-}
-
-let shared: AuthService | null = null;
-
-/** The app's one authentication service, created on first use. */
-export function sharedAuthService(): AuthService {
-  shared ??= createAuthService();
-  return shared;
-}
-
-/** Replaces the shared service (tests), or drops it with null. */
-export function replaceSharedAuthService(service: AuthService | null): void {
-  shared = service;
+export function createAuthService(backend: Pick<BackendCore, 'accountRequests'>): AuthService {
+  return new AuthService(new IdentityAuthGateway(lazyIdentityClient), backend.accountRequests);
 }
 
 /**
  * Hands the usage trace the way to make its own authentication service, which keeps its own
  * signed-in user; start-up calls it once.
  */
-export function provideTraceIdentity(): void {
-  UsageTraceService.provideIdentity(createAuthService);
+export function provideTraceIdentity(
+  backend: Pick<BackendCore, 'accountRequests' | 'usageTrace'>,
+): void {
+  backend.usageTrace.provideIdentity(() => createAuthService(backend));
+}
+
+/** The state holders of the account screens, as the route table builds them. */
+export function createAccountHolders(
+  authService: AuthService,
+  connectivity: BackendCore['connectivity'],
+) {
+  return {
+    login: () => new LoginBloc(authService, connectivity),
+    register: () => new RegisterBloc(new IdentitySignUpGateway(lazyIdentityClient), connectivity),
+    verifyCode: (rut: string) => new VerifyCodeBloc(authService, rut),
+    forgotPassword: () => new ForgotPasswordBloc(authService, connectivity),
+    confirmAccount: () => new ConfirmAccountBloc(authService, connectivity),
+    resendEmail: () => new ResendEmailBloc(authService, connectivity),
+    changePassword: () => new ChangePasswordBloc(authService, connectivity),
+    deleteAccount: () => new DeleteAccountBloc(authService, obtainPreferences),
+  };
+}
+
+export type AccountHolders = ReturnType<typeof createAccountHolders>;
+
+/** The account's services of one run of the app: its one authentication service and its holders. */
+export interface AccountServices {
+  readonly authService: AuthService;
+  readonly holders: AccountHolders;
+  /**
+   * The app-wide authentication state holder. The programme user's loader belongs to the
+   * programme, so it is handed in; a sign-out empties the backend's boxes and forgets its copies.
+   */
+  createAuthenticationBloc(
+    deps: Pick<AuthenticationDependencies, 'loadProgrammeUser'> &
+      Partial<AuthenticationDependencies>,
+  ): AuthenticationBloc;
 }
 
 /**
- * The app-wide authentication state holder. The programme user's repository belongs to the
- * programme, so its loader is handed in; everything else defaults to the shared instances.
+ * The account's services over the backend's core. `forgetSignedOutCopies` is the backend's
+ * forgetting of the user's copies, which a sign-out runs after emptying the boxes.
  */
-export function createAuthenticationBloc(
-  deps: Pick<AuthenticationDependencies, 'loadProgrammeUser'> & Partial<AuthenticationDependencies>,
-): AuthenticationBloc {
-  return new AuthenticationBloc({
-    authService: sharedAuthService(),
-    cleanup: {
-      clearBoxes: () => LocalStore.shared.clearAll(),
-      forgetMemoryCopies: [forgetSignedOutCopies],
-    },
-    obtainPreferences,
-    ...deps,
-  });
+export function createAccountServices(
+  backend: Pick<BackendCore, 'accountRequests' | 'connectivity' | 'store'>,
+  forgetSignedOutCopies: () => void,
+): AccountServices {
+  const authService = createAuthService(backend);
+  return {
+    authService,
+    holders: createAccountHolders(authService, backend.connectivity),
+    createAuthenticationBloc: (deps) =>
+      new AuthenticationBloc({
+        authService,
+        cleanup: {
+          clearBoxes: () => backend.store.clearAll(),
+          forgetMemoryCopies: [forgetSignedOutCopies],
+        },
+        obtainPreferences,
+        ...deps,
+      }),
+  };
 }
-
-// The state holders of the account screens, as the route table builds them.
-const online = () => ConnectivityService.shared;
-
-export type AccountHolders = typeof accountHolders;
-
-export const accountHolders = {
-  login: () => new LoginBloc(sharedAuthService(), online()),
-  register: () => new RegisterBloc(new IdentitySignUpGateway(lazyIdentityClient), online()),
-  verifyCode: (rut: string) => new VerifyCodeBloc(sharedAuthService(), rut),
-  forgotPassword: () => new ForgotPasswordBloc(sharedAuthService(), online()),
-  confirmAccount: () => new ConfirmAccountBloc(sharedAuthService(), online()),
-  resendEmail: () => new ResendEmailBloc(sharedAuthService(), online()),
-  changePassword: () => new ChangePasswordBloc(sharedAuthService(), online()),
-  deleteAccount: () => new DeleteAccountBloc(sharedAuthService(), obtainPreferences),
-};

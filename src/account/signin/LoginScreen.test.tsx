@@ -102,9 +102,8 @@ describe('the sign-in screen', () => {
 
   it('announces each loss of the connection while it is shown, and nothing when it comes back', async () => {
     const monitor = new FakeConnectivityMonitor('wifi');
-    ConnectivityService.replaceShared(new ConnectivityService(monitor));
-    try {
-      const app = await renderAccount();
+    {
+      const app = await renderAccount({ connectivity: new ConnectivityService(monitor) });
       await app.open('/login');
       act(() => monitor.change('none'));
       await act(settle);
@@ -112,8 +111,6 @@ describe('the sign-in screen', () => {
       act(() => monitor.change('wifi'));
       await act(settle);
       expect(screen.getAllByText('Sin conexión a internet')).toHaveLength(1);
-    } finally {
-      ConnectivityService.replaceShared(null);
     }
   });
 });

@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTextField, FocusNode, PasswordField, TextController, dropFocus } from '../../ui/fields';
 import { showOfflineBanner } from '../../ui/banners';
 import { assetUrl } from '../../ui/images';
-import {
-  ConnectivityService,
-  type OnlineChanges,
-} from '../../backend/connectivity/connectivityService';
+import { useBackendCore } from '../../backend/backendContext';
+import type { OnlineChanges } from '../../backend/connectivity/connectivityService';
 import { WideButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
-import { TrackType, UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { TrackType } from '../../backend/trace/usage/usageTraceService';
 import { readLaunchLink } from '../../platform/cloud/auth/launchLink';
 import { BlocListener, useBloc } from '../../platform/state';
 import { TextFieldInputType } from '../../records/enums';
@@ -38,17 +36,15 @@ import { useShown } from '../shared/useShown';
 export interface LoginScreenProps {
   /** Reads the link the app was opened with; the device's unless given. */
   readLink?: () => Promise<string | null>;
-  /** The connectivity changes; the shared service's unless given. */
+  /** The connectivity changes; the app's connectivity service's unless given. */
   onlineChanges?: () => OnlineChanges;
 }
 
-const sharedOnlineChanges = () => ConnectivityService.shared.onlineChanges();
-
 /** The sign-in screen of the route "/login". */
-export function LoginScreen({
-  readLink = readLaunchLink,
-  onlineChanges = sharedOnlineChanges,
-}: LoginScreenProps) {
+export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }: LoginScreenProps) {
+  const { connectivity } = useBackendCore();
+  const appChanges = useCallback(() => connectivity.onlineChanges(), [connectivity]);
+  const onlineChanges = given ?? appChanges;
   return (
     <AccountPage back={false} topGap="3vh">
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -76,6 +72,7 @@ export function LoginForm({
 }) {
   const bloc = useBloc(LoginBloc);
   const authentication = useBloc(AuthenticationBloc);
+  const { usageTrace } = useBackendCore();
   const ui = useAccountUi();
   const sessionRoutes = useSessionRoutes();
   const [rut] = useState(() => new TextController());
@@ -133,7 +130,7 @@ export function LoginForm({
         routes: sessionRoutes,
         firstStop: 'interestsOnboarding',
         isShown: () => shown.current,
-        onPreferencesRead: () => void new UsageTraceService().trackUsage(TrackType.init, 0),
+        onPreferencesRead: () => void usageTrace.trackUsage(TrackType.init, 0),
       });
     }
   };

@@ -15,6 +15,9 @@ import {
   replacePreferenceBackend,
 } from '../../platform/preferences';
 import { BlocValueProvider } from '../../platform/state';
+import { BackendProvider } from '../../backend/backendContext';
+import type { ConnectivityService } from '../../backend/connectivity/connectivityService';
+import { testBackend } from '../../backend/testing/testBackend';
 import { accountRoute, type AccountHolders } from '../accountRoutes';
 import { ChangePasswordBloc } from '../password/changePasswordBloc';
 import { ConfirmAccountBloc } from '../confirm/confirmAccountBloc';
@@ -34,7 +37,8 @@ import { accountWorld, settle } from './accountWorld';
  * The account screens on a real page stack over an in-memory pool: every other route is a stub page
  * that shows its name, so tests can see where a screen leads.
  */
-export async function renderAccount() {
+export async function renderAccount(options: { connectivity?: ConnectivityService } = {}) {
+  const backend = testBackend({ connectivity: options.connectivity });
   await initI18nForTests('es');
   // The routes load their screens when first opened; loading them here keeps each open quick.
   await Promise.all([
@@ -78,22 +82,24 @@ export async function renderAccount() {
   const key = new NavigatorKey();
   render(
     <AppThemeProvider>
-      <BlocValueProvider value={authentication}>
-        <SessionRoutesProvider value={sessionRoutes}>
-          <Navigator
-            navigatorKey={key}
-            transitionMs={0}
-            browserHistory={false}
-            generateRoute={(settings) => {
-              opened.push(settings);
-              return (
-                accountRoute(settings, holders) ??
-                new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
-              );
-            }}
-          />
-        </SessionRoutesProvider>
-      </BlocValueProvider>
+      <BackendProvider backend={backend}>
+        <BlocValueProvider value={authentication}>
+          <SessionRoutesProvider value={sessionRoutes}>
+            <Navigator
+              navigatorKey={key}
+              transitionMs={0}
+              browserHistory={false}
+              generateRoute={(settings) => {
+                opened.push(settings);
+                return (
+                  accountRoute(settings, holders) ??
+                  new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
+                );
+              }}
+            />
+          </SessionRoutesProvider>
+        </BlocValueProvider>
+      </BackendProvider>
     </AppThemeProvider>,
   );
   const navigator = key.current as NavigatorController;

@@ -1,5 +1,5 @@
-import { sharedAuthService } from '../../account/accountServices';
-import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
+import type { AuthService } from '../../account/session/authService';
+import type { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
 import { Bloc, Equatable } from '../../platform/state';
 import type { BrisamarUser } from '../../records/programme';
 
@@ -47,16 +47,22 @@ export interface BrisamarCardSource {
   signedInUser(): { readonly rut: string };
 }
 
-export const sharedBrisamarCardSource: BrisamarCardSource = {
-  keptUser: () => BrisamarUserRepository.shared.user,
-  getUser: (rut) => BrisamarUserRepository.shared.getUser(rut),
-  isSignedIn: () => sharedAuthService().isSignedIn(),
-  signedInUser: () => sharedAuthService().signedInUser,
-};
+/** The app's card source: the programme user's repository and the signed-in account. */
+export function brisamarCardSource(
+  users: BrisamarUserRepository,
+  authService: AuthService,
+): BrisamarCardSource {
+  return {
+    keptUser: () => users.user,
+    getUser: (rut) => users.getUser(rut),
+    isSignedIn: () => authService.isSignedIn(),
+    signedInUser: () => authService.signedInUser,
+  };
+}
 
 /** The programme card of the signed-in user, answered from the kept programme user when there is one. */
 export class BrisamarCardBloc extends Bloc<BrisamarCardEvent, BrisamarCardState> {
-  constructor(private readonly source: BrisamarCardSource = sharedBrisamarCardSource) {
+  constructor(private readonly source: BrisamarCardSource) {
     super(new BrisamarCardInitial());
     this.on(BrisamarCardRequested, (_event, emit) => this.loadBrisamarCard(emit));
   }

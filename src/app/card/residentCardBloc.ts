@@ -1,5 +1,5 @@
-import { sharedAuthService } from '../../account/accountServices';
-import { ResidentRepository } from '../../backend/residents';
+import type { AuthService } from '../../account/session/authService';
+import type { ResidentRepository } from '../../backend/residents/residentRepository';
 import { Bloc, Equatable } from '../../platform/state';
 import type { Resident } from '../../records/residents';
 
@@ -51,19 +51,25 @@ export interface ResidentCardSource {
   signedInUser(): { readonly rut: string; readonly email: string };
 }
 
-export const sharedResidentCardSource: ResidentCardSource = {
-  keptResident: () => ResidentRepository.shared.resident,
-  getResident: (rut, cacheKey) => ResidentRepository.shared.getResident(rut, cacheKey),
-  isSignedIn: () => sharedAuthService().isSignedIn(),
-  signedInUser: () => sharedAuthService().signedInUser,
-};
+/** The app's card source: the resident repository and the signed-in account. */
+export function residentCardSource(
+  residents: ResidentRepository,
+  authService: AuthService,
+): ResidentCardSource {
+  return {
+    keptResident: () => residents.resident,
+    getResident: (rut, cacheKey) => residents.getResident(rut, cacheKey),
+    isSignedIn: () => authService.isSignedIn(),
+    signedInUser: () => authService.signedInUser,
+  };
+}
 
 /**
  * The signed-in resident's card. It answers from the repository's kept resident once there is one,
  * so the tab's request on every build costs nothing after the first load.
  */
 export class ResidentCardBloc extends Bloc<ResidentCardEvent, ResidentCardState> {
-  constructor(private readonly source: ResidentCardSource = sharedResidentCardSource) {
+  constructor(private readonly source: ResidentCardSource) {
     super(new ResidentCardInitial());
     this.on(ResidentCardRequested, (_event, emit) => this.loadResidentCard(emit));
   }

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
-import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { useBackendCore } from '../../backend/backendContext';
+import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator } from '../../platform/navigation';
@@ -34,10 +35,14 @@ const tabTraces: Record<number, TrackType | undefined> = {
 };
 
 /** The bottom bar's tap: trace the area first (never awaited), then select the tab. */
-export function onHomeTabTapped(tabs: HomeTabCubit, index: number): void {
+export function onHomeTabTapped(
+  tabs: HomeTabCubit,
+  index: number,
+  usageTrace: Pick<UsageTraceService, 'trackUsage'>,
+): void {
   if (index < 0 || index > 4) return;
   const area = tabTraces[index];
-  if (area !== undefined) void new UsageTraceService().trackUsage(area, 0);
+  if (area !== undefined) void usageTrace.trackUsage(area, 0);
   tabs.emit(index);
 }
 
@@ -51,6 +56,7 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(HomeTabCubit);
+  const { usageTrace } = useBackendCore();
   const registration = useBloc(DeviceRegistrationBloc);
   const authentication = useBloc(AuthenticationBloc);
   const [announced, setAnnounced] = useState<PushMessage | null>(null);
@@ -95,7 +101,7 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
             drawer={<HomeDrawer />}
             tabs={tabItems}
             selected={index >= 0 && index <= 4 ? index : 0}
-            onTabTapped={(i) => onHomeTabTapped(tabs, i)}
+            onTabTapped={(i) => onHomeTabTapped(tabs, i, usageTrace)}
           />
           <PushSnackBar
             message={announced}

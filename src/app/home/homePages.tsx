@@ -1,12 +1,13 @@
-import { sharedAuthService } from '../../account/accountServices';
+import { useAccountServices } from '../../account/accountContext';
+import { useBackend } from '../../backend/backendContext';
 import { BlocProvider, MultiBlocProvider } from '../../platform/state';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import {
   BrisamarDeviceRegistrationBloc,
   DeviceRegistrationBloc,
 } from '../../programme/status/deviceRegistrationBloc';
-import { BrisamarCardBloc } from '../card/brisamarCardBloc';
-import { ResidentCardBloc } from '../card/residentCardBloc';
+import { BrisamarCardBloc, brisamarCardSource } from '../card/brisamarCardBloc';
+import { ResidentCardBloc, residentCardSource } from '../card/residentCardBloc';
 import {
   BrisamarHomeTabCubit,
   createBrisamarHomeTabCubit,
@@ -18,15 +19,21 @@ import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
+  const { authService } = useAccountServices();
+  const { residents } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
         <BlocProvider
           key="r"
           type={DeviceRegistrationBloc}
-          create={() => new DeviceRegistrationBloc(sharedAuthService())}
+          create={() => new DeviceRegistrationBloc(authService)}
         />,
-        <BlocProvider key="c" type={ResidentCardBloc} create={() => new ResidentCardBloc()} />,
+        <BlocProvider
+          key="c"
+          type={ResidentCardBloc}
+          create={() => new ResidentCardBloc(residentCardSource(residents, authService))}
+        />,
         <BlocProvider key="t" type={HomeTabCubit} create={createHomeTabCubit} />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
       ]}
@@ -38,16 +45,22 @@ export function HomePage() {
 
 /** The programme home with its own holders. */
 export function BrisamarHomePage() {
+  const { authService } = useAccountServices();
+  const { brisamarUsers } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
         <BlocProvider
           key="r"
           type={BrisamarDeviceRegistrationBloc}
-          create={() => new BrisamarDeviceRegistrationBloc(sharedAuthService())}
+          create={() => new BrisamarDeviceRegistrationBloc(authService)}
         />,
         <BlocProvider key="t" type={BrisamarHomeTabCubit} create={createBrisamarHomeTabCubit} />,
-        <BlocProvider key="c" type={BrisamarCardBloc} create={() => new BrisamarCardBloc()} />,
+        <BlocProvider
+          key="c"
+          type={BrisamarCardBloc}
+          create={() => new BrisamarCardBloc(brisamarCardSource(brisamarUsers, authService))}
+        />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
       ]}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ConnectivityService } from '../../backend/connectivity/connectivityService';
+import { useBackendCore } from '../../backend/backendContext';
+import type { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
 import { showOfflineBanner } from '../../ui/banners';
 
@@ -32,8 +33,8 @@ export const homePermissionRequest = {
  */
 export function wireHome(
   wiring: PushWiring,
+  connectivity: Pick<ConnectivityService, 'onlineChanges'>,
   messaging: PushMessaging = pushMessaging(),
-  connectivity: ConnectivityService = ConnectivityService.shared,
 ): () => void {
   let live = true;
   const stopConnectivity = connectivity.onlineChanges().listen(showOfflineBanner);
@@ -74,19 +75,23 @@ export function wireHome(
 
 /** Runs {@link wireHome} when the home is first shown; the latest callbacks are always used. */
 export function useHomeWiring(wiring: PushWiring): void {
+  const { connectivity } = useBackendCore();
   const latest = useRef(wiring);
   useEffect(() => {
     latest.current = wiring;
   });
   useEffect(
     () =>
-      wireHome({
-        topic: latest.current.topic,
-        routeFor: (m) => latest.current.routeFor(m),
-        open: (r) => latest.current.open(r),
-        announce: (m) => latest.current.announce(m),
-        reportPushToken: (t) => latest.current.reportPushToken(t),
-      }),
-    [],
+      wireHome(
+        {
+          topic: latest.current.topic,
+          routeFor: (m) => latest.current.routeFor(m),
+          open: (r) => latest.current.open(r),
+          announce: (m) => latest.current.announce(m),
+          reportPushToken: (t) => latest.current.reportPushToken(t),
+        },
+        connectivity,
+      ),
+    [connectivity],
   );
 }

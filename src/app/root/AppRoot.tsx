@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { createAuthenticationBloc } from '../../account/accountServices';
+import { AccountServicesProvider } from '../../account/accountContext';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
-import { ConnectivityService } from '../../backend/connectivity/connectivityService';
-import { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
+import { BackendProvider } from '../../backend/backendContext';
 import { configureCloudClient } from '../../platform/cloud';
 import { settings } from '../../platform/config/settings';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
@@ -13,6 +12,7 @@ import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
 import { sessionRoutes } from '../routes';
 import { AppThemeProvider } from '../../ui/theme';
+import type { AppParts } from '../backend';
 
 // Shown only when start-up fails, so it loads only then (the service worker keeps it for offline).
 const StartupFailure = lazy(() =>
@@ -33,6 +33,8 @@ const routeError = (retry: () => void) => (
 );
 
 export interface AppRootProps {
+  /** The app's backend and account services, made once at start-up. */
+  app: AppParts;
   router?: AppRouter;
   /** Loads the programme user that a start-up in programme mode needs first. */
   loadProgrammeUser?: (rut: string) => Promise<unknown>;
@@ -44,12 +46,8 @@ export interface AppRootProps {
  * state holder to every screen. A cloud configuration that fails replaces the app with a clear error
  * and a way to try again, since the splash would otherwise wait for it for ever.
  */
-const loadProgrammeUserFromRepository = (rut: string) => BrisamarUserRepository.shared.getUser(rut);
-
-export function AppRoot({
-  router,
-  loadProgrammeUser = loadProgrammeUserFromRepository,
-}: AppRootProps) {
+export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
+  const { core, account } = app;
   const [appRouter] = useState(() => router ?? new AppRouter());
   const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
   const [attempt, setAttempt] = useState(0);
@@ -65,8 +63,10 @@ export function AppRoot({
   }, [attempt]);
 
   useEffect(() => {
-    void ConnectivityService.shared.init();
-  }, []);
+    void core.connectivity.init();
+    // The repositories' code loads behind the splash; a failure shows where a screen needs them.
+    void app.backend().catch(() => undefined);
+  }, [app, core]);
 
   useEffect(() => {
     document.title = 'Tarjeta Valdoria';
@@ -103,14 +103,24 @@ export function AppRoot({
 
   return (
     <AppThemeProvider>
-      <BlocProvider
-        create={() => createAuthenticationBloc({ loadProgrammeUser })}
-        type={AuthenticationBloc}
-      >
-        <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
-        {/* Above every route: banners such as the offline one show over any screen. */}
-        <BannerHost />
-      </BlocProvider>
+      <BackendProvider core={core} load={app.backend}>
+        <AccountServicesProvider services={account}>
+          <BlocProvider
+            create={() =>
+              account.createAuthenticationBloc({
+                loadProgrammeUser:
+                  loadProgrammeUser ??
+                  (async (rut) => (await app.backend()).brisamarUsers.getUser(rut)),
+              })
+            }
+            type={AuthenticationBloc}
+          >
+            <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+            {/* Above every route: banners such as the offline one show over any screen. */}
+            <BannerHost />
+          </BlocProvider>
+        </AccountServicesProvider>
+      </BackendProvider>
     </AppThemeProvider>
   );
 }

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replaceSharedAuthService } from '../../account/accountServices';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import {
   Authenticated,
@@ -10,6 +9,8 @@ import {
   type AuthenticationState,
 } from '../../account/session/authenticationStates';
 import type { AuthService } from '../../account/session/authService';
+import { BackendProvider } from '../../backend/backendContext';
+import { testBackend } from '../../backend/testing/testBackend';
 import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { AccountProfile } from '../../records/account';
 import { TrackType } from '../../records/enums';
@@ -23,7 +24,7 @@ import {
 import { BlocProvider } from '../../platform/state';
 import { navigateFromSplash, SplashScreen } from './SplashScreen';
 
-afterEach(() => replaceSharedAuthService(null));
+const quietTrace = () => testBackend().usageTrace;
 
 function fakeNavigator() {
   const pushReplacementNamed = vi.fn(() => Promise.resolve(undefined));
@@ -44,7 +45,7 @@ describe('where the splash screen goes', () => {
   ])('%s opens its screen in place of the splash', (_case, state, route, args, traced) => {
     const trace = vi.spyOn(UsageTraceService.prototype, 'trackUsage').mockResolvedValue();
     const { navigator, pushReplacementNamed } = fakeNavigator();
-    navigateFromSplash(navigator, state);
+    navigateFromSplash(navigator, state, { signedInRut: () => '', usageTrace: quietTrace() });
     expect(pushReplacementNamed).toHaveBeenCalledTimes(1);
     expect(pushReplacementNamed).toHaveBeenCalledWith(
       route,
@@ -57,9 +58,12 @@ describe('where the splash screen goes', () => {
   it('agreement mode opens the transition page with exactly the signed-in RUT and showB', () => {
     const profile = new AccountProfile();
     profile.rut = '12345678-5';
-    replaceSharedAuthService({ signedInUser: profile } as AuthService);
+    const authService = { signedInUser: profile } as AuthService;
     const { navigator, pushReplacementNamed } = fakeNavigator();
-    navigateFromSplash(navigator, new Authenticated('CONVENIO'));
+    navigateFromSplash(navigator, new Authenticated('CONVENIO'), {
+      signedInRut: () => authService.signedInUser.rut,
+      usageTrace: quietTrace(),
+    });
     expect(pushReplacementNamed).toHaveBeenCalledWith('/transicion-page', {
       arguments: { rut: '12345678-5', showB: true },
     });
@@ -83,9 +87,11 @@ describe('the splash screen', () => {
           builder: () => (settings.name === '/' ? <SplashScreen /> : <p>{settings.name}</p>),
         });
       render(
-        <BlocProvider create={() => bloc} type={AuthenticationBloc}>
-          <Navigator generateRoute={generateRoute} navigatorKey={key} transitionMs={0} />
-        </BlocProvider>,
+        <BackendProvider backend={testBackend()}>
+          <BlocProvider create={() => bloc} type={AuthenticationBloc}>
+            <Navigator generateRoute={generateRoute} navigatorKey={key} transitionMs={0} />
+          </BlocProvider>
+        </BackendProvider>,
       );
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1900);

@@ -6,8 +6,8 @@ import {
   Authenticated,
   type AuthenticationState,
 } from '../../account/session/authenticationStates';
-import { sharedAuthService } from '../../account/accountServices';
-import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { useBackendCore } from '../../backend/backendContext';
+import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
 import { accountRoutes } from '../../account/routes';
 import { benefitsRoutes } from '../../benefits/routes';
@@ -28,6 +28,7 @@ export const splashArtwork = 'assets/fondos/splash_image.png';
 export function SplashScreen() {
   const authentication = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
+  const { usageTrace } = useBackendCore();
 
   // Sent from an effect of this view, which does not subscribe to the state the event changes.
   useEffect(() => {
@@ -41,7 +42,12 @@ export function SplashScreen() {
   return (
     <BlocListener
       bloc={authentication}
-      listener={(state: AuthenticationState) => navigateFromSplash(navigator, state)}
+      listener={(state: AuthenticationState) =>
+        navigateFromSplash(navigator, state, {
+          signedInRut: () => authentication.signedInUser.rut,
+          usageTrace,
+        })
+      }
     >
       <Box
         sx={{
@@ -63,10 +69,17 @@ export function SplashScreen() {
   );
 }
 
+/** What the splash's way out reads: the signed-in RUT, and the trace of a resident's start. */
+export interface SplashExit {
+  signedInRut(): string;
+  usageTrace: Pick<UsageTraceService, 'trackUsage'>;
+}
+
 /** Where the app goes from the splash for one authentication state. */
 export function navigateFromSplash(
   navigator: NavigatorController,
   state: AuthenticationState,
+  exit: SplashExit,
 ): void {
   if (!(state instanceof Authenticated)) {
     void pushReplacementRoute(navigator, accountRoutes.login);
@@ -75,10 +88,10 @@ export function navigateFromSplash(
   if (state.mode === 'BRISAMAR') {
     void pushReplacementRoute(navigator, appRoutes.brisamarHome);
   } else if (state.mode === 'CONVENIO') {
-    const rut = sharedAuthService().signedInUser.rut;
+    const rut = exit.signedInRut();
     void pushReplacementRoute(navigator, benefitsRoutes.convenioTransition, { rut, showB: true });
   } else {
-    void new UsageTraceService().trackUsage(TrackType.init, 0);
+    void exit.usageTrace.trackUsage(TrackType.init, 0);
     void pushReplacementRoute(navigator, appRoutes.home);
   }
 }

@@ -1,11 +1,12 @@
 import { PartnerReaderAccount, ReaderTransaction } from '../../records/benefits';
 import { Resident } from '../../records/residents';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import {
   parseFirstElementRecord,
   parseMarkerList,
   parseWholeBodyRecord,
   type Envelope,
+  Status,
 } from '../repository';
 import type { ResidentEnvelope } from '../residents/residentApi';
 
@@ -17,9 +18,11 @@ export const cardNotFound = 'sin_tarjeta';
  * paths start with two.
  */
 export class ConvenioApi {
+  constructor(private readonly client: ApiClient) {}
+
   /** The partner staff account of a RUT, or the text "USER_NOT_EXIST". */
   async validateRut(rut: string): Promise<Envelope<'data', PartnerReaderAccount | string>> {
-    const answer = await ApiClient.shared.getWithQuery({ rut }, '/convenio/validar');
+    const answer = await this.client.getWithQuery({ rut }, '/convenio/validar');
     return parseFirstElementRecord(answer, {
       notFoundWord: readerNotFound,
       read: (json) => PartnerReaderAccount.fromJson(json),
@@ -28,7 +31,7 @@ export class ConvenioApi {
 
   /** The resident holding a card number, or the text "sin_tarjeta". */
   async validateCard(cardNumber: string): Promise<Envelope<'data', Resident | string>> {
-    const answer = await ApiClient.shared.getWithQuery(
+    const answer = await this.client.getWithQuery(
       { tarjeta: cardNumber },
       '/convenio/validar/tarjeta',
     );
@@ -41,7 +44,7 @@ export class ConvenioApi {
   async fetchReaderTransactions(
     readerId: number,
   ): Promise<Envelope<'transacciones', ReaderTransaction[]>> {
-    const answer = await ApiClient.shared.getWithQuery(
+    const answer = await this.client.getWithQuery(
       { id_lector: String(readerId) },
       '/convenio/transacciones',
     );
@@ -55,11 +58,11 @@ export class ConvenioApi {
 
   /** As the resident's own look-up, but the record of id 0 (no such resident) is a 500. */
   async fetchResident(rut: string): Promise<ResidentEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery({ rut }, 'vecinov2');
+    const answer = await this.client.getWithQuery({ rut }, 'vecinov2');
     return parseWholeBodyRecord(answer, {
       envelopeKey: 'vecino',
       read: (json) => Resident.fromJson(json),
-      reject: (resident) => (resident.id === 0 ? 500 : null),
+      reject: (resident) => (resident.id === 0 ? Status.failed : null),
     });
   }
 }

@@ -3,10 +3,9 @@ import { Benefit, PartnerReaderAccount, ReaderTransaction } from '../../records/
 import { Resident } from '../../records/residents';
 import { withDevcloud } from '../testing/devcloudHarness';
 import { ResidentApi } from '../residents/residentApi';
-import { ConvenioRepository } from './convenioRepository';
 
 const cloud = withDevcloud();
-const convenio = () => ConvenioRepository.shared;
+const convenio = () => cloud.backend.agreement;
 const staffRut = '9876543-3';
 const camilaRut = '12345678-5';
 
@@ -30,7 +29,7 @@ describe('the agreement mode', () => {
   });
 
   it('identifies a resident by card number and by RUT, and tells unknown ones apart', async () => {
-    const own = await new ResidentApi().fetchResident(camilaRut);
+    const own = await new ResidentApi(cloud.api).fetchResident(camilaRut);
     const card = own.vecino?.cardNumber;
     if (typeof card !== 'string') throw new Error('the seeded resident has no card');
     const byCard = await convenio().validateCard(card);
@@ -51,7 +50,7 @@ describe('the agreement mode', () => {
     const body = JSON.stringify({ id: 0, tipo: 1, nombre: '', rut: 0, vigencia: false });
     await cloud.fault({ endpoint: 'vecinov2', body });
     expect(await convenio().fetchResident(camilaRut)).toEqual({ status: 500, vecino: null });
-    expect((await new ResidentApi().fetchResident(camilaRut)).status).toBe(200);
+    expect((await new ResidentApi(cloud.api).fetchResident(camilaRut)).status).toBe(200);
   });
 
   it.each([

@@ -5,11 +5,11 @@ import type {
   ReaderTransaction,
 } from '../../records/benefits';
 import type { Resident } from '../../records/residents';
-import { BenefitApi, type BenefitsEnvelope } from '../benefits/benefitApi';
-import { CouponApi, type GeneratedCoupon } from '../coupons/couponApi';
-import { envelope, isSuccess, singleton, type Envelope } from '../repository';
+import type { BenefitApi, BenefitsEnvelope } from '../benefits/benefitApi';
+import type { CouponApi, GeneratedCoupon } from '../coupons/couponApi';
+import { envelope, isSuccess, type Envelope, Status } from '../repository';
 import type { ResidentEnvelope } from '../residents/residentApi';
-import { ConvenioApi } from './convenioApi';
+import type { ConvenioApi } from './convenioApi';
 
 /**
  * What partner staff do in the agreement mode: find their reader account, identify a resident,
@@ -17,16 +17,14 @@ import { ConvenioApi } from './convenioApi';
  * is kept or stored, since each answer is about someone else's data.
  */
 export class ConvenioRepository {
-  private readonly api = new ConvenioApi();
-  private readonly benefits = new BenefitApi();
-  private readonly coupons = new CouponApi();
-
-  static get shared(): ConvenioRepository {
-    return singleton('ConvenioRepository', () => new ConvenioRepository());
-  }
+  constructor(
+    private readonly api: ConvenioApi,
+    private readonly benefits: BenefitApi,
+    private readonly coupons: CouponApi,
+  ) {}
 
   async validateRut(rut: string): Promise<Envelope<'data', PartnerReaderAccount | string>> {
-    return envelope(200, 'data', (await this.api.validateRut(rut)).data);
+    return envelope(Status.ok, 'data', (await this.api.validateRut(rut)).data);
   }
 
   validateCard(cardNumber: string): Promise<Envelope<'data', Resident | string>> {
@@ -42,7 +40,7 @@ export class ConvenioRepository {
     readerId: number,
   ): Promise<Envelope<'transacciones', ReaderTransaction[]>> {
     const answer = await this.api.fetchReaderTransactions(readerId);
-    return isSuccess(answer) ? answer : envelope(500, 'transacciones', []);
+    return isSuccess(answer) ? answer : envelope(Status.failed, 'transacciones', []);
   }
 
   fetchResident(rut: string): Promise<ResidentEnvelope> {

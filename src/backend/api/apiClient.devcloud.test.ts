@@ -47,7 +47,10 @@ const text = (answer: ApiAnswer) => new TextDecoder().decode(answer.body);
 const requests = {
   GET: { endpoint: 'pruebafallas', call: () => api.getWithQuery({ id: '1' }, 'pruebafallas') },
   POST: { endpoint: 'pruebafallas', call: () => api.postQuery({ id: '1' }, 'pruebafallas') },
-  PUT: { endpoint: 'mascotas/editar', call: () => api.putJson({ foto: 'x' }, { id: '1' }) },
+  PUT: {
+    endpoint: 'mascotas/editar',
+    call: () => api.putJson({ foto: 'x' }, { id: '1' }, 'mascotas/editar'),
+  },
 } as const;
 
 type Expected = { status: number; body?: string; synthetic?: true } | 'throws';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpStatusError, type RestRequest, type RestResponse } from '../../platform/cloud';
 import { ApiClient, type ApiAnswer } from './apiClient';
+import { DeviceApi } from '../notifications/deviceApi';
+import { BrisamarStatusApi } from '../programme/brisamarStatusApi';
 
 type Outcome = { status: number; body?: string } | { throws: Error };
 
@@ -33,7 +35,7 @@ const calls = {
   getWithQuery: (c: ApiClient) => c.getWithQuery({ id: '3' }, 'beneficioslector'),
   postQuery: (c: ApiClient) => c.postQuery({ rut: '1-9' }, 'eliminarusuario'),
   postJson: (c: ApiClient) => c.postJson({ bm_solicitud: [] }, 'bmsolicitud'),
-  putJson: (c: ApiClient) => c.putJson({ foto: 'x' }, { id: '4' }),
+  putJson: (c: ApiClient) => c.putJson({ foto: 'x' }, { id: '4' }, 'mascotas/editar'),
 };
 const reads = ['get', 'getWithQuery'] as const;
 const writes = ['postQuery', 'postJson', 'putJson'] as const;
@@ -119,7 +121,9 @@ describe('ApiClient requests', () => {
 
   it('registers a device with token and RUT and completes even when the network fails', async () => {
     const { client, sent } = fakeTransport({ throws: new TypeError('offline') });
-    await expect(client.registerDevice('tok en', '12345678-5')).resolves.toBeUndefined();
+    await expect(
+      new DeviceApi(client).registerDevice('tok en', '12345678-5'),
+    ).resolves.toBeUndefined();
     expect(sent[0]).toMatchObject({
       path: '/userdevices',
       query: { token: 'tok en', rut: '12345678-5' },
@@ -131,14 +135,14 @@ describe('ApiClient requests', () => {
     ['2', 2],
   ])('reads the programme status body %s as the number %i', async (body, expected) => {
     const { client } = fakeTransport({ status: 200, body });
-    await expect(client.fetchBrisamarStatus()).resolves.toBe(expected);
+    await expect(new BrisamarStatusApi(client).fetchBrisamarStatus()).resolves.toBe(expected);
   });
 
   it.each(['"1"', '1.5', '1.0', '{"status":1}', 'not json'])(
     'fails the programme status when the body is %s',
     async (body) => {
       const { client } = fakeTransport({ status: 200, body });
-      await expect(client.fetchBrisamarStatus()).rejects.toThrow();
+      await expect(new BrisamarStatusApi(client).fetchBrisamarStatus()).rejects.toThrow();
     },
   );
 });

@@ -1,11 +1,9 @@
 import {
   HttpStatusError,
-  signedRestTransport,
   type RestMethod,
   type RestResponse,
   type RestTransport,
 } from '../../platform/cloud';
-import { parseJson } from '../../platform/json';
 
 /** One answer of the council's API; callers read the status and decode the body themselves. */
 export interface ApiAnswer {
@@ -45,19 +43,7 @@ function toAnswer(response: RestResponse): ApiAnswer {
  * status through; POST and PUT always answer). No timeout and no retry of its own.
  */
 export class ApiClient {
-  private static instance: ApiClient | null = null;
-
   constructor(private readonly transport: RestTransport) {}
-
-  static get shared(): ApiClient {
-    ApiClient.instance ??= new ApiClient(signedRestTransport);
-    return ApiClient.instance;
-  }
-
-  /** Replaces the shared instance (tests), or drops it with null. */
-  static replaceShared(client: ApiClient | null): void {
-    ApiClient.instance = client;
-  }
 
   get(endpoint: string): Promise<ApiAnswer> {
     return this.read(endpoint, {});
@@ -75,24 +61,8 @@ export class ApiClient {
     return this.write('POST', '/' + endpoint, {}, JSON.stringify(body));
   }
 
-  putJson(body: JsonBody, query: QueryParameters): Promise<ApiAnswer> {
-    return this.write('PUT', '/mascotas/editar', query, JSON.stringify(body));
-  }
-
-  /** Registers the device's push token for the RUT; the answer is not read. */
-  async registerDevice(token: string, rut: string): Promise<void> {
-    await this.postQuery({ token, rut }, 'userdevices');
-  }
-
-  /** The programme status number; fails when the body is not a whole number. */
-  async fetchBrisamarStatus(): Promise<number> {
-    const answer = await this.get('bmstatus');
-    const value = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(answer.body));
-    // The strict reader gives a number only for a safe integer written without a fraction.
-    if (typeof value !== 'number') {
-      throw new TypeError('The programme status is not a whole number');
-    }
-    return value;
+  putJson(body: JsonBody, query: QueryParameters, endpoint: string): Promise<ApiAnswer> {
+    return this.write('PUT', '/' + endpoint, query, JSON.stringify(body));
   }
 
   private async read(endpoint: string, query: QueryParameters): Promise<ApiAnswer> {

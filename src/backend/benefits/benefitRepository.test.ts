@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Benefit, BrisamarBenefit } from '../../records/benefits';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
-import { BenefitRepository, BrisamarBenefitRepository } from './benefitRepository';
 
 const cloud = withDevcloud();
 
 const repositories = [
-  ['resident', () => BenefitRepository.shared, 'beneficioslector', 'beneficio', Benefit],
+  ['resident', () => cloud.backend.benefits, 'beneficioslector', 'beneficio', Benefit],
   [
     'programme',
-    () => BrisamarBenefitRepository.shared,
+    () => cloud.backend.brisamarBenefits,
     'bmbeneficioslector',
     'bm_beneficio',
     BrisamarBenefit,

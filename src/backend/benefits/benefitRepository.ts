@@ -1,8 +1,8 @@
 import type { Benefit, BrisamarBenefit } from '../../records/benefits';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { KeyedCopy, readThroughCopy, singleton, type Envelope } from '../repository';
+import { KeyedCopy, readThroughCopy, type Envelope } from '../repository';
 import { loadBenefits, saveBenefits } from '../store/residentAndBenefitBoxes';
-import { BenefitApi, BrisamarBenefitApi, type BenefitsEnvelope } from './benefitApi';
+import type { LocalStore } from '../store/localStore';
+import type { BenefitApi, BenefitsEnvelope, BrisamarBenefitApi } from './benefitApi';
 import { loadBrisamarBenefits, saveBrisamarBenefits } from './brisamarBenefitBoxes';
 
 /** The answer of a reader's benefits: null only when a fetch failed for a reader never loaded. */
@@ -23,14 +23,17 @@ class ReaderBenefits<T> {
   /** By the reader id's decimal text. */
   readonly copy = new KeyedCopy<T>();
 
-  constructor(private readonly source: ReaderBenefitSource<T>) {}
+  constructor(
+    private readonly source: ReaderBenefitSource<T>,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   getBenefitsByReader(readerId: number): Promise<ReaderBenefitsEnvelope<T>> {
     const key = String(readerId);
     return readThroughCopy({
       envelopeKey: 'beneficios',
       copy: this.copy.entry(key),
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.source.fetch(readerId),
       box: {
         save: (value) => this.source.save(value, readerId),
@@ -47,31 +50,27 @@ function nonNullList<T>(value: Envelope<'beneficios', T[] | null>): BenefitsEnve
 }
 
 export class BenefitRepository extends ReaderBenefits<Benefit> {
-  static get shared(): BenefitRepository {
-    return singleton('BenefitRepository', () => new BenefitRepository());
-  }
-
-  constructor() {
-    const api = new BenefitApi();
-    super({
-      fetch: (readerId) => api.fetchBenefitsByReader(readerId),
-      save: saveBenefits,
-      load: loadBenefits,
-    });
+  constructor(api: BenefitApi, store: LocalStore, isOnline: () => boolean) {
+    super(
+      {
+        fetch: (readerId) => api.fetchBenefitsByReader(readerId),
+        save: (value, readerId) => saveBenefits(store, value, readerId),
+        load: (readerId) => loadBenefits(store, readerId),
+      },
+      isOnline,
+    );
   }
 }
 
 export class BrisamarBenefitRepository extends ReaderBenefits<BrisamarBenefit> {
-  static get shared(): BrisamarBenefitRepository {
-    return singleton('BrisamarBenefitRepository', () => new BrisamarBenefitRepository());
-  }
-
-  constructor() {
-    const api = new BrisamarBenefitApi();
-    super({
-      fetch: (readerId) => api.fetchBenefitsByReader(readerId),
-      save: saveBrisamarBenefits,
-      load: loadBrisamarBenefits,
-    });
+  constructor(api: BrisamarBenefitApi, store: LocalStore, isOnline: () => boolean) {
+    super(
+      {
+        fetch: (readerId) => api.fetchBenefitsByReader(readerId),
+        save: (value, readerId) => saveBrisamarBenefits(store, value, readerId),
+        load: (readerId) => loadBrisamarBenefits(store, readerId),
+      },
+      isOnline,
+    );
   }
 }

@@ -1,14 +1,16 @@
 import { BulkyWastePoint, BulkyWasteZone } from '../../records/services';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type PointsEnvelope = Envelope<'puntos', BulkyWastePoint[]>;
 export type ZonesEnvelope = Envelope<'zonas', BulkyWasteZone[]>;
 
 export class BulkyWasteApi {
+  constructor(private readonly client: ApiClient) {}
+
   /** The points that outline a zone. */
   async fetchPoints(zone: number): Promise<PointsEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery({ zona: String(zone) }, 'mapas/puntos');
+    const answer = await this.client.getWithQuery({ zona: String(zone) }, 'mapas/puntos');
     return parseMarkerList(answer, {
       listKey: 'puntos',
       envelopeKey: 'puntos',
@@ -18,7 +20,7 @@ export class BulkyWasteApi {
   }
 
   async fetchZones(): Promise<ZonesEnvelope> {
-    return parseMarkerList(await ApiClient.shared.get('mapas/cachureos'), {
+    return parseMarkerList(await this.client.get('mapas/cachureos'), {
       listKey: 'cachureos',
       envelopeKey: 'zonas',
       marker: 'sin_cachureos',

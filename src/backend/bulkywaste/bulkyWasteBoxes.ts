@@ -1,36 +1,37 @@
 import { BulkyWastePoint, BulkyWasteZone } from '../../records/services';
-import { LocalStore, listEnvelopeAccessor } from '../store';
+import { listEnvelopeAccessor, type LocalStore } from '../store';
 import type { PointsEnvelope, ZonesEnvelope } from './bulkyWasteApi';
+import { Status } from '../repository/envelope';
 
-const points = listEnvelopeAccessor(() => LocalStore.shared, {
+const points = listEnvelopeAccessor({
   box: 'cachureoBox',
   envelopeKey: 'puntos',
   isRecord: (value): value is BulkyWastePoint => value instanceof BulkyWastePoint,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
-const zones = listEnvelopeAccessor(() => LocalStore.shared, {
+const zones = listEnvelopeAccessor({
   box: 'zonaBox',
   envelopeKey: 'zonas',
   isRecord: (value): value is BulkyWasteZone => value instanceof BulkyWasteZone,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
 /** Under the zone number as a whole-number key. */
-export function saveBulkyWastePoints(zone: number, value: PointsEnvelope): void {
-  points.save(zone, value);
+export function saveBulkyWastePoints(store: LocalStore, zone: number, value: PointsEnvelope): void {
+  points.save(store, zone, value);
 }
 
 /** Nothing stored: {"status": 0, "puntos": []}. */
-export function loadBulkyWastePoints(zone: number): PointsEnvelope {
-  return points.load(zone) as PointsEnvelope;
+export function loadBulkyWastePoints(store: LocalStore, zone: number): PointsEnvelope {
+  return points.load(store, zone) as PointsEnvelope;
 }
 
-export function saveBulkyWasteZones(value: ZonesEnvelope): void {
-  zones.save('listaZona', value);
+export function saveBulkyWasteZones(store: LocalStore, value: ZonesEnvelope): void {
+  zones.save(store, 'listaZona', value);
 }
 
 /** Nothing stored: {"status": 0, "zonas": []}. */
-export function loadBulkyWasteZones(): ZonesEnvelope {
-  return zones.load('listaZona') as ZonesEnvelope;
+export function loadBulkyWasteZones(store: LocalStore): ZonesEnvelope {
+  return zones.load(store, 'listaZona') as ZonesEnvelope;
 }

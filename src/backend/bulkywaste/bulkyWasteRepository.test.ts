@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { BulkyWasteRepository } from './bulkyWasteRepository';
 
 const cloud = withDevcloud();
-const waste = () => BulkyWasteRepository.shared;
+const waste = () => cloud.backend.bulkyWaste;
 
 const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
 

@@ -1,14 +1,13 @@
 import type { BulkyWastePoint, BulkyWasteZone } from '../../records/services';
-import { ConnectivityService } from '../connectivity/connectivityService';
 import {
   ListCopy,
   PutIfAbsentLists,
   readThroughCopy,
-  singleton,
   skippingMemory,
   type MemoryCopy,
 } from '../repository';
-import { BulkyWasteApi, type PointsEnvelope, type ZonesEnvelope } from './bulkyWasteApi';
+import type { LocalStore } from '../store/localStore';
+import type { BulkyWasteApi, PointsEnvelope, ZonesEnvelope } from './bulkyWasteApi';
 import {
   loadBulkyWastePoints,
   loadBulkyWasteZones,
@@ -17,18 +16,24 @@ import {
 } from './bulkyWasteBoxes';
 
 export class BulkyWasteRepository {
-  private readonly api = new BulkyWasteApi();
   /** A zone's outline does not move: its first good answer stays in memory. */
-  private readonly points = new PutIfAbsentLists<'puntos', BulkyWastePoint>({
-    envelopeKey: 'puntos',
-    fetch: (zone) => this.api.fetchPoints(zone),
-    save: saveBulkyWastePoints,
-    load: loadBulkyWastePoints,
-  });
+  private readonly points: PutIfAbsentLists<'puntos', BulkyWastePoint>;
   private readonly zones = new ListCopy<BulkyWasteZone>();
 
-  static get shared(): BulkyWasteRepository {
-    return singleton('BulkyWasteRepository', () => new BulkyWasteRepository());
+  constructor(
+    private readonly api: BulkyWasteApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {
+    this.points = new PutIfAbsentLists(
+      {
+        envelopeKey: 'puntos',
+        fetch: (zone) => api.fetchPoints(zone),
+        save: (zone, value) => saveBulkyWastePoints(store, zone, value),
+        load: (zone) => loadBulkyWastePoints(store, zone),
+      },
+      isOnline,
+    );
   }
 
   getPoints(zone: number): Promise<PointsEnvelope> {
@@ -52,9 +57,12 @@ export class BulkyWasteRepository {
     return readThroughCopy({
       envelopeKey: 'zonas',
       copy,
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchZones(),
-      box: { save: saveBulkyWasteZones, load: loadBulkyWasteZones },
+      box: {
+        save: (value) => saveBulkyWasteZones(this.store, value),
+        load: () => loadBulkyWasteZones(this.store),
+      },
     });
   }
 }

@@ -1,21 +1,22 @@
 import { Bulletin } from '../../records/news';
-import { LocalStore, listEnvelopeAccessor } from '../store';
+import { listEnvelopeAccessor, type LocalStore } from '../store';
 import type { BulletinsEnvelope } from './bulletinApi';
+import { Status } from '../repository/envelope';
 
-const bulletins = listEnvelopeAccessor(() => LocalStore.shared, {
+const bulletins = listEnvelopeAccessor({
   box: 'informativoBox',
   envelopeKey: 'informativo',
   isRecord: (value): value is Bulletin => value instanceof Bulletin,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 const key = 'listaInformativos';
 
-export function saveBulletins(value: BulletinsEnvelope): void {
-  bulletins.save(key, value);
+export function saveBulletins(store: LocalStore, value: BulletinsEnvelope): void {
+  bulletins.save(store, key, value);
 }
 
 /** Nothing stored: {"status": 900, "informativo": []}; stored: the literal 200 and the list. */
-export function loadBulletins(): BulletinsEnvelope {
-  return bulletins.load(key) as BulletinsEnvelope;
+export function loadBulletins(store: LocalStore): BulletinsEnvelope {
+  return bulletins.load(store, key) as BulletinsEnvelope;
 }

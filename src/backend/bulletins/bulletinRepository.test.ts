@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { BulletinRepository } from './bulletinRepository';
 
 const cloud = withDevcloud();
-const bulletins = () => BulletinRepository.shared;
+const bulletins = () => cloud.backend.bulletins;
 const stored = () => cloud.store().box('informativoBox').get('listaInformativos');
 
 describe('programme bulletins', () => {

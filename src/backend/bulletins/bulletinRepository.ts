@@ -1,25 +1,20 @@
 import type { Bulletin } from '../../records/news';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import {
-  KeyedCopy,
-  readThroughCopy,
-  singleton,
-  skippingMemory,
-  type MemoryCopy,
-} from '../repository';
-import { BulletinApi, type BulletinsEnvelope } from './bulletinApi';
+import { KeyedCopy, readThroughCopy, skippingMemory, type MemoryCopy } from '../repository';
+import type { LocalStore } from '../store/localStore';
+import type { BulletinApi, BulletinsEnvelope } from './bulletinApi';
 import { loadBulletins, saveBulletins } from './bulletinBoxes';
 
 /** One list, held under "1" as soon as a good answer came, even an empty one. */
 const listKey = '1';
 
 export class BulletinRepository {
-  private readonly api = new BulletinApi();
   private readonly copy = new KeyedCopy<Bulletin>('present');
 
-  static get shared(): BulletinRepository {
-    return singleton('BulletinRepository', () => new BulletinRepository());
-  }
+  constructor(
+    private readonly api: BulletinApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   getBulletins(): Promise<BulletinsEnvelope> {
     return this.read(this.copy.entry(listKey));
@@ -34,9 +29,12 @@ export class BulletinRepository {
     return readThroughCopy({
       envelopeKey: 'informativo',
       copy,
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchBulletins(),
-      box: { save: saveBulletins, load: loadBulletins },
+      box: {
+        save: (value) => saveBulletins(this.store, value),
+        load: () => loadBulletins(this.store),
+      },
     });
   }
 }

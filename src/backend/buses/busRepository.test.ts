@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { BusRepository } from './busRepository';
 
 const cloud = withDevcloud();
-const buses = () => BusRepository.shared;
+const buses = () => cloud.backend.buses;
 
 const positions = (...ids: number[]) =>
   JSON.stringify({

@@ -1,28 +1,27 @@
 import type { BusPosition, BusRoute } from '../../records/services';
-import { ConnectivityService } from '../connectivity/connectivityService';
 import {
   envelope,
   KeyedCopy,
   ListCopy,
   readThroughCopy,
-  singleton,
   skippingMemory,
   type MemoryCopy,
+  Status,
 } from '../repository';
-import { BusApi, type BusesEnvelope, type BusRoutesEnvelope } from './busApi';
+import type { LocalStore } from '../store/localStore';
+import type { BusApi, BusesEnvelope, BusRoutesEnvelope } from './busApi';
 import { loadBuses, loadBusRoutes, saveBuses, saveBusRoutes } from './busBoxes';
 
-const isOnline = () => ConnectivityService.shared.isOnline;
-
 export class BusRepository {
-  private readonly api = new BusApi();
   /** The latest good positions of each route, for offline use only. */
   private readonly positions = new KeyedCopy<BusPosition>('present');
   private readonly routes = new ListCopy<BusRoute>();
 
-  static get shared(): BusRepository {
-    return singleton('BusRepository', () => new BusRepository());
-  }
+  constructor(
+    private readonly api: BusApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   /**
    * Positions are live: online every call asks the server. Offline the latest positions held, or
@@ -30,7 +29,9 @@ export class BusRepository {
    */
   getBuses(routeId: number): Promise<BusesEnvelope> {
     const held = this.positions.entry(String(routeId));
-    if (!isOnline() && held.has()) return Promise.resolve(envelope(200, 'buses', held.get()));
+    if (!this.isOnline() && held.has()) {
+      return Promise.resolve(envelope(Status.ok, 'buses', held.get()));
+    }
     return this.fetchBuses(routeId);
   }
 
@@ -39,9 +40,12 @@ export class BusRepository {
     return readThroughCopy({
       envelopeKey: 'buses',
       copy: skippingMemory(this.positions.entry(String(routeId)), 'replace'),
-      isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchBuses(routeId),
-      box: { save: (value) => saveBuses(routeId, value), load: () => loadBuses(routeId) },
+      box: {
+        save: (value) => saveBuses(this.store, routeId, value),
+        load: () => loadBuses(this.store, routeId),
+      },
     });
   }
 
@@ -58,9 +62,12 @@ export class BusRepository {
     return readThroughCopy({
       envelopeKey: 'recorridos',
       copy,
-      isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchBusRoutes(),
-      box: { save: saveBusRoutes, load: loadBusRoutes },
+      box: {
+        save: (value) => saveBusRoutes(this.store, value),
+        load: () => loadBusRoutes(this.store),
+      },
     });
   }
 }

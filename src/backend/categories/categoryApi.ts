@@ -1,13 +1,15 @@
 import { BrisamarCategory, Category } from '../../records/merchants';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type CategoriesEnvelope<T> = Envelope<'categorias', T[]>;
 
 export class MerchantCategoryApi {
+  constructor(private readonly client: ApiClient) {}
+
   /** The council has one category tree; the API wants its id, always 1. */
   async fetchCategories(): Promise<CategoriesEnvelope<Category>> {
-    const answer = await ApiClient.shared.getWithQuery({ id: '1' }, 'categorias');
+    const answer = await this.client.getWithQuery({ id: '1' }, 'categorias');
     return parseMarkerList(answer, {
       listKey: 'cat',
       envelopeKey: 'categorias',
@@ -18,8 +20,10 @@ export class MerchantCategoryApi {
 }
 
 export class BrisamarCategoryApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchCategories(): Promise<CategoriesEnvelope<BrisamarCategory>> {
-    const answer = await ApiClient.shared.get('bmcategoria');
+    const answer = await this.client.get('bmcategoria');
     return parseMarkerList(answer, {
       listKey: 'bm_cat',
       envelopeKey: 'categorias',

@@ -1,21 +1,21 @@
 import { BrisamarCategory, Category } from '../../records/merchants';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { bareListAccessor, type RecordGuard } from '../store/accessors';
 import type { BoxName } from '../store/boxNames';
-import { LocalStore } from '../store/localStore';
+import type { LocalStore } from '../store/localStore';
 import type { CategoriesEnvelope } from './categoryApi';
 
 /** Categories are stored as a bare list under "1"; a load answers 200 with it, or 900 and []. */
 function categoryBox<T>(box: BoxName, isRecord: RecordGuard<T>) {
-  const list = bareListAccessor(() => LocalStore.shared, { box, isRecord });
+  const list = bareListAccessor({ box, isRecord });
   return {
-    save: (categories: readonly T[]) => list.save('1', categories),
-    load: (): CategoriesEnvelope<T> => {
-      const stored: unknown = LocalStore.shared.box(box).get('1');
+    save: (store: LocalStore, categories: readonly T[]) => list.save(store, '1', categories),
+    load: (store: LocalStore): CategoriesEnvelope<T> => {
+      const stored: unknown = store.box(box).get('1');
       if (Array.isArray(stored) && stored.every((item) => isRecord(item))) {
-        return envelope(200, 'categorias', [...stored]);
+        return envelope(Status.ok, 'categorias', [...stored]);
       }
-      return envelope(900, 'categorias', []);
+      return envelope(Status.offline, 'categorias', []);
     },
   };
 }

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarCategory, Category } from '../../records/merchants';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { BrisamarCategoryRepository, MerchantCategoryRepository } from './categoryRepository';
 
 const cloud = withDevcloud();
 
 const families = [
   [
     'resident',
-    () => MerchantCategoryRepository.shared.getMerchantCategories(),
-    () => MerchantCategoryRepository.shared.fetchMerchantCategories(),
+    () => cloud.backend.merchantCategories.getMerchantCategories(),
+    () => cloud.backend.merchantCategories.fetchMerchantCategories(),
     'categorias',
     'cat',
     'categoriaBox',
@@ -17,8 +16,8 @@ const families = [
   ],
   [
     'programme',
-    () => BrisamarCategoryRepository.shared.getBrisamarCategories(),
-    () => BrisamarCategoryRepository.shared.fetchBrisamarCategories(),
+    () => cloud.backend.brisamarCategories.getBrisamarCategories(),
+    () => cloud.backend.brisamarCategories.fetchBrisamarCategories(),
     'bmcategoria',
     'bm_cat',
     'categoriaBrisamarBox',

@@ -1,7 +1,7 @@
 import type { BrisamarCategory, Category } from '../../records/merchants';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { envelope, KeyedCopy, readThroughCopy, refreshingCopy, singleton } from '../repository';
-import { BrisamarCategoryApi, MerchantCategoryApi, type CategoriesEnvelope } from './categoryApi';
+import { envelope, KeyedCopy, readThroughCopy, refreshingCopy, Status } from '../repository';
+import type { LocalStore } from '../store/localStore';
+import type { BrisamarCategoryApi, CategoriesEnvelope, MerchantCategoryApi } from './categoryApi';
 import {
   loadBrisamarCategories,
   loadCategories,
@@ -22,11 +22,14 @@ interface CategorySource<T> {
 class CategoryList<T> {
   readonly copy = new KeyedCopy<T, number>();
 
-  constructor(private readonly source: CategorySource<T>) {}
+  constructor(
+    private readonly source: CategorySource<T>,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   protected get(): Promise<CategoriesEnvelope<T>> {
     const entry = this.copy.entry(1);
-    if (entry.has()) return Promise.resolve(envelope(200, 'categorias', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'categorias', entry.get()));
     return this.fetch();
   }
 
@@ -34,7 +37,7 @@ class CategoryList<T> {
     return readThroughCopy({
       envelopeKey: 'categorias',
       copy: refreshingCopy(this.copy.entry(1)),
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.source.fetch(),
       box: {
         save: (value) => this.source.save(value.categorias),
@@ -51,13 +54,15 @@ class CategoryList<T> {
 }
 
 export class MerchantCategoryRepository extends CategoryList<Category> {
-  static get shared(): MerchantCategoryRepository {
-    return singleton('MerchantCategoryRepository', () => new MerchantCategoryRepository());
-  }
-
-  constructor() {
-    const api = new MerchantCategoryApi();
-    super({ fetch: () => api.fetchCategories(), save: saveCategories, load: loadCategories });
+  constructor(api: MerchantCategoryApi, store: LocalStore, isOnline: () => boolean) {
+    super(
+      {
+        fetch: () => api.fetchCategories(),
+        save: (list) => saveCategories(store, list),
+        load: () => loadCategories(store),
+      },
+      isOnline,
+    );
   }
 
   getMerchantCategories(): Promise<CategoriesEnvelope<Category>> {
@@ -70,17 +75,15 @@ export class MerchantCategoryRepository extends CategoryList<Category> {
 }
 
 export class BrisamarCategoryRepository extends CategoryList<BrisamarCategory> {
-  static get shared(): BrisamarCategoryRepository {
-    return singleton('BrisamarCategoryRepository', () => new BrisamarCategoryRepository());
-  }
-
-  constructor() {
-    const api = new BrisamarCategoryApi();
-    super({
-      fetch: () => api.fetchCategories(),
-      save: saveBrisamarCategories,
-      load: loadBrisamarCategories,
-    });
+  constructor(api: BrisamarCategoryApi, store: LocalStore, isOnline: () => boolean) {
+    super(
+      {
+        fetch: () => api.fetchCategories(),
+        save: (list) => saveBrisamarCategories(store, list),
+        load: () => loadBrisamarCategories(store),
+      },
+      isOnline,
+    );
   }
 
   getBrisamarCategories(): Promise<CategoriesEnvelope<BrisamarCategory>> {

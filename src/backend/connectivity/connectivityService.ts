@@ -1,8 +1,4 @@
-import {
-  deviceConnectivityMonitor,
-  type ConnectionKind,
-  type ConnectivityMonitor,
-} from '../../platform/connectivity';
+import type { ConnectionKind, ConnectivityMonitor } from '../../platform/connectivity';
 
 /** A stream of online flags; each listener gets its own subscription to the monitor. */
 export interface OnlineChanges {
@@ -15,22 +11,10 @@ export interface OnlineChanges {
  * is recorded and emitted by whichever stream re-checks first.
  */
 export class ConnectivityService {
-  private static instance: ConnectivityService | null = null;
-
   isOnline = false;
   lastResult: ConnectionKind | undefined = undefined;
 
   constructor(private readonly monitor: ConnectivityMonitor) {}
-
-  static get shared(): ConnectivityService {
-    ConnectivityService.instance ??= new ConnectivityService(deviceConnectivityMonitor);
-    return ConnectivityService.instance;
-  }
-
-  /** Replaces the shared instance (tests), or drops it with null. */
-  static replaceShared(service: ConnectivityService | null): void {
-    ConnectivityService.instance = service;
-  }
 
   /** Records the first check, then starts the refresh that sets the flag; nobody waits for it. */
   async init(): Promise<void> {

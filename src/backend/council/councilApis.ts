@@ -1,12 +1,12 @@
 import { CouncilInfo, CouncilOffice, EmergencyDirectory, FaqList } from '../../records/services';
-import type { ApiAnswer } from '../api/apiClient';
-import { ApiClient } from '../api/apiClient';
+import type { ApiAnswer, ApiClient } from '../api/apiClient';
 import {
   decodeAnswer,
   envelope,
   parseMessageList,
   parseWholeBodyRecord,
   type Envelope,
+  Status,
 } from '../repository';
 
 export type OfficesEnvelope = Envelope<'sucursales', CouncilOffice[] | null>;
@@ -23,14 +23,16 @@ function wholeBody<K extends string, T>(
   envelopeKey: K,
   read: (json: unknown) => T,
 ): Envelope<K, T | null> {
-  if (decodeAnswer(answer) === null) return envelope(500, envelopeKey, null);
+  if (decodeAnswer(answer) === null) return envelope(Status.failed, envelopeKey, null);
   return parseWholeBodyRecord(answer, { envelopeKey, read });
 }
 
 export class CouncilInfoApi {
+  constructor(private readonly client: ApiClient) {}
+
   /** The list is null, not empty, in the 400 and 500 answers. */
   async fetchOffices(): Promise<OfficesEnvelope> {
-    return parseMessageList(await ApiClient.shared.get('sucursalmuni'), {
+    return parseMessageList(await this.client.get('sucursalmuni'), {
       listKey: 'sucursal',
       envelopeKey: 'sucursales',
       read: (json) => CouncilOffice.fromJson(json),
@@ -39,21 +41,25 @@ export class CouncilInfoApi {
   }
 
   async fetchCouncilInfo(): Promise<CouncilInfoEnvelope> {
-    const answer = await ApiClient.shared.get('municipalidadv2');
+    const answer = await this.client.get('municipalidadv2');
     return wholeBody(answer, 'muni', (json) => CouncilInfo.fromJson(json));
   }
 }
 
 export class EmergencyNumberApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchEmergencyNumbers(): Promise<EmergencyEnvelope> {
-    const answer = await ApiClient.shared.get('emergencia');
+    const answer = await this.client.get('emergencia');
     return wholeBody(answer, 'emergencias', (json) => EmergencyDirectory.fromJson(json));
   }
 }
 
 export class FaqApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchFaq(): Promise<FaqEnvelope> {
-    const answer = await ApiClient.shared.get('preguntas');
+    const answer = await this.client.get('preguntas');
     return wholeBody(answer, 'preguntas', (json) => FaqList.fromJson(json));
   }
 }

@@ -1,50 +1,48 @@
 import { CouncilInfo, CouncilOffice, EmergencyDirectory } from '../../records/services';
-import { LocalStore, listEnvelopeAccessor, recordEnvelopeAccessor } from '../store';
+import { listEnvelopeAccessor, recordEnvelopeAccessor, type LocalStore } from '../store';
 import type { CouncilInfoEnvelope, EmergencyEnvelope, OfficesEnvelope } from './councilApis';
 
-const shared = () => LocalStore.shared;
-
-const offices = listEnvelopeAccessor(shared, {
+const offices = listEnvelopeAccessor({
   box: 'sucursalMunicipalBox',
   envelopeKey: 'sucursales',
   isRecord: (value): value is CouncilOffice => value instanceof CouncilOffice,
 });
 
-const councilInfo = recordEnvelopeAccessor(shared, {
+const councilInfo = recordEnvelopeAccessor({
   box: 'contactoMunicipalBox',
   envelopeKey: 'muni',
   isRecord: (value): value is CouncilInfo => value instanceof CouncilInfo,
 });
 
-const emergencyNumbers = recordEnvelopeAccessor(shared, {
+const emergencyNumbers = recordEnvelopeAccessor({
   box: 'emergenciaBox',
   envelopeKey: 'emergencias',
   isRecord: (value): value is EmergencyDirectory => value instanceof EmergencyDirectory,
 });
 
-export function saveCouncilOffices(value: OfficesEnvelope): void {
-  offices.save('sucursalesMunicipales', value);
+export function saveCouncilOffices(store: LocalStore, value: OfficesEnvelope): void {
+  offices.save(store, 'sucursalesMunicipales', value);
 }
 
 /** Nothing stored: {"status": 900, "sucursales": []}. */
-export function loadCouncilOffices(): OfficesEnvelope {
-  return offices.load('sucursalesMunicipales');
+export function loadCouncilOffices(store: LocalStore): OfficesEnvelope {
+  return offices.load(store, 'sucursalesMunicipales');
 }
 
-export function saveCouncilInfo(value: CouncilInfoEnvelope): void {
-  councilInfo.save('muni', value);
+export function saveCouncilInfo(store: LocalStore, value: CouncilInfoEnvelope): void {
+  councilInfo.save(store, 'muni', value);
 }
 
 /** Nothing stored: {"status": 900, "muni": null}. */
-export function loadCouncilInfo(): CouncilInfoEnvelope {
-  return councilInfo.load('muni');
+export function loadCouncilInfo(store: LocalStore): CouncilInfoEnvelope {
+  return councilInfo.load(store, 'muni');
 }
 
-export function saveEmergencyNumbers(value: EmergencyEnvelope): void {
-  emergencyNumbers.save('emergencias', value);
+export function saveEmergencyNumbers(store: LocalStore, value: EmergencyEnvelope): void {
+  emergencyNumbers.save(store, 'emergencias', value);
 }
 
 /** Nothing stored: {"status": 900, "emergencias": null}, no directory to read numbers from. */
-export function loadEmergencyNumbers(): EmergencyEnvelope {
-  return emergencyNumbers.load('emergencias');
+export function loadEmergencyNumbers(store: LocalStore): EmergencyEnvelope {
+  return emergencyNumbers.load(store, 'emergencias');
 }

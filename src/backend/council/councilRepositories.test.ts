@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import {
-  CouncilInfoRepository,
-  EmergencyNumberRepository,
-  FaqRepository,
-} from './councilRepositories';
 
 const cloud = withDevcloud();
 
@@ -16,24 +11,24 @@ const records = [
     endpoint: 'municipalidadv2',
     key: 'muni',
     unreadable: '{"direccion":"Av. Mar 100","email":"oirs@valdoria.test"}',
-    get: () => CouncilInfoRepository.shared.getCouncilInfo(),
-    refresh: () => CouncilInfoRepository.shared.refreshCouncilInfo(),
+    get: () => cloud.backend.councilInfo.getCouncilInfo(),
+    refresh: () => cloud.backend.councilInfo.refreshCouncilInfo(),
   },
   {
     name: 'emergency numbers',
     endpoint: 'emergencia',
     key: 'emergencias',
     unreadable: '{"emergencias":[{"nombre":"Bomberos"}]}',
-    get: () => EmergencyNumberRepository.shared.getEmergencyNumbers(),
-    refresh: () => EmergencyNumberRepository.shared.refreshEmergencyNumbers(),
+    get: () => cloud.backend.emergencyNumbers.getEmergencyNumbers(),
+    refresh: () => cloud.backend.emergencyNumbers.refreshEmergencyNumbers(),
   },
   {
     name: 'questions and answers',
     endpoint: 'preguntas',
     key: 'preguntas',
     unreadable: '{"preguntas":["¿Qué?"]}',
-    get: () => FaqRepository.shared.getFaq(),
-    refresh: () => FaqRepository.shared.refreshFaq(),
+    get: () => cloud.backend.faq.getFaq(),
+    refresh: () => cloud.backend.faq.refreshFaq(),
   },
 ] as const satisfies readonly {
   name: string;
@@ -85,50 +80,50 @@ describe.each(records)('$name', (c) => {
 
 describe('council data offline', () => {
   it('answers from the box after a restart and keeps the contact data read offline', async () => {
-    const info = await CouncilInfoRepository.shared.getCouncilInfo();
-    const numbers = await EmergencyNumberRepository.shared.getEmergencyNumbers();
+    const info = await cloud.backend.councilInfo.getCouncilInfo();
+    const numbers = await cloud.backend.emergencyNumbers.getEmergencyNumbers();
     await cloud.reopen();
     cloud.restartRepositories();
     cloud.setOnline(false);
 
-    const offlineInfo = await CouncilInfoRepository.shared.getCouncilInfo();
+    const offlineInfo = await cloud.backend.councilInfo.getCouncilInfo();
     expect(offlineInfo.status).toBe(200);
     expect(offlineInfo.muni?.toJson()).toEqual(info.muni?.toJson());
-    const refreshed = await EmergencyNumberRepository.shared.refreshEmergencyNumbers();
+    const refreshed = await cloud.backend.emergencyNumbers.refreshEmergencyNumbers();
     expect(refreshed.emergencias?.numbers.map((n) => n.number)).toEqual(
       numbers.emergencias?.numbers.map((n) => n.number),
     );
     cloud.setOnline(true);
     // Both were taken into memory offline: no request back online.
-    await CouncilInfoRepository.shared.getCouncilInfo();
-    await EmergencyNumberRepository.shared.getEmergencyNumbers();
+    await cloud.backend.councilInfo.getCouncilInfo();
+    await cloud.backend.emergencyNumbers.getEmergencyNumbers();
     expect(cloud.requests()).toBe(2);
   });
 
   it('answers 900 with nothing stored, the refreshes included, and still asks for the questions', async () => {
     cloud.setOnline(false);
-    expect(await CouncilInfoRepository.shared.getCouncilInfo()).toEqual({
+    expect(await cloud.backend.councilInfo.getCouncilInfo()).toEqual({
       status: 900,
       muni: null,
     });
-    expect(await CouncilInfoRepository.shared.refreshCouncilInfo()).toEqual({
+    expect(await cloud.backend.councilInfo.refreshCouncilInfo()).toEqual({
       status: 900,
       muni: null,
     });
-    expect(await EmergencyNumberRepository.shared.refreshEmergencyNumbers()).toEqual({
+    expect(await cloud.backend.emergencyNumbers.refreshEmergencyNumbers()).toEqual({
       status: 900,
       emergencias: null,
     });
-    expect(await CouncilInfoRepository.shared.getOffices()).toEqual({
+    expect(await cloud.backend.councilInfo.getOffices()).toEqual({
       status: 900,
       sucursales: [],
     });
-    expect((await FaqRepository.shared.getFaq()).status).toBe(200);
+    expect((await cloud.backend.faq.getFaq()).status).toBe(200);
   });
 });
 
 describe('council offices', () => {
-  const offices = () => CouncilInfoRepository.shared.getOffices();
+  const offices = () => cloud.backend.councilInfo.getOffices();
 
   it('keeps the first list, answers it from memory and, after a restart offline, from the box', async () => {
     const first = await offices();

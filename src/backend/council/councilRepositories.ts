@@ -4,23 +4,23 @@ import type {
   EmergencyDirectory,
   FaqList,
 } from '../../records/services';
-import { ConnectivityService } from '../connectivity/connectivityService';
 import {
   envelope,
   isSuccess,
   readThroughCopy,
   RecordCopy,
-  singleton,
   type Envelope,
+  Status,
 } from '../repository';
-import {
+import type { LocalStore } from '../store/localStore';
+import type {
   CouncilInfoApi,
+  CouncilInfoEnvelope,
+  EmergencyEnvelope,
   EmergencyNumberApi,
   FaqApi,
-  type CouncilInfoEnvelope,
-  type EmergencyEnvelope,
-  type FaqEnvelope,
-  type OfficesEnvelope,
+  FaqEnvelope,
+  OfficesEnvelope,
 } from './councilApis';
 import {
   loadCouncilInfo,
@@ -30,8 +30,6 @@ import {
   saveCouncilOffices,
   saveEmergencyNumbers,
 } from './councilBoxes';
-
-const isOnline = () => ConnectivityService.shared.isOnline;
 
 /**
  * A refresh keeps a good answer, and otherwise keeps what it held: its answer carries the status
@@ -52,23 +50,27 @@ function refreshed<K extends string, P>(
 }
 
 export class CouncilInfoRepository {
-  private readonly api = new CouncilInfoApi();
   private readonly info = new RecordCopy<CouncilInfo>();
   /** Held as soon as a list came, even an empty one; nothing refreshes it. */
   private readonly offices = new RecordCopy<CouncilOffice[]>();
 
-  static get shared(): CouncilInfoRepository {
-    return singleton('CouncilInfoRepository', () => new CouncilInfoRepository());
-  }
+  constructor(
+    private readonly api: CouncilInfoApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   /** The envelope, so a failure (400, 500) or an empty box offline (900) stays visible. */
   getOffices(): Promise<OfficesEnvelope> {
     return readThroughCopy({
       envelopeKey: 'sucursales',
       copy: this.offices,
-      isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchOffices(),
-      box: { save: saveCouncilOffices, load: loadCouncilOffices },
+      box: {
+        save: (value) => saveCouncilOffices(this.store, value),
+        load: () => loadCouncilOffices(this.store),
+      },
     });
   }
 
@@ -76,53 +78,63 @@ export class CouncilInfoRepository {
     return readThroughCopy({
       envelopeKey: 'muni',
       copy: this.info,
-      isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchCouncilInfo(),
-      box: { save: saveCouncilInfo, load: loadCouncilInfo },
+      box: {
+        save: (value) => saveCouncilInfo(this.store, value),
+        load: () => loadCouncilInfo(this.store),
+      },
       offlineKeeps: true,
     });
   }
 
   /** Offline the box as it stands, the copy untouched; online the server, as any refresh. */
   async refreshCouncilInfo(): Promise<CouncilInfoEnvelope> {
-    if (!isOnline()) return loadCouncilInfo();
-    return refreshed(await this.api.fetchCouncilInfo(), 'muni', this.info, saveCouncilInfo);
+    if (!this.isOnline()) return loadCouncilInfo(this.store);
+    return refreshed(await this.api.fetchCouncilInfo(), 'muni', this.info, (value) =>
+      saveCouncilInfo(this.store, value),
+    );
   }
 }
 
 export class EmergencyNumberRepository {
-  private readonly api = new EmergencyNumberApi();
   private readonly copy = new RecordCopy<EmergencyDirectory>();
 
-  static get shared(): EmergencyNumberRepository {
-    return singleton('EmergencyNumberRepository', () => new EmergencyNumberRepository());
-  }
+  constructor(
+    private readonly api: EmergencyNumberApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   getEmergencyNumbers(): Promise<EmergencyEnvelope> {
     return readThroughCopy({
       envelopeKey: 'emergencias',
       copy: this.copy,
-      isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchEmergencyNumbers(),
-      box: { save: saveEmergencyNumbers, load: loadEmergencyNumbers },
+      box: {
+        save: (value) => saveEmergencyNumbers(this.store, value),
+        load: () => loadEmergencyNumbers(this.store),
+      },
     });
   }
 
   /** Online the server, offline the box; a stored directory read offline is kept and saved back. */
   async refreshEmergencyNumbers(): Promise<EmergencyEnvelope> {
-    const answer = isOnline() ? await this.api.fetchEmergencyNumbers() : loadEmergencyNumbers();
-    return refreshed(answer, 'emergencias', this.copy, saveEmergencyNumbers);
+    const answer = this.isOnline()
+      ? await this.api.fetchEmergencyNumbers()
+      : loadEmergencyNumbers(this.store);
+    return refreshed(answer, 'emergencias', this.copy, (value) =>
+      saveEmergencyNumbers(this.store, value),
+    );
   }
 }
 
 /** The questions are never stored; the questions screen tests the connection before asking. */
 export class FaqRepository {
-  private readonly api = new FaqApi();
   private readonly copy = new RecordCopy<FaqList>();
 
-  static get shared(): FaqRepository {
-    return singleton('FaqRepository', () => new FaqRepository());
-  }
+  constructor(private readonly api: FaqApi) {}
 
   getFaq(): Promise<FaqEnvelope> {
     return readThroughCopy({
@@ -130,7 +142,7 @@ export class FaqRepository {
       copy: this.copy,
       isOnline: () => true,
       fetch: () => this.api.fetchFaq(),
-      box: { save: () => undefined, load: () => envelope(900, 'preguntas', null) },
+      box: { save: () => undefined, load: () => envelope(Status.offline, 'preguntas', null) },
     });
   }
 

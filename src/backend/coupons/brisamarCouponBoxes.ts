@@ -1,13 +1,14 @@
 import { BrisamarCoupon } from '../../records/benefits';
 import type { Envelope } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
-import { LocalStore } from '../store/localStore';
+import type { LocalStore } from '../store/localStore';
+import { Status } from '../repository/envelope';
 
-const coupons = listEnvelopeAccessor(() => LocalStore.shared, {
+const coupons = listEnvelopeAccessor({
   box: 'transaccionBrisamarBox',
   envelopeKey: 'transacciones',
   isRecord: (value): value is BrisamarCoupon => value instanceof BrisamarCoupon,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 /**
@@ -15,15 +16,17 @@ const coupons = listEnvelopeAccessor(() => LocalStore.shared, {
  * would hand the last user's coupons to the next one on the same device.)
  */
 export function saveBrisamarCoupons(
+  store: LocalStore,
   userId: number,
   value: Envelope<'transacciones', BrisamarCoupon[] | null>,
 ): void {
-  coupons.save(String(userId), value);
+  coupons.save(store, String(userId), value);
 }
 
 /** Nothing stored: {"status": 900, "transacciones": []}; stored: the literal 200 and the list. */
 export function loadBrisamarCoupons(
+  store: LocalStore,
   userId: number,
 ): Envelope<'transacciones', BrisamarCoupon[] | null> {
-  return coupons.load(String(userId));
+  return coupons.load(store, String(userId));
 }

@@ -1,5 +1,5 @@
 import { BrisamarCoupon, Coupon } from '../../records/benefits';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import {
   parseCreation,
   parseMarkerList,
@@ -7,8 +7,6 @@ import {
   type Envelope,
   type RecordReader,
 } from '../repository';
-import { ResidentRepository } from '../residents/residentRepository';
-import { BrisamarCouponRepository, CouponRepository } from './couponRepository';
 
 export type CouponsEnvelope<T> = Envelope<'transacciones', T[]>;
 /** 200 with the new coupon; 400 with the refusal word under "message"; 500 otherwise. */
@@ -18,8 +16,10 @@ const readCoupon: RecordReader<Coupon> = (json) => Coupon.fromJson(json);
 const readBrisamarCoupon: RecordReader<BrisamarCoupon> = (json) => BrisamarCoupon.fromJson(json);
 
 export class CouponApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchCoupons(residentId: number): Promise<CouponsEnvelope<Coupon>> {
-    const answer = await ApiClient.shared.getWithQuery(
+    const answer = await this.client.getWithQuery(
       { id_vecino: String(residentId) },
       'transaccionesnuevo',
     );
@@ -31,26 +31,19 @@ export class CouponApi {
     });
   }
 
-  /**
-   * Generates a coupon of a benefit for a resident. The new coupon heads this device's coupon list
-   * only when it is the signed-in resident's own: partner staff registering a use for another
-   * resident in the agreement mode call this too, and that coupon is not theirs.
-   */
+  /** Generates a coupon of a benefit for a resident; what it does to a held list is not asked here. */
   async generateCoupon(residentId: number, benefitId: number): Promise<GeneratedCoupon<Coupon>> {
-    const { envelope, created } = await this.post(residentId, benefitId);
-    if (created !== null && ResidentRepository.shared.resident?.id === residentId) {
-      CouponRepository.shared.putFirst(created);
-    }
-    return envelope;
+    return (await this.createCoupon(residentId, benefitId)).envelope;
   }
 
-  /** Registers a benefit use for any resident, leaving this device's coupon list alone. */
-  async registerUse(residentId: number, benefitId: number): Promise<GeneratedCoupon<Coupon>> {
-    return (await this.post(residentId, benefitId)).envelope;
+  /** Registers a benefit use for any resident (the agreement mode's name for the same request). */
+  registerUse(residentId: number, benefitId: number): Promise<GeneratedCoupon<Coupon>> {
+    return this.generateCoupon(residentId, benefitId);
   }
 
-  private async post(residentId: number, benefitId: number) {
-    const answer = await ApiClient.shared.postQuery(
+  /** The answer, and the new coupon when there is one, for the repository that holds the list. */
+  async createCoupon(residentId: number, benefitId: number) {
+    const answer = await this.client.postQuery(
       { id_beneficio: String(benefitId), id_vecino: String(residentId) },
       'transaccionnuevo',
     );
@@ -59,8 +52,10 @@ export class CouponApi {
 }
 
 export class BrisamarCouponApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchCoupons(userId: number): Promise<CouponsEnvelope<BrisamarCoupon>> {
-    const answer = await ApiClient.shared.getWithQuery(
+    const answer = await this.client.getWithQuery(
       { bm_usuario: String(userId) },
       'bmtransacciones',
     );
@@ -72,26 +67,24 @@ export class BrisamarCouponApi {
     });
   }
 
-  /**
-   * Loads the user's list first when none is held, so the new coupon joins the whole list and not
-   * an empty one. Refusals come under "transaccion", the records under "bm_transaccion".
-   */
+  /** Refusals come under "transaccion", the records under "bm_transaccion". */
   async generateCoupon(
     userId: number,
     benefitId: number,
   ): Promise<GeneratedCoupon<BrisamarCoupon>> {
-    const repository = BrisamarCouponRepository.shared;
-    if (!repository.holdsCouponsOf(userId)) await repository.fetchCoupons();
-    const answer = await ApiClient.shared.postQuery(
+    return (await this.createCoupon(userId, benefitId)).envelope;
+  }
+
+  /** The answer, and the new coupon when there is one, for the repository that holds the list. */
+  async createCoupon(userId: number, benefitId: number) {
+    const answer = await this.client.postQuery(
       { id_beneficio: String(benefitId), id_usuario: String(userId) },
       'bmtransaccion',
     );
-    const { envelope, created } = parseCreation(answer, {
+    return parseCreation(answer, {
       key: 'transaccion',
       recordsKey: 'bm_transaccion',
       read: readBrisamarCoupon,
     });
-    if (created !== null) repository.putFirst(userId, created);
-    return envelope;
   }
 }

@@ -1,19 +1,18 @@
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
-import { ConnectivityService } from '../connectivity/connectivityService';
 import {
   envelope,
-  forgetOnSignOut,
   ListCopy,
   readThroughCopy,
   refreshingCopy,
-  singleton,
   type Envelope,
+  Status,
 } from '../repository';
-import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
-import { ResidentRepository } from '../residents/residentRepository';
+import type { BrisamarUserRepository } from '../programme/brisamarUserRepository';
+import type { ResidentRepository } from '../residents/residentRepository';
+import type { LocalStore } from '../store/localStore';
 import { loadCoupons, saveCoupons } from '../store/residentAndBenefitBoxes';
 import { loadBrisamarCoupons, saveBrisamarCoupons } from './brisamarCouponBoxes';
-import { BrisamarCouponApi, CouponApi, type CouponsEnvelope } from './couponApi';
+import type { BrisamarCouponApi, CouponApi, CouponsEnvelope, GeneratedCoupon } from './couponApi';
 import { sortNewestFirst } from './couponOrder';
 
 function listOf<T>(value: Envelope<'transacciones', T[] | null>): CouponsEnvelope<T> {
@@ -25,16 +24,14 @@ function listOf<T>(value: Envelope<'transacciones', T[] | null>): CouponsEnvelop
  * offline the box answers and the memory copy stays as it was.
  */
 export class CouponRepository {
-  private readonly api = new CouponApi();
   private readonly copy = new ListCopy<Coupon>();
 
-  static get shared(): CouponRepository {
-    return singleton('CouponRepository', () => new CouponRepository());
-  }
-
-  constructor() {
-    forgetOnSignOut('CouponRepository', () => this.copy.forget());
-  }
+  constructor(
+    private readonly api: CouponApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+    private readonly residents: ResidentRepository,
+  ) {}
 
   /** One list for the life of the app: a sign-out empties it in place. */
   get coupons(): Coupon[] {
@@ -42,23 +39,41 @@ export class CouponRepository {
   }
 
   getCoupons(): Promise<CouponsEnvelope<Coupon>> {
-    if (this.copy.has()) return Promise.resolve(envelope(200, 'transacciones', this.copy.items));
+    if (this.copy.has()) {
+      return Promise.resolve(envelope(Status.ok, 'transacciones', this.copy.items));
+    }
     return this.fetchCoupons();
+  }
+
+  /**
+   * Generates a coupon of a benefit for a resident. The new coupon heads this device's coupon list
+   * only when it is the signed-in resident's own: partner staff registering a use for another
+   * resident in the agreement mode call this too, and that coupon is not theirs.
+   */
+  async generateCoupon(residentId: number, benefitId: number): Promise<GeneratedCoupon<Coupon>> {
+    const { envelope: answer, created } = await this.api.createCoupon(residentId, benefitId);
+    if (created !== null && this.residents.resident?.id === residentId) this.putFirst(created);
+    return answer;
+  }
+
+  /** Empties the list in place, so whoever holds it sees it empty (the sign-out). */
+  forget(): void {
+    this.copy.forget();
   }
 
   /** Fails when no resident is loaded yet: the coupons are asked for by the resident's id. */
   fetchCoupons(): Promise<CouponsEnvelope<Coupon>> {
-    const resident = ResidentRepository.shared.resident;
+    const resident = this.residents.resident;
     if (resident === null) return Promise.reject(new Error('No resident is loaded'));
     const residentId = resident.id;
     return readThroughCopy<'transacciones', Coupon[]>({
       envelopeKey: 'transacciones',
       copy: refreshingCopy(this.copy),
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchCoupons(residentId),
       box: {
-        save: (value) => saveCoupons(residentId, value),
-        load: () => listOf(loadCoupons(residentId)),
+        save: (value) => saveCoupons(this.store, residentId, value),
+        load: () => listOf(loadCoupons(this.store, residentId)),
       },
       onSuccess: sortNewestFirst,
       failureRewrite: { empty: () => [] },
@@ -75,17 +90,15 @@ export class CouponRepository {
  * of the same app run is never answered the last one's list.
  */
 export class BrisamarCouponRepository {
-  private readonly api = new BrisamarCouponApi();
   private readonly copy = new ListCopy<BrisamarCoupon>();
   private owner: number | null = null;
 
-  static get shared(): BrisamarCouponRepository {
-    return singleton('BrisamarCouponRepository', () => new BrisamarCouponRepository());
-  }
-
-  constructor() {
-    forgetOnSignOut('BrisamarCouponRepository', () => this.forget());
-  }
+  constructor(
+    private readonly api: BrisamarCouponApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+    private readonly users: BrisamarUserRepository,
+  ) {}
 
   get coupons(): BrisamarCoupon[] {
     return this.copy.items;
@@ -96,16 +109,16 @@ export class BrisamarCouponRepository {
   }
 
   getCoupons(): Promise<CouponsEnvelope<BrisamarCoupon>> {
-    const user = BrisamarUserRepository.shared.user;
+    const user = this.users.user;
     if (user !== null && this.holdsCouponsOf(user.id)) {
-      return Promise.resolve(envelope(200, 'transacciones', this.copy.items));
+      return Promise.resolve(envelope(Status.ok, 'transacciones', this.copy.items));
     }
     return this.fetchCoupons();
   }
 
   /** Fails when no programme user is held. */
   fetchCoupons(): Promise<CouponsEnvelope<BrisamarCoupon>> {
-    const user = BrisamarUserRepository.shared.user;
+    const user = this.users.user;
     if (user === null) return Promise.reject(new Error('No programme user is loaded'));
     const userId = user.id;
     return readThroughCopy<'transacciones', BrisamarCoupon[]>({
@@ -113,15 +126,29 @@ export class BrisamarCouponRepository {
       copy: refreshingCopy(this.copy, () => {
         this.owner = userId;
       }),
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchCoupons(userId),
       box: {
-        save: (value) => saveBrisamarCoupons(userId, value),
-        load: () => listOf(loadBrisamarCoupons(userId)),
+        save: (value) => saveBrisamarCoupons(this.store, userId, value),
+        load: () => listOf(loadBrisamarCoupons(this.store, userId)),
       },
       onSuccess: sortNewestFirst,
       failureRewrite: { empty: () => [] },
     });
+  }
+
+  /**
+   * Loads the user's list first when none is held, so the new coupon joins the whole list and not
+   * an empty one; then the new coupon heads it.
+   */
+  async generateCoupon(
+    userId: number,
+    benefitId: number,
+  ): Promise<GeneratedCoupon<BrisamarCoupon>> {
+    if (!this.holdsCouponsOf(userId)) await this.fetchCoupons();
+    const { envelope: answer, created } = await this.api.createCoupon(userId, benefitId);
+    if (created !== null) this.putFirst(userId, created);
+    return answer;
   }
 
   putFirst(userId: number, coupon: BrisamarCoupon): void {
@@ -132,7 +159,8 @@ export class BrisamarCouponRepository {
     this.copy.items.unshift(coupon);
   }
 
-  private forget(): void {
+  /** Forgets the list and whose it was (the sign-out). */
+  forget(): void {
     this.copy.forget();
     this.owner = null;
   }

@@ -1,26 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarCoupon, Coupon } from '../../records/benefits';
-import { ConvenioRepository } from '../agreement/convenioRepository';
-import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
-import { forgetSignedOutCopies } from '../repository';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
-import { ResidentRepository } from '../residents/residentRepository';
-import { BrisamarCouponApi, CouponApi } from './couponApi';
-import { BrisamarCouponRepository, CouponRepository } from './couponRepository';
+import { CouponApi } from './couponApi';
 
 const cloud = withDevcloud();
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
 const guardianRut = '15678432-K';
-const coupons = () => CouponRepository.shared;
+const coupons = () => cloud.backend.coupons;
 
 async function signInCamila(): Promise<number> {
-  const answer = await ResidentRepository.shared.getResident(camila.rut, camila.email);
+  const answer = await cloud.backend.residents.getResident(camila.rut, camila.email);
   if (answer.vecino === null) throw new Error('the seeded resident did not load');
   return answer.vecino.id;
 }
 
 async function residentIdOf(rut: string): Promise<number> {
-  const answer = await ConvenioRepository.shared.fetchResident(rut);
+  const answer = await cloud.backend.agreement.fetchResident(rut);
   if (answer.vecino === null) throw new Error(`no resident ${rut}`);
   return answer.vecino.id;
 }
@@ -36,7 +31,7 @@ describe("the resident's coupons", () => {
   it('are fetched newest first, kept, and answered offline from the box after a restart', async () => {
     const residentId = await signInCamila();
     // The server's order is not trusted: answer the seeded coupons oldest first.
-    const seeded = await new CouponApi().fetchCoupons(residentId);
+    const seeded = await new CouponApi(cloud.api).fetchCoupons(residentId);
     expect(seeded.transacciones.length).toBeGreaterThan(1);
     const reversed = [...seeded.transacciones].sort((a, b) => a.date.epochMs - b.date.epochMs);
     await cloud.fault({
@@ -98,9 +93,9 @@ describe("the resident's coupons", () => {
     await signInCamila();
     await coupons().getCoupons();
     const held = coupons().coupons;
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect(held).toEqual([]);
-    expect(ResidentRepository.shared.resident).toBeNull();
+    expect(cloud.backend.residents.resident).toBeNull();
   });
 });
 
@@ -108,7 +103,7 @@ describe('coupon generation', () => {
   async function generateUntilRefused(rut: string, benefitId: number) {
     const residentId = await residentIdOf(rut);
     for (let attempt = 0; attempt < 8; attempt++) {
-      const answer = await new CouponApi().generateCoupon(residentId, benefitId);
+      const answer = await new CouponApi(cloud.api).generateCoupon(residentId, benefitId);
       if (answer.status !== 200) return answer;
     }
     throw new Error('never refused');
@@ -131,7 +126,7 @@ describe('coupon generation', () => {
     const residentId = await signInCamila();
     const before = await coupons().getCoupons();
     const stored = cloud.store().box('transaccionBox').get(String(residentId));
-    const answer = await new CouponApi().generateCoupon(residentId, 4);
+    const answer = await coupons().generateCoupon(residentId, 4);
     expect(answer.status).toBe(200);
     expect(coupons().coupons[0]).toBe(answer.transaccion);
     expect(coupons().coupons.slice(1)).toEqual(before.transacciones);
@@ -142,8 +137,8 @@ describe('coupon generation', () => {
     await signInCamila();
     const own = [...(await coupons().getCoupons()).transacciones];
     const other = await residentIdOf('22456781-2');
-    expect((await new CouponApi().generateCoupon(other, 4)).status).toBe(200);
-    expect((await ConvenioRepository.shared.registerBenefitUse(other, 5)).status).toBe(200);
+    expect((await coupons().generateCoupon(other, 4)).status).toBe(200);
+    expect((await cloud.backend.agreement.registerBenefitUse(other, 5)).status).toBe(200);
     expect(coupons().coupons).toEqual(own);
   });
 
@@ -152,19 +147,22 @@ describe('coupon generation', () => {
     ['an answer without a coupon', { endpoint: 'transaccionnuevo', body: '{"ok":true}' }],
   ])('answers %s with 500 and no coupon', async (_, fault) => {
     await cloud.fault(fault);
-    expect(await new CouponApi().generateCoupon(1, 4)).toEqual({ status: 500, transaccion: null });
+    expect(await new CouponApi(cloud.api).generateCoupon(1, 4)).toEqual({
+      status: 500,
+      transaccion: null,
+    });
   });
 });
 
 describe("the programme user's coupons", () => {
-  const programme = () => BrisamarCouponRepository.shared;
+  const programme = () => cloud.backend.brisamarCoupons;
 
   it('fail while no programme user is held', async () => {
     await expect(programme().getCoupons()).rejects.toThrow(/programme user/);
   });
 
   it("are stored under the user's id rather than one key for every user, and forgotten at sign-out", async () => {
-    const user = await BrisamarUserRepository.shared.getUser(guardianRut);
+    const user = await cloud.backend.brisamarUsers.getUser(guardianRut);
     if (user === null) throw new Error('the seeded programme user did not load');
     const first = await programme().getCoupons();
     expect(first.status).toBe(200);
@@ -175,15 +173,15 @@ describe("the programme user's coupons", () => {
       undefined,
     );
 
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect(programme().coupons).toEqual([]);
   });
 
   it('generation loads the list first when none is held, then puts the new coupon first', async () => {
-    const user = await BrisamarUserRepository.shared.getUser(guardianRut);
+    const user = await cloud.backend.brisamarUsers.getUser(guardianRut);
     if (user === null) throw new Error('the seeded programme user did not load');
     const before = cloud.requests();
-    const answer = await new BrisamarCouponApi().generateCoupon(user.id, 104);
+    const answer = await programme().generateCoupon(user.id, 104);
     expect(answer.status).toBe(200);
     expect(cloud.requests()).toBe(before + 2);
     expect(programme().coupons[0]).toBe(answer.transaccion);

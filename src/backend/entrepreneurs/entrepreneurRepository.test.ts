@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Entrepreneur } from '../../records/merchants';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { EntrepreneurRepository } from './entrepreneurRepository';
 
 const cloud = withDevcloud();
-const entrepreneurs = () => EntrepreneurRepository.shared;
+const entrepreneurs = () => cloud.backend.entrepreneurs;
 
 describe('the entrepreneurs', () => {
   it('are fetched once and stored; offline the box answers without holding', async () => {

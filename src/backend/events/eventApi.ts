@@ -1,5 +1,5 @@
 import { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
-import { ApiClient, type ApiAnswer } from '../api/apiClient';
+import type { ApiAnswer, ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type EventsEnvelope<T> = Envelope<'eventos', T[]>;
@@ -14,14 +14,17 @@ interface EventFeed<T> {
 
 /** Reads an event feed; a single event comes back as the one member of the list. */
 export class EventFeedApi<T> {
-  constructor(private readonly feed: EventFeed<T>) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly feed: EventFeed<T>,
+  ) {}
 
   async fetchEvents(): Promise<EventsEnvelope<T>> {
-    return this.parse(await ApiClient.shared.get(this.feed.list));
+    return this.parse(await this.client.get(this.feed.list));
   }
 
   async fetchEventById(eventId: number): Promise<EventsEnvelope<T>> {
-    return this.parse(await ApiClient.shared.getWithQuery({ id: String(eventId) }, this.feed.byId));
+    return this.parse(await this.client.getWithQuery({ id: String(eventId) }, this.feed.byId));
   }
 
   private parse(answer: ApiAnswer): EventsEnvelope<T> {
@@ -35,8 +38,8 @@ export class EventFeedApi<T> {
 }
 
 export class EventApi extends EventFeedApi<CouncilEvent> {
-  constructor() {
-    super({
+  constructor(client: ApiClient) {
+    super(client, {
       list: 'eventosnuevo',
       byId: 'eventoidnuevo',
       listKey: 'evento',
@@ -46,8 +49,8 @@ export class EventApi extends EventFeedApi<CouncilEvent> {
 }
 
 export class BrisamarEventApi extends EventFeedApi<BrisamarCouncilEvent> {
-  constructor() {
-    super({
+  constructor(client: ApiClient) {
+    super(client, {
       list: 'bmeventosnuevo',
       byId: 'bmeventoid/v2',
       listKey: 'bm_evento',

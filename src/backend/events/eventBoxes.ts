@@ -1,6 +1,6 @@
 import { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
-import { envelope } from '../repository';
-import { LocalStore, listEnvelopeAccessor, type BoxName } from '../store';
+import { envelope, Status } from '../repository';
+import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { EventsEnvelope } from './eventApi';
 
 /** The save and load pair of one event box, under the key "eventos". */
@@ -15,24 +15,25 @@ export interface EventBoxes<T> {
 const key = 'eventos';
 
 function eventBoxes<T extends { id: number }>(
+  store: LocalStore,
   box: BoxName,
   isRecord: (value: unknown) => value is T,
 ): EventBoxes<T> {
-  const accessor = listEnvelopeAccessor(() => LocalStore.shared, {
+  const accessor = listEnvelopeAccessor({
     box,
     envelopeKey: 'eventos',
     isRecord,
-    absentStatus: 0,
+    absentStatus: Status.nothingStored,
   });
-  const absent = () => envelope(0, 'eventos', [] as T[]);
+  const absent = () => envelope(Status.nothingStored, 'eventos', [] as T[]);
   return {
-    save: (value) => accessor.save(key, value),
-    load: () => (accessor.stored(key) as EventsEnvelope<T> | undefined) ?? absent(),
+    save: (value) => accessor.save(store, key, value),
+    load: () => (accessor.stored(store, key) as EventsEnvelope<T> | undefined) ?? absent(),
     loadById: (eventId) => {
-      const stored = accessor.stored(key)?.eventos;
+      const stored = accessor.stored(store, key)?.eventos;
       if (!stored) return absent();
       return envelope(
-        200,
+        Status.ok,
         'eventos',
         stored.filter((event) => event.id === eventId),
       );
@@ -40,12 +41,12 @@ function eventBoxes<T extends { id: number }>(
   };
 }
 
-export const councilEventBoxes = eventBoxes(
-  'eventoBox',
-  (value): value is CouncilEvent => value instanceof CouncilEvent,
-);
+export const councilEventBoxes = (store: LocalStore) =>
+  eventBoxes(store, 'eventoBox', (value): value is CouncilEvent => value instanceof CouncilEvent);
 
-export const brisamarEventBoxes = eventBoxes(
-  'eventoBrisamarBox',
-  (value): value is BrisamarCouncilEvent => value instanceof BrisamarCouncilEvent,
-);
+export const brisamarEventBoxes = (store: LocalStore) =>
+  eventBoxes(
+    store,
+    'eventoBrisamarBox',
+    (value): value is BrisamarCouncilEvent => value instanceof BrisamarCouncilEvent,
+  );

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { BrisamarEventRepository, EventRepository } from './eventRepository';
 
 const cloud = withDevcloud();
 
 const feeds = [
   {
     name: 'resident events',
-    repository: () => EventRepository.shared,
+    repository: () => cloud.backend.events,
     list: 'eventosnuevo',
     byId: 'eventoidnuevo',
     listKey: 'evento',
@@ -15,7 +14,7 @@ const feeds = [
   },
   {
     name: 'programme events',
-    repository: () => BrisamarEventRepository.shared,
+    repository: () => cloud.backend.brisamarEvents,
     list: 'bmeventosnuevo',
     byId: 'bmeventoid/v2',
     listKey: 'bm_evento',

@@ -1,8 +1,7 @@
 import type { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { KeyedCopy, readThroughCopy, singleton } from '../repository';
-import { BrisamarEventApi, EventApi, type EventFeedApi, type EventsEnvelope } from './eventApi';
-import { brisamarEventBoxes, councilEventBoxes, type EventBoxes } from './eventBoxes';
+import { KeyedCopy, readThroughCopy } from '../repository';
+import type { EventFeedApi, EventsEnvelope } from './eventApi';
+import type { EventBoxes } from './eventBoxes';
 
 /** Only one list is held, under "1"; an empty list counts as none, so it is fetched again. */
 const listKey = '1';
@@ -14,13 +13,14 @@ export class EventFeedRepository<T extends { id: number }> {
   constructor(
     private readonly api: EventFeedApi<T>,
     private readonly boxes: EventBoxes<T>,
+    private readonly isOnline: () => boolean,
   ) {}
 
   getEvents(): Promise<EventsEnvelope<T>> {
     return readThroughCopy({
       envelopeKey: 'eventos',
       copy: this.copy.entry(listKey),
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchEvents(),
       box: this.boxes,
     });
@@ -28,7 +28,7 @@ export class EventFeedRepository<T extends { id: number }> {
 
   /** Neither kept nor saved: online the server's answer, offline the matches in the stored list. */
   async getEventById(eventId: number): Promise<EventsEnvelope<T>> {
-    if (!ConnectivityService.shared.isOnline) return this.boxes.loadById(eventId);
+    if (!this.isOnline()) return this.boxes.loadById(eventId);
     return this.api.fetchEventById(eventId);
   }
 
@@ -38,20 +38,6 @@ export class EventFeedRepository<T extends { id: number }> {
   }
 }
 
-export class EventRepository extends EventFeedRepository<CouncilEvent> {
-  static get shared(): EventRepository {
-    return singleton(
-      'EventRepository',
-      () => new EventRepository(new EventApi(), councilEventBoxes),
-    );
-  }
-}
+export class EventRepository extends EventFeedRepository<CouncilEvent> {}
 
-export class BrisamarEventRepository extends EventFeedRepository<BrisamarCouncilEvent> {
-  static get shared(): BrisamarEventRepository {
-    return singleton(
-      'BrisamarEventRepository',
-      () => new BrisamarEventRepository(new BrisamarEventApi(), brisamarEventBoxes),
-    );
-  }
-}
+export class BrisamarEventRepository extends EventFeedRepository<BrisamarCouncilEvent> {}

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { forgetSignedOutCopies } from '../repository';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { InterestRepository } from './interestRepository';
 
 const cloud = withDevcloud();
-const interests = () => InterestRepository.shared;
+const interests = () => cloud.backend.interests;
 const demoRut = '12345678-5';
 const otherRut = '15678432-K';
 const storedCatalogue = () => cloud.store().box('interesBox').get('intereses');
@@ -101,7 +99,7 @@ describe("a user's chosen interests", () => {
     await interests().getInterests();
     await interests().fetchUserInterests(demoRut);
     expect(interests().userInterests.length).toBeGreaterThan(0);
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect(interests().userInterests).toEqual([]);
     await interests().getInterests();
     expect(cloud.requests()).toBe(2);

@@ -1,14 +1,7 @@
 import type { Interest, UserInterest } from '../../records/services';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import {
-  envelope,
-  forgetOnSignOut,
-  isSuccess,
-  ListCopy,
-  readThroughCopy,
-  singleton,
-} from '../repository';
-import { InterestApi, type InterestsEnvelope, type UserInterestsEnvelope } from './interestApi';
+import { envelope, isSuccess, ListCopy, readThroughCopy, Status } from '../repository';
+import type { LocalStore } from '../store/localStore';
+import type { InterestApi, InterestsEnvelope, UserInterestsEnvelope } from './interestApi';
 import {
   loadInterests,
   loadUserInterests,
@@ -21,17 +14,14 @@ import {
  * list whichever RUT it was asked for, so a sign-out forgets it).
  */
 export class InterestRepository {
-  private readonly api = new InterestApi();
   private readonly catalogue = new ListCopy<Interest>();
   private readonly chosen = new ListCopy<UserInterest>();
 
-  static get shared(): InterestRepository {
-    return singleton('InterestRepository', () => {
-      const repository = new InterestRepository();
-      forgetOnSignOut('InterestRepository', () => repository.chosen.forget());
-      return repository;
-    });
-  }
+  constructor(
+    private readonly api: InterestApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   /** The user's choice as last read. */
   get userInterests(): UserInterest[] {
@@ -42,9 +32,12 @@ export class InterestRepository {
     return readThroughCopy({
       envelopeKey: 'intereses',
       copy: this.catalogue,
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchInterests(),
-      box: { save: saveInterests, load: loadInterests },
+      box: {
+        save: (value) => saveInterests(this.store, value),
+        load: () => loadInterests(this.store),
+      },
     });
   }
 
@@ -54,16 +47,23 @@ export class InterestRepository {
    * Offline: the saved choice (200), or 900 with none.
    */
   async fetchUserInterests(rut: string): Promise<UserInterestsEnvelope> {
-    if (!ConnectivityService.shared.isOnline) {
-      const stored = loadUserInterests(rut);
+    if (!this.isOnline()) {
+      const stored = loadUserInterests(this.store, rut);
       this.chosen.keep(stored ?? []);
-      return stored ? envelope(200, 'interes', stored) : envelope(900, 'interes', []);
+      return stored
+        ? envelope(Status.ok, 'interes', stored)
+        : envelope(Status.offline, 'interes', []);
     }
     const answer = await this.api.fetchUserInterests(rut);
     if (!isSuccess(answer)) return answer;
     this.chosen.keep(answer.interes);
-    saveUserInterests(rut, answer.interes);
+    saveUserInterests(this.store, rut, answer.interes);
     return answer;
+  }
+
+  /** Forgets the user's choice (the sign-out); the public catalogue stays. */
+  forgetUserInterests(): void {
+    this.chosen.forget();
   }
 
   /** No connectivity test; the copies stay as they are. */

@@ -1,5 +1,5 @@
 import { BrisamarMerchant, Merchant } from '../../records/merchants';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { parseMarkerList, parseMessageList, type Envelope, type RecordReader } from '../repository';
 
 export type MerchantsEnvelope<T> = Envelope<'comercios', T[]>;
@@ -9,21 +9,23 @@ const readBrisamarMerchant: RecordReader<BrisamarMerchant> = (json) =>
   BrisamarMerchant.fromJson(json);
 
 async function fetchList<T>(
+  client: ApiClient,
   endpoint: string,
   listKey: string,
   read: RecordReader<T>,
 ): Promise<MerchantsEnvelope<T>> {
-  const answer = await ApiClient.shared.get(endpoint);
+  const answer = await client.get(endpoint);
   return parseMessageList<'comercios', T>(answer, { listKey, envelopeKey: 'comercios', read });
 }
 
 async function fetchById<T>(
+  client: ApiClient,
   endpoint: string,
   listKey: string,
   read: RecordReader<T>,
   id: number,
 ): Promise<MerchantsEnvelope<T>> {
-  const answer = await ApiClient.shared.getWithQuery({ id: String(id) }, endpoint);
+  const answer = await client.getWithQuery({ id: String(id) }, endpoint);
   return parseMarkerList(answer, {
     listKey,
     envelopeKey: 'comercios',
@@ -33,35 +35,45 @@ async function fetchById<T>(
 }
 
 export class MerchantApi {
+  constructor(private readonly client: ApiClient) {}
+
   fetchMerchants(): Promise<MerchantsEnvelope<Merchant>> {
-    return fetchList('comerciosv2', 'comercio', readMerchant);
+    return fetchList(this.client, 'comerciosv2', 'comercio', readMerchant);
   }
 
   fetchNewMerchants(): Promise<MerchantsEnvelope<Merchant>> {
-    return fetchList('comerciosnuevos', 'comercio_n', readMerchant);
+    return fetchList(this.client, 'comerciosnuevos', 'comercio_n', readMerchant);
   }
 
   fetchMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<Merchant>> {
-    return fetchById('comercioscategoria', 'comercio', readMerchant, categoryId);
+    return fetchById(this.client, 'comercioscategoria', 'comercio', readMerchant, categoryId);
   }
 
   /** The merchant found is the one member of the list. */
   fetchMerchantById(merchantId: number): Promise<MerchantsEnvelope<Merchant>> {
-    return fetchById('comercioid', 'comercio', readMerchant, merchantId);
+    return fetchById(this.client, 'comercioid', 'comercio', readMerchant, merchantId);
   }
 }
 
 /** The programme's own merchant directory. */
 export class BrisamarDirectoryApi {
+  constructor(private readonly client: ApiClient) {}
+
   fetchMerchants(): Promise<MerchantsEnvelope<BrisamarMerchant>> {
-    return fetchList('bmcomercios', 'bm_comercio', readBrisamarMerchant);
+    return fetchList(this.client, 'bmcomercios', 'bm_comercio', readBrisamarMerchant);
   }
 
   fetchMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<BrisamarMerchant>> {
-    return fetchById('bmcomercioscategoria', 'bm_comercio', readBrisamarMerchant, categoryId);
+    return fetchById(
+      this.client,
+      'bmcomercioscategoria',
+      'bm_comercio',
+      readBrisamarMerchant,
+      categoryId,
+    );
   }
 
   fetchMerchantById(merchantId: number): Promise<MerchantsEnvelope<BrisamarMerchant>> {
-    return fetchById('bmcomercioid', 'bm_comercio', readBrisamarMerchant, merchantId);
+    return fetchById(this.client, 'bmcomercioid', 'bm_comercio', readBrisamarMerchant, merchantId);
   }
 }

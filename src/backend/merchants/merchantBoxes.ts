@@ -1,8 +1,8 @@
 import { BrisamarMerchant, Merchant } from '../../records/merchants';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { bareListAccessor, listEnvelopeAccessor, type RecordGuard } from '../store/accessors';
 import type { BoxName } from '../store/boxNames';
-import { LocalStore } from '../store/localStore';
+import type { LocalStore } from '../store/localStore';
 import type { MerchantsEnvelope } from './merchantApi';
 
 interface MerchantRecord {
@@ -12,10 +12,8 @@ interface MerchantRecord {
 
 type Stored<T> = MerchantsEnvelope<T>;
 
-const shared = () => LocalStore.shared;
-
 function absent<T>(): Stored<T> {
-  return envelope(900, 'comercios', []);
+  return envelope(Status.offline, 'comercios', []);
 }
 
 /** Reads a stored by-id map strictly: an entry that is not an envelope of records is skipped. */
@@ -50,51 +48,51 @@ class MerchantBoxes<T extends MerchantRecord> {
     private readonly isRecord: RecordGuard<T>,
     private readonly byIdKey: string,
   ) {
-    this.envelopes = listEnvelopeAccessor(shared, { box, envelopeKey: 'comercios', isRecord });
+    this.envelopes = listEnvelopeAccessor({ box, envelopeKey: 'comercios', isRecord });
   }
 
-  saveAll(value: Stored<T>): void {
-    this.envelopes.save('ALL', value);
+  saveAll(store: LocalStore, value: Stored<T>): void {
+    this.envelopes.save(store, 'ALL', value);
   }
 
-  loadAll(): Stored<T> {
-    return this.nonNull(this.envelopes.load('ALL'));
+  loadAll(store: LocalStore): Stored<T> {
+    return this.nonNull(this.envelopes.load(store, 'ALL'));
   }
 
-  saveEnvelope(key: string, value: Stored<T>): void {
-    this.envelopes.save(key, value);
+  saveEnvelope(store: LocalStore, key: string, value: Stored<T>): void {
+    this.envelopes.save(store, key, value);
   }
 
-  loadEnvelope(key: string): Stored<T> {
-    return this.nonNull(this.envelopes.load(key));
+  loadEnvelope(store: LocalStore, key: string): Stored<T> {
+    return this.nonNull(this.envelopes.load(store, key));
   }
 
   /** Merchants of the category in the stored whole list, in its order; none when not stored. */
-  fromAll(keep: (merchant: T) => boolean): T[] {
-    const all = this.loadAll();
-    return all.status === 200 ? all.comercios.filter(keep) : [];
+  fromAll(store: LocalStore, keep: (merchant: T) => boolean): T[] {
+    const all = this.loadAll(store);
+    return all.status === Status.ok ? all.comercios.filter(keep) : [];
   }
 
-  saveById(merchantId: number, value: Stored<T>): void {
-    const map = readByIdMap(shared().box(this.box).get(this.byIdKey), this.isRecord);
+  saveById(store: LocalStore, merchantId: number, value: Stored<T>): void {
+    const map = readByIdMap(store.box(this.box).get(this.byIdKey), this.isRecord);
     map.set(String(merchantId), value);
     try {
-      shared().box(this.box).put(this.byIdKey, Object.fromEntries(map));
+      store.box(this.box).put(this.byIdKey, Object.fromEntries(map));
     } catch {
       // A save that fails goes unseen, as every box save.
     }
   }
 
-  loadById(merchantId: number): Stored<T> {
-    const map = readByIdMap(shared().box(this.box).get(this.byIdKey), this.isRecord);
+  loadById(store: LocalStore, merchantId: number): Stored<T> {
+    const map = readByIdMap(store.box(this.box).get(this.byIdKey), this.isRecord);
     const stored = map.get(String(merchantId));
-    if (stored !== undefined && stored.status === 200) {
-      return envelope(200, 'comercios', stored.comercios);
+    if (stored !== undefined && stored.status === Status.ok) {
+      return envelope(Status.ok, 'comercios', stored.comercios);
     }
-    const found = this.fromAll((merchant) => merchant.id === merchantId)[0];
+    const found = this.fromAll(store, (merchant) => merchant.id === merchantId)[0];
     if (found === undefined) return absent();
-    const derived = envelope(200, 'comercios', [found]);
-    this.saveById(merchantId, derived);
+    const derived = envelope(Status.ok, 'comercios', [found]);
+    this.saveById(store, merchantId, derived);
     return derived;
   }
 
@@ -108,7 +106,7 @@ const resident = new MerchantBoxes<Merchant>(
   (value): value is Merchant => value instanceof Merchant,
   'MapaComercios',
 );
-const residentCategories = bareListAccessor(shared, {
+const residentCategories = bareListAccessor({
   box: 'comercioBox',
   isRecord: (value): value is Merchant => value instanceof Merchant,
 });
@@ -118,58 +116,77 @@ const programme = new MerchantBoxes<BrisamarMerchant>(
   'MapaComerciosBrisamar',
 );
 
-export const saveAllMerchants = (value: Stored<Merchant>): void => resident.saveAll(value);
-export const loadAllMerchants = (): Stored<Merchant> => resident.loadAll();
-export const saveNewMerchants = (value: Stored<Merchant>): void =>
-  resident.saveEnvelope('NEW', value);
-export const loadNewMerchants = (): Stored<Merchant> => resident.loadEnvelope('NEW');
+export const saveAllMerchants = (store: LocalStore, value: Stored<Merchant>): void =>
+  resident.saveAll(store, value);
+export const loadAllMerchants = (store: LocalStore): Stored<Merchant> => resident.loadAll(store);
+export const saveNewMerchants = (store: LocalStore, value: Stored<Merchant>): void =>
+  resident.saveEnvelope(store, 'NEW', value);
+export const loadNewMerchants = (store: LocalStore): Stored<Merchant> =>
+  resident.loadEnvelope(store, 'NEW');
 
 /** A category's merchants as a bare list under the category id's decimal text. */
-export function saveMerchantsByCategory(list: readonly Merchant[], categoryId: number): void {
-  residentCategories.save(String(categoryId), list);
+export function saveMerchantsByCategory(
+  store: LocalStore,
+  list: readonly Merchant[],
+  categoryId: number,
+): void {
+  residentCategories.save(store, String(categoryId), list);
 }
 
-export function loadMerchantsByCategory(categoryId: number): Stored<Merchant> {
-  const stored: unknown = shared().box('comercioBox').get(String(categoryId));
+export function loadMerchantsByCategory(store: LocalStore, categoryId: number): Stored<Merchant> {
+  const stored: unknown = store.box('comercioBox').get(String(categoryId));
   if (Array.isArray(stored) && stored.every((item) => item instanceof Merchant)) {
-    return envelope(200, 'comercios', [...stored]);
+    return envelope(Status.ok, 'comercios', [...stored]);
   }
-  const collected = resident.fromAll((merchant) => merchant.categoryId === categoryId);
+  const collected = resident.fromAll(store, (merchant) => merchant.categoryId === categoryId);
   if (collected.length === 0) return absent();
-  saveMerchantsByCategory(collected, categoryId);
-  return envelope(200, 'comercios', collected);
+  saveMerchantsByCategory(store, collected, categoryId);
+  return envelope(Status.ok, 'comercios', collected);
 }
 
-export const saveMerchantById = (merchantId: number, value: Stored<Merchant>): void =>
-  resident.saveById(merchantId, value);
-export const loadMerchantById = (merchantId: number): Stored<Merchant> =>
-  resident.loadById(merchantId);
+export const saveMerchantById = (
+  store: LocalStore,
+  merchantId: number,
+  value: Stored<Merchant>,
+): void => resident.saveById(store, merchantId, value);
+export const loadMerchantById = (store: LocalStore, merchantId: number): Stored<Merchant> =>
+  resident.loadById(store, merchantId);
 
-export const saveAllBrisamarMerchants = (value: Stored<BrisamarMerchant>): void =>
-  programme.saveAll(value);
-export const loadAllBrisamarMerchants = (): Stored<BrisamarMerchant> => programme.loadAll();
+export const saveAllBrisamarMerchants = (
+  store: LocalStore,
+  value: Stored<BrisamarMerchant>,
+): void => programme.saveAll(store, value);
+export const loadAllBrisamarMerchants = (store: LocalStore): Stored<BrisamarMerchant> =>
+  programme.loadAll(store);
 
 /** The programme stores a category's whole envelope, not the bare list. */
 export function saveBrisamarMerchantsByCategory(
+  store: LocalStore,
   categoryId: number,
   value: Stored<BrisamarMerchant>,
 ): void {
-  programme.saveEnvelope(String(categoryId), value);
+  programme.saveEnvelope(store, String(categoryId), value);
 }
 
-export function loadBrisamarMerchantsByCategory(categoryId: number): Stored<BrisamarMerchant> {
-  const stored = programme.loadEnvelope(String(categoryId));
-  if (stored.status !== 900) return envelope(200, 'comercios', stored.comercios);
-  const collected = programme.fromAll((merchant) => merchant.categoryId === categoryId);
+export function loadBrisamarMerchantsByCategory(
+  store: LocalStore,
+  categoryId: number,
+): Stored<BrisamarMerchant> {
+  const stored = programme.loadEnvelope(store, String(categoryId));
+  if (stored.status !== Status.offline) return envelope(Status.ok, 'comercios', stored.comercios);
+  const collected = programme.fromAll(store, (merchant) => merchant.categoryId === categoryId);
   if (collected.length === 0) return absent();
-  const derived = envelope(200, 'comercios', collected);
-  saveBrisamarMerchantsByCategory(categoryId, derived);
+  const derived = envelope(Status.ok, 'comercios', collected);
+  saveBrisamarMerchantsByCategory(store, categoryId, derived);
   return derived;
 }
 
 export const saveBrisamarMerchantById = (
+  store: LocalStore,
   merchantId: number,
   value: Stored<BrisamarMerchant>,
-): void => programme.saveById(merchantId, value);
-export const loadBrisamarMerchantById = (merchantId: number): Stored<BrisamarMerchant> =>
-  programme.loadById(merchantId);
+): void => programme.saveById(store, merchantId, value);
+export const loadBrisamarMerchantById = (
+  store: LocalStore,
+  merchantId: number,
+): Stored<BrisamarMerchant> => programme.loadById(store, merchantId);

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BrisamarMerchant, Merchant } from '../../records/merchants';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
-import {
-  BrisamarMerchantRepository,
-  MerchantListFailure,
-  MerchantRepository,
-} from './merchantRepository';
+import { MerchantListFailure } from './merchantRepository';
 
 const cloud = withDevcloud();
-const merchants = () => MerchantRepository.shared;
-const programme = () => BrisamarMerchantRepository.shared;
+const merchants = () => cloud.backend.merchants;
+const programme = () => cloud.backend.brisamarMerchants;
 
 /** Restarts the app offline, keeping only what the boxes hold. */
 async function restartOffline() {

@@ -1,5 +1,4 @@
 import type { BrisamarMerchant, Merchant } from '../../records/merchants';
-import { ConnectivityService } from '../connectivity/connectivityService';
 import {
   envelope,
   isSuccess,
@@ -7,10 +6,11 @@ import {
   ListCopy,
   readThroughCopy,
   refreshingCopy,
-  singleton,
   type BoxSlot,
+  Status,
 } from '../repository';
-import { BrisamarDirectoryApi, MerchantApi, type MerchantsEnvelope } from './merchantApi';
+import type { BrisamarDirectoryApi, MerchantApi, MerchantsEnvelope } from './merchantApi';
+import type { LocalStore } from '../store/localStore';
 import {
   loadAllBrisamarMerchants,
   loadAllMerchants,
@@ -36,13 +36,12 @@ export class MerchantListFailure extends Error {
   }
 }
 
-const online = () => ConnectivityService.shared.isOnline;
-
 /**
  * A whole list answered as a plain list: memory, else the network (failing with the status), else
  * the box. `keepOffline` says whether an offline load becomes the held list.
  */
 async function wholeList<T>(
+  online: () => boolean,
   held: ListCopy<T>,
   fetch: () => Promise<MerchantsEnvelope<T>>,
   box: BoxSlot<'comercios', T[]>,
@@ -67,12 +66,17 @@ abstract class MerchantFamily<T extends { id: number }> {
   /** By the category id's decimal text. */
   readonly categories = new KeyedCopy<T>();
 
+  constructor(
+    protected readonly store: LocalStore,
+    protected readonly isOnline: () => boolean,
+  ) {}
+
   protected abstract fetchCategory(categoryId: number): Promise<MerchantsEnvelope<T>>;
   protected abstract categoryBox(categoryId: number): BoxSlot<'comercios', T[]>;
 
   getMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<T>> {
     const entry = this.categories.entry(String(categoryId));
-    if (entry.has()) return Promise.resolve(envelope(200, 'comercios', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'comercios', entry.get()));
     return this.fetchMerchantsByCategory(categoryId);
   }
 
@@ -80,7 +84,7 @@ abstract class MerchantFamily<T extends { id: number }> {
     return readThroughCopy({
       envelopeKey: 'comercios',
       copy: refreshingCopy(this.categories.entry(String(categoryId))),
-      isOnline: online,
+      isOnline: this.isOnline,
       fetch: () => this.fetchCategory(categoryId),
       box: this.categoryBox(categoryId),
     });
@@ -89,41 +93,52 @@ abstract class MerchantFamily<T extends { id: number }> {
   protected async byId(
     merchantId: number,
     fetch: () => Promise<MerchantsEnvelope<T>>,
-    save: (merchantId: number, value: MerchantsEnvelope<T>) => void,
-    load: (merchantId: number) => MerchantsEnvelope<T>,
+    save: (store: LocalStore, merchantId: number, value: MerchantsEnvelope<T>) => void,
+    load: (store: LocalStore, merchantId: number) => MerchantsEnvelope<T>,
   ): Promise<MerchantsEnvelope<T>> {
-    if (!online()) return load(merchantId);
+    if (!this.isOnline()) return load(this.store, merchantId);
     const answer = await fetch();
-    if (isSuccess(answer)) save(merchantId, answer);
+    if (isSuccess(answer)) save(this.store, merchantId, answer);
     return answer;
   }
 }
 
 /** The partner merchants of the resident card. None of it is the user's: a sign-out keeps it. */
 export class MerchantRepository extends MerchantFamily<Merchant> {
-  private readonly api = new MerchantApi();
   readonly all = new ListCopy<Merchant>();
   readonly newest = new ListCopy<Merchant>();
 
-  static get shared(): MerchantRepository {
-    return singleton('MerchantRepository', () => new MerchantRepository());
+  constructor(
+    private readonly api: MerchantApi,
+    store: LocalStore,
+    isOnline: () => boolean,
+  ) {
+    super(store, isOnline);
   }
 
   /** Fails with a `MerchantListFailure` when the server answers without data. */
   getMerchants(): Promise<Merchant[]> {
     return wholeList(
+      this.isOnline,
       this.all,
       () => this.api.fetchMerchants(),
-      { save: saveAllMerchants, load: loadAllMerchants },
+      {
+        save: (value) => saveAllMerchants(this.store, value),
+        load: () => loadAllMerchants(this.store),
+      },
       true,
     );
   }
 
   getNewMerchants(): Promise<Merchant[]> {
     return wholeList(
+      this.isOnline,
       this.newest,
       () => this.api.fetchNewMerchants(),
-      { save: saveNewMerchants, load: loadNewMerchants },
+      {
+        save: (value) => saveNewMerchants(this.store, value),
+        load: () => loadNewMerchants(this.store),
+      },
       true,
     );
   }
@@ -131,7 +146,7 @@ export class MerchantRepository extends MerchantFamily<Merchant> {
   /** A merchant of the held whole list is answered without a request. */
   getMerchantById(merchantId: number): Promise<MerchantsEnvelope<Merchant>> {
     const held = this.all.items.find((merchant) => merchant.id === merchantId);
-    if (held !== undefined) return Promise.resolve(envelope(200, 'comercios', [held]));
+    if (held !== undefined) return Promise.resolve(envelope(Status.ok, 'comercios', [held]));
     return this.byId(
       merchantId,
       () => this.api.fetchMerchantById(merchantId),
@@ -146,27 +161,34 @@ export class MerchantRepository extends MerchantFamily<Merchant> {
 
   protected categoryBox(categoryId: number): BoxSlot<'comercios', Merchant[]> {
     return {
-      save: (value) => saveMerchantsByCategory(value.comercios, categoryId),
-      load: () => loadMerchantsByCategory(categoryId),
+      save: (value) => saveMerchantsByCategory(this.store, value.comercios, categoryId),
+      load: () => loadMerchantsByCategory(this.store, categoryId),
     };
   }
 }
 
 /** The programme's merchant directory. */
 export class BrisamarMerchantRepository extends MerchantFamily<BrisamarMerchant> {
-  protected readonly api = new BrisamarDirectoryApi();
   readonly all = new ListCopy<BrisamarMerchant>();
 
-  static get shared(): BrisamarMerchantRepository {
-    return singleton('BrisamarMerchantRepository', () => new BrisamarMerchantRepository());
+  constructor(
+    protected readonly api: BrisamarDirectoryApi,
+    store: LocalStore,
+    isOnline: () => boolean,
+  ) {
+    super(store, isOnline);
   }
 
   /** As the resident list, but an offline load is not held, so the next online call fetches. */
   getMerchants(): Promise<BrisamarMerchant[]> {
     return wholeList(
+      this.isOnline,
       this.all,
       () => this.api.fetchMerchants(),
-      { save: saveAllBrisamarMerchants, load: loadAllBrisamarMerchants },
+      {
+        save: (value) => saveAllBrisamarMerchants(this.store, value),
+        load: () => loadAllBrisamarMerchants(this.store),
+      },
       false,
     );
   }
@@ -186,8 +208,8 @@ export class BrisamarMerchantRepository extends MerchantFamily<BrisamarMerchant>
 
   protected categoryBox(categoryId: number): BoxSlot<'comercios', BrisamarMerchant[]> {
     return {
-      save: (value) => saveBrisamarMerchantsByCategory(categoryId, value),
-      load: () => loadBrisamarMerchantsByCategory(categoryId),
+      save: (value) => saveBrisamarMerchantsByCategory(this.store, categoryId, value),
+      load: () => loadBrisamarMerchantsByCategory(this.store, categoryId),
     };
   }
 }

@@ -1,6 +1,5 @@
 import { NewsItem } from '../../records/news';
-import type { ApiAnswer } from '../api/apiClient';
-import { ApiClient } from '../api/apiClient';
+import type { ApiAnswer, ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type NewsEnvelope = Envelope<'noticias', NewsItem[]>;
@@ -14,15 +13,18 @@ interface NewsFeed {
 
 /** Both feeds send their items under "noticia"; only the endpoints and the markers differ. */
 export class NewsFeedApi {
-  constructor(private readonly feed: NewsFeed) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly feed: NewsFeed,
+  ) {}
 
   async fetchNews(): Promise<NewsEnvelope> {
-    return parse(await ApiClient.shared.get(this.feed.list), this.feed.listMarker);
+    return parse(await this.client.get(this.feed.list), this.feed.listMarker);
   }
 
   /** The item, when found, is the one member of the list. */
   async fetchNewsById(newsId: number): Promise<NewsEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery({ id: String(newsId) }, this.feed.byId);
+    const answer = await this.client.getWithQuery({ id: String(newsId) }, this.feed.byId);
     return parse(answer, this.feed.byIdMarker);
   }
 }
@@ -37,8 +39,8 @@ function parse(answer: ApiAnswer, marker: string): NewsEnvelope {
 }
 
 export class NewsApi extends NewsFeedApi {
-  constructor() {
-    super({
+  constructor(client: ApiClient) {
+    super(client, {
       list: 'noticia',
       byId: 'noticiaid',
       listMarker: 'sin_noticias',
@@ -48,9 +50,9 @@ export class NewsApi extends NewsFeedApi {
 }
 
 export class BrisamarNewsApi extends NewsFeedApi {
-  constructor() {
+  constructor(client: ApiClient) {
     // The singular marker also finds the plural one, as a part of the text.
-    super({
+    super(client, {
       list: 'bmnoticia',
       byId: 'bmnoticiaid',
       listMarker: 'sin_noticia',

@@ -1,6 +1,6 @@
 import { NewsItem } from '../../records/news';
-import { envelope } from '../repository';
-import { LocalStore, listEnvelopeAccessor, type BoxName } from '../store';
+import { envelope, Status } from '../repository';
+import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { NewsEnvelope } from './newsApi';
 
 export interface NewsBoxes {
@@ -13,20 +13,20 @@ export interface NewsBoxes {
 
 const key = 'noticias';
 
-function newsBoxes(box: BoxName): NewsBoxes {
-  const accessor = listEnvelopeAccessor(() => LocalStore.shared, {
+function newsBoxes(store: LocalStore, box: BoxName): NewsBoxes {
+  const accessor = listEnvelopeAccessor({
     box,
     envelopeKey: 'noticias',
     isRecord: (value): value is NewsItem => value instanceof NewsItem,
   });
   return {
-    save: (value) => accessor.save(key, value),
-    load: () => accessor.load(key) as NewsEnvelope,
+    save: (value) => accessor.save(store, key, value),
+    load: () => accessor.load(store, key) as NewsEnvelope,
     loadById: (newsId) => {
-      const stored = accessor.stored(key)?.noticias;
-      if (!stored) return envelope(500, 'noticias', []);
+      const stored = accessor.stored(store, key)?.noticias;
+      if (!stored) return envelope(Status.failed, 'noticias', []);
       return envelope(
-        200,
+        Status.ok,
         'noticias',
         stored.filter((item) => item.id === newsId),
       );
@@ -34,5 +34,5 @@ function newsBoxes(box: BoxName): NewsBoxes {
   };
 }
 
-export const councilNewsBoxes = newsBoxes('noticiaBox');
-export const brisamarNewsBoxes = newsBoxes('noticiaBrisamarBox');
+export const councilNewsBoxes = (store: LocalStore) => newsBoxes(store, 'noticiaBox');
+export const brisamarNewsBoxes = (store: LocalStore) => newsBoxes(store, 'noticiaBrisamarBox');

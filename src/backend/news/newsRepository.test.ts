@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { BrisamarNewsRepository, NewsRepository } from './newsRepository';
 
 const cloud = withDevcloud();
 
 const feeds = [
   {
     name: 'resident news',
-    repository: () => NewsRepository.shared,
+    repository: () => cloud.backend.news,
     list: 'noticia',
     byId: 'noticiaid',
     box: 'noticiaBox',
   },
   {
     name: 'programme news',
-    repository: () => BrisamarNewsRepository.shared,
+    repository: () => cloud.backend.brisamarNews,
     list: 'bmnoticia',
     byId: 'bmnoticiaid',
     box: 'noticiaBrisamarBox',
@@ -83,8 +82,7 @@ describe('news markers, found as parts of the text', () => {
   ] as const)('%s', async (_case, endpoint, status) => {
     const marker = endpoint === 'noticia' ? 'sin_noticia' : 'sin_noticias';
     await cloud.fault({ endpoint, body: JSON.stringify({ aviso: marker }) });
-    const repository =
-      endpoint === 'noticia' ? NewsRepository.shared : BrisamarNewsRepository.shared;
+    const repository = endpoint === 'noticia' ? cloud.backend.news : cloud.backend.brisamarNews;
     expect(await repository.getNews()).toEqual({ status, noticias: [] });
   });
 });

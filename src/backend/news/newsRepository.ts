@@ -1,14 +1,7 @@
 import type { NewsItem } from '../../records/news';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import {
-  ListCopy,
-  readThroughCopy,
-  singleton,
-  skippingMemory,
-  type MemoryCopy,
-} from '../repository';
-import { BrisamarNewsApi, NewsApi, type NewsEnvelope, type NewsFeedApi } from './newsApi';
-import { brisamarNewsBoxes, councilNewsBoxes, type NewsBoxes } from './newsBoxes';
+import { ListCopy, readThroughCopy, skippingMemory, type MemoryCopy } from '../repository';
+import type { NewsEnvelope, NewsFeedApi } from './newsApi';
+import type { NewsBoxes } from './newsBoxes';
 
 /** The news of one feed: kept in memory after a good non-empty answer, the box offline. */
 export class NewsFeedRepository {
@@ -17,6 +10,7 @@ export class NewsFeedRepository {
   constructor(
     private readonly api: NewsFeedApi,
     private readonly boxes: NewsBoxes,
+    private readonly isOnline: () => boolean,
   ) {}
 
   getNews(): Promise<NewsEnvelope> {
@@ -30,7 +24,7 @@ export class NewsFeedRepository {
 
   /** Neither kept nor saved: online the server's answer, offline the matches in the stored list. */
   async getNewsById(newsId: number): Promise<NewsEnvelope> {
-    if (!ConnectivityService.shared.isOnline) return this.boxes.loadById(newsId);
+    if (!this.isOnline()) return this.boxes.loadById(newsId);
     return this.api.fetchNewsById(newsId);
   }
 
@@ -38,24 +32,13 @@ export class NewsFeedRepository {
     return readThroughCopy({
       envelopeKey: 'noticias',
       copy,
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchNews(),
       box: this.boxes,
     });
   }
 }
 
-export class NewsRepository extends NewsFeedRepository {
-  static get shared(): NewsRepository {
-    return singleton('NewsRepository', () => new NewsRepository(new NewsApi(), councilNewsBoxes));
-  }
-}
+export class NewsRepository extends NewsFeedRepository {}
 
-export class BrisamarNewsRepository extends NewsFeedRepository {
-  static get shared(): BrisamarNewsRepository {
-    return singleton(
-      'BrisamarNewsRepository',
-      () => new BrisamarNewsRepository(new BrisamarNewsApi(), brisamarNewsBoxes),
-    );
-  }
-}
+export class BrisamarNewsRepository extends NewsFeedRepository {}

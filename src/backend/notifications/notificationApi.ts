@@ -1,5 +1,5 @@
 import { Notification } from '../../records/news';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type NotificationsEnvelope = Envelope<'notificaciones', Notification[] | null>;
@@ -15,13 +15,14 @@ export function compareNotificationsNewestFirst(a: Notification, b: Notification
 /** An inbox feed; the records are put newest first before the envelope is formed. */
 export class NotificationFeedApi {
   constructor(
+    private readonly client: ApiClient,
     private readonly endpoint: string,
     private readonly listKey: string,
   ) {}
 
   /** The id text is the caller's (the signed-in resident's id), sent as it stands. */
   async fetchNotifications(idText: string): Promise<NotificationsEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery({ id: idText }, this.endpoint);
+    const answer = await this.client.getWithQuery({ id: idText }, this.endpoint);
     const parsed = parseMarkerList(answer, {
       listKey: this.listKey,
       envelopeKey: 'notificaciones',
@@ -36,13 +37,13 @@ export class NotificationFeedApi {
 }
 
 export class NotificationApi extends NotificationFeedApi {
-  constructor() {
-    super('notificacionesv3', 'notificacion');
+  constructor(client: ApiClient) {
+    super(client, 'notificacionesv3', 'notificacion');
   }
 }
 
 export class BrisamarNotificationApi extends NotificationFeedApi {
-  constructor() {
-    super('bmnotificacionesv2', 'bm_notificacion');
+  constructor(client: ApiClient) {
+    super(client, 'bmnotificacionesv2', 'bm_notificacion');
   }
 }

@@ -1,6 +1,7 @@
 import { Notification } from '../../records/news';
-import { LocalStore, listEnvelopeAccessor, type BoxName } from '../store';
+import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { NotificationsEnvelope } from './notificationApi';
+import { Status } from '../repository/envelope';
 
 export interface NotificationBoxes {
   save(idText: string, value: NotificationsEnvelope): void;
@@ -8,19 +9,21 @@ export interface NotificationBoxes {
   load(idText: string): NotificationsEnvelope;
 }
 
-function notificationBoxes(box: BoxName): NotificationBoxes {
-  const accessor = listEnvelopeAccessor(() => LocalStore.shared, {
+function notificationBoxes(store: LocalStore, box: BoxName): NotificationBoxes {
+  const accessor = listEnvelopeAccessor({
     box,
     envelopeKey: 'notificaciones',
     isRecord: (value): value is Notification => value instanceof Notification,
-    absentStatus: 0,
+    absentStatus: Status.nothingStored,
     absentPayload: 'null',
   });
   return {
-    save: (idText, value) => accessor.save(idText, value),
-    load: (idText) => accessor.load(idText),
+    save: (idText, value) => accessor.save(store, idText, value),
+    load: (idText) => accessor.load(store, idText),
   };
 }
 
-export const residentNotificationBoxes = notificationBoxes('notificacionBox');
-export const brisamarNotificationBoxes = notificationBoxes('notificacionBrisamarBox');
+export const residentNotificationBoxes = (store: LocalStore) =>
+  notificationBoxes(store, 'notificacionBox');
+export const brisamarNotificationBoxes = (store: LocalStore) =>
+  notificationBoxes(store, 'notificacionBrisamarBox');

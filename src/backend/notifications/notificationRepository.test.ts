@@ -1,24 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Notification } from '../../records/news';
 import { apiJson } from '../../records/events/testJson';
-import { forgetSignedOutCopies } from '../repository';
 import { withDevcloud } from '../testing/devcloudHarness';
 import { compareNotificationsNewestFirst } from './notificationApi';
-import { BrisamarNotificationRepository, NotificationRepository } from './notificationRepository';
 
 const cloud = withDevcloud();
 
 const feeds = [
   {
     name: 'resident inbox',
-    repository: () => NotificationRepository.shared,
+    repository: () => cloud.backend.notifications,
     endpoint: 'notificacionesv3',
     listKey: 'notificacion',
     box: 'notificacionBox',
   },
   {
     name: 'programme inbox',
-    repository: () => BrisamarNotificationRepository.shared,
+    repository: () => cloud.backend.brisamarNotifications,
     endpoint: 'bmnotificacionesv2',
     listKey: 'bm_notificacion',
     box: 'notificacionBrisamarBox',
@@ -103,15 +101,15 @@ describe.each(feeds)('$name', (feed) => {
 
 describe('notifications at sign-out', () => {
   it('forgets both inboxes in place, so the next user asks the server again', async () => {
-    const resident = NotificationRepository.shared;
-    const programme = BrisamarNotificationRepository.shared;
+    const resident = cloud.backend.notifications;
+    const programme = cloud.backend.brisamarNotifications;
     await resident.getNotifications('1');
     await programme.getNotifications('1');
     const shown = resident.notifications;
     expect(shown.length).toBeGreaterThan(0);
     expect(programme.notifications.length).toBeGreaterThan(0);
 
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect([shown, programme.notifications]).toEqual([[], []]);
     await resident.getNotifications('2');
     await programme.getNotifications('2');

@@ -1,24 +1,7 @@
 import type { Notification } from '../../records/news';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import {
-  forgetOnSignOut,
-  ListCopy,
-  readThroughCopy,
-  singleton,
-  skippingMemory,
-  type MemoryCopy,
-} from '../repository';
-import {
-  BrisamarNotificationApi,
-  NotificationApi,
-  type NotificationFeedApi,
-  type NotificationsEnvelope,
-} from './notificationApi';
-import {
-  brisamarNotificationBoxes,
-  residentNotificationBoxes,
-  type NotificationBoxes,
-} from './notificationBoxes';
+import { ListCopy, readThroughCopy, skippingMemory, type MemoryCopy } from '../repository';
+import type { NotificationFeedApi, NotificationsEnvelope } from './notificationApi';
+import type { NotificationBoxes } from './notificationBoxes';
 
 /**
  * One inbox. The memory copy is one list whichever id it was fetched for, so it belongs to the
@@ -30,6 +13,7 @@ export class NotificationFeedRepository {
   constructor(
     private readonly api: NotificationFeedApi,
     private readonly boxes: NotificationBoxes,
+    private readonly isOnline: () => boolean,
   ) {}
 
   /** Newest first; the inbox shows it without a call when it is not empty. */
@@ -55,7 +39,7 @@ export class NotificationFeedRepository {
     return readThroughCopy({
       envelopeKey: 'notificaciones',
       copy,
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchNotifications(idText),
       box: {
         save: (value) => this.boxes.save(idText, value),
@@ -65,29 +49,7 @@ export class NotificationFeedRepository {
   }
 }
 
-export class NotificationRepository extends NotificationFeedRepository {
-  static get shared(): NotificationRepository {
-    return singleton('NotificationRepository', () => {
-      const repository = new NotificationRepository(
-        new NotificationApi(),
-        residentNotificationBoxes,
-      );
-      forgetOnSignOut('NotificationRepository', () => repository.clear());
-      return repository;
-    });
-  }
-}
+export class NotificationRepository extends NotificationFeedRepository {}
 
 /** The programme's inbox; forgotten at sign-out too, so the next user never sees it. */
-export class BrisamarNotificationRepository extends NotificationFeedRepository {
-  static get shared(): BrisamarNotificationRepository {
-    return singleton('BrisamarNotificationRepository', () => {
-      const repository = new BrisamarNotificationRepository(
-        new BrisamarNotificationApi(),
-        brisamarNotificationBoxes,
-      );
-      forgetOnSignOut('BrisamarNotificationRepository', () => repository.clear());
-      return repository;
-    });
-  }
-}
+export class BrisamarNotificationRepository extends NotificationFeedRepository {}

@@ -1,26 +1,29 @@
 import { isJsonObject } from '../../platform/json';
 import { Pet } from '../../records/services';
-import { ApiClient } from '../api/apiClient';
-import { decodeAnswer, parseMarkerList, type Envelope } from '../repository';
+import type { ApiClient } from '../api/apiClient';
+import { decodeAnswer, parseMarkerList, type Envelope, Status } from '../repository';
 import { ObjectStoreUploader, type LocalFile } from '../uploads';
 
 export type PetsEnvelope = Envelope<'mascotas', Pet[] | null>;
 export type PhotoUpdate = { status: 'ok'; newPath: string } | { status: 'error' };
 
 export class PetApi {
-  constructor(private readonly uploader = new ObjectStoreUploader()) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly uploader = new ObjectStoreUploader(),
+  ) {}
 
   /** A resident without pets is told apart by the marker: {"status": 400, "mascotas": null}. */
   async fetchPets(residentId: number): Promise<PetsEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery({ id: String(residentId) }, 'mascotas');
+    const answer = await this.client.getWithQuery({ id: String(residentId) }, 'mascotas');
     const parsed = parseMarkerList(answer, {
       listKey: 'mascotas',
       envelopeKey: 'mascotas',
       marker: 'sin_mascota',
-      markerStatus: 400,
+      markerStatus: Status.refused,
       read: (json) => Pet.fromJson(json),
     });
-    return parsed.status === 200 ? parsed : { status: parsed.status, mascotas: null };
+    return parsed.status === Status.ok ? parsed : { status: parsed.status, mascotas: null };
   }
 
   /** Uploads the photo, then points the pet at it; any failure on the way is an "error". */
@@ -29,7 +32,11 @@ export class PetApi {
       const key = await this.uploader.uploadPetPhoto(photo, petId);
       if (!key) return { status: 'error' };
       const newPath = `public/${key}`;
-      const answer = await ApiClient.shared.putJson({ foto: newPath }, { id: String(petId) });
+      const answer = await this.client.putJson(
+        { foto: newPath },
+        { id: String(petId) },
+        'mascotas/editar',
+      );
       return answer.status === 200 ? { status: 'ok', newPath } : { status: 'error' };
     } catch {
       return { status: 'error' };
@@ -37,14 +44,14 @@ export class PetApi {
   }
 
   /** Counts a visit of the pet's card: 200 only when the server said "ok". */
-  async addPetVisit(petId: number): Promise<{ status: 200 | 500 }> {
+  async addPetVisit(petId: number): Promise<{ status: typeof Status.ok | typeof Status.failed }> {
     try {
-      const answer = await ApiClient.shared.postJson({ id: petId }, 'mascotas/visitas');
+      const answer = await this.client.postJson({ id: petId }, 'mascotas/visitas');
       const body = answer.status === 200 ? decodeAnswer(answer) : null;
       const ok = isJsonObject(body) && body.status === 'ok';
-      return { status: ok ? 200 : 500 };
+      return { status: ok ? Status.ok : Status.failed };
     } catch {
-      return { status: 500 };
+      return { status: Status.failed };
     }
   }
 }

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { forgetSignedOutCopies } from '../repository';
 import { defaultSettings } from '../../platform/config/settings';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { ResidentRepository } from '../residents';
 import { StorageError } from '../../platform/cloud';
 import { ObjectStoreUploader } from '../uploads';
 import { PetApi } from './petApi';
-import { PetRepository } from './petRepository';
 
 const cloud = withDevcloud();
-const pets = () => PetRepository.shared;
+const pets = () => cloud.backend.pets;
 
 async function signedInResident(): Promise<number> {
-  const answer = await ResidentRepository.shared.getResident(
+  const answer = await cloud.backend.residents.getResident(
     '12345678-5',
     'camila.rojas@valdoria.test',
   );
@@ -76,7 +73,7 @@ describe('the pets of the signed-in resident', () => {
     await pets().getPets();
     pets().clear();
     await pets().getPets();
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect(pets().pets).toEqual([]);
     await signedInResident();
     await pets().getPets();
@@ -102,7 +99,7 @@ describe('pet photo and visits', () => {
     ['a refused upload', new StorageError('Forbidden', 403)],
     ['an upload that fails otherwise', new Error('disk read failed')],
   ])('sends no change and answers an error on %s', async (_case, failure) => {
-    const api = new PetApi(new ObjectStoreUploader(() => Promise.reject(failure)));
+    const api = new PetApi(cloud.api, new ObjectStoreUploader(() => Promise.reject(failure)));
     expect(await api.updatePetPhoto(1, photo)).toEqual({ status: 'error' });
     expect(cloud.requests()).toBe(0);
   });

@@ -1,9 +1,9 @@
 import type { Pet } from '../../records/services';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { envelope, forgetOnSignOut, isSuccess, singleton, type Envelope } from '../repository';
-import { ResidentRepository } from '../residents';
+import { envelope, isSuccess, type Envelope, Status } from '../repository';
+import type { ResidentRepository } from '../residents/residentRepository';
+import type { LocalStore } from '../store/localStore';
 import type { LocalFile } from '../uploads';
-import { PetApi } from './petApi';
+import type { PetApi } from './petApi';
 import { loadPets, savePets } from './petBoxes';
 
 /**
@@ -14,16 +14,14 @@ export type PetsAnswer = Envelope<'mascotas', Pet[]>;
 
 /** The signed-in resident's pets; the list belongs to whoever is signed in, so sign-out forgets it. */
 export class PetRepository {
-  private readonly api = new PetApi();
   private list: Pet[] = [];
 
-  static get shared(): PetRepository {
-    return singleton('PetRepository', () => {
-      const repository = new PetRepository();
-      forgetOnSignOut('PetRepository', () => repository.clear());
-      return repository;
-    });
-  }
+  constructor(
+    private readonly api: PetApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+    private readonly residents: ResidentRepository,
+  ) {}
 
   get pets(): Pet[] {
     return this.list;
@@ -34,22 +32,24 @@ export class PetRepository {
    * resident has been loaded, rather than an exception.
    */
   async getPets(): Promise<PetsAnswer> {
-    if (this.list.length > 0) return envelope(200, 'mascotas', this.list);
-    const resident = ResidentRepository.shared.resident;
-    if (!resident) return envelope(500, 'mascotas', []);
-    if (!ConnectivityService.shared.isOnline) {
-      const stored = loadPets(resident.id);
-      return stored ? envelope(200, 'mascotas', stored) : envelope(900, 'mascotas', []);
+    if (this.list.length > 0) return envelope(Status.ok, 'mascotas', this.list);
+    const resident = this.residents.resident;
+    if (!resident) return envelope(Status.failed, 'mascotas', []);
+    if (!this.isOnline()) {
+      const stored = loadPets(this.store, resident.id);
+      return stored
+        ? envelope(Status.ok, 'mascotas', stored)
+        : envelope(Status.offline, 'mascotas', []);
     }
     const answer = await this.api.fetchPets(resident.id);
     if (isSuccess(answer) && answer.mascotas) {
       this.list = answer.mascotas;
-      savePets(resident.id, this.list);
-      return envelope(200, 'mascotas', this.list);
+      savePets(this.store, resident.id, this.list);
+      return envelope(Status.ok, 'mascotas', this.list);
     }
     // The marker is the server saying the resident has no pets, which is an answer, not a failure.
-    if (answer.status === 400) return envelope(200, 'mascotas', []);
-    return envelope(500, 'mascotas', []);
+    if (answer.status === Status.refused) return envelope(Status.ok, 'mascotas', []);
+    return envelope(Status.failed, 'mascotas', []);
   }
 
   /** The new stored path, or null when the photo was not changed. */
@@ -59,7 +59,7 @@ export class PetRepository {
   }
 
   async addPetVisit(petId: number): Promise<boolean> {
-    return (await this.api.addPetVisit(petId)).status === 200;
+    return (await this.api.addPetVisit(petId)).status === Status.ok;
   }
 
   /** A new empty list, so the next `getPets` asks again (sign-out, the list's refresh). */

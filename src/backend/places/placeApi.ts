@@ -1,6 +1,6 @@
 import { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import { Category } from '../../records/merchants';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type TypesEnvelope = Envelope<'tipos', Category[]>;
@@ -8,8 +8,10 @@ export type PointsEnvelope = Envelope<'intereses', PointOfInterest[]>;
 export type PlacesEnvelope<T> = Envelope<'lugares', T[]>;
 
 export class PointOfInterestApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchPointOfInterestTypes(): Promise<TypesEnvelope> {
-    return parseMarkerList(await ApiClient.shared.get('mapas/tipo'), {
+    return parseMarkerList(await this.client.get('mapas/tipo'), {
       listKey: 'tipo',
       envelopeKey: 'tipos',
       marker: 'sin_tipo',
@@ -18,7 +20,7 @@ export class PointOfInterestApi {
   }
 
   async fetchPointsOfInterest(typeId: number): Promise<PointsEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery({ tipo: String(typeId) }, 'mapas/interes');
+    const answer = await this.client.getWithQuery({ tipo: String(typeId) }, 'mapas/interes');
     return parseMarkerList(answer, {
       listKey: 'interes',
       envelopeKey: 'intereses',
@@ -29,8 +31,10 @@ export class PointOfInterestApi {
 }
 
 export class PlaceApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchPlaces(): Promise<PlacesEnvelope<Place>> {
-    return parseMarkerList(await ApiClient.shared.get('lugares'), {
+    return parseMarkerList(await this.client.get('lugares'), {
       listKey: 'lugar',
       envelopeKey: 'lugares',
       marker: 'sin_lugar',
@@ -40,8 +44,10 @@ export class PlaceApi {
 }
 
 export class BrisamarPlaceApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchPlaces(): Promise<PlacesEnvelope<BrisamarPlace>> {
-    return parseMarkerList(await ApiClient.shared.get('bmlugares'), {
+    return parseMarkerList(await this.client.get('bmlugares'), {
       listKey: 'bm_lugar',
       envelopeKey: 'lugares',
       marker: 'sin_bm_lugar',

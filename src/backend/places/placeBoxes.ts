@@ -1,30 +1,28 @@
 import { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import { Category } from '../../records/merchants';
-import { envelope, type Envelope } from '../repository';
+import { envelope, type Envelope, Status } from '../repository';
 import { listEnvelopeAccessor, type EnvelopeAccessor } from '../store/accessors';
-import { LocalStore } from '../store/localStore';
+import type { LocalStore } from '../store/localStore';
 import type { PlacesEnvelope, PointsEnvelope, TypesEnvelope } from './placeApi';
 
-const shared = () => LocalStore.shared;
-
-const types = listEnvelopeAccessor(shared, {
+const types = listEnvelopeAccessor({
   box: 'categoriaBox',
   envelopeKey: 'tipos',
   isRecord: (value): value is Category => value instanceof Category,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
-const points = listEnvelopeAccessor(shared, {
+const points = listEnvelopeAccessor({
   box: 'puntosInteresBox',
   envelopeKey: 'intereses',
   isRecord: (value): value is PointOfInterest => value instanceof PointOfInterest,
 });
-const places = listEnvelopeAccessor(shared, {
+const places = listEnvelopeAccessor({
   box: 'lugarBox',
   envelopeKey: 'lugares',
   isRecord: (value): value is Place => value instanceof Place,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
-const programmePlaces = listEnvelopeAccessor(shared, {
+const programmePlaces = listEnvelopeAccessor({
   box: 'mapaBrisamarBox',
   envelopeKey: 'lugares',
   isRecord: (value): value is BrisamarPlace => value instanceof BrisamarPlace,
@@ -37,9 +35,9 @@ function slot<K extends string, T>(
   key: string,
 ) {
   return {
-    save: (value: Envelope<K, T[]>) => accessor.save(key, value),
-    load: (): Envelope<K, T[]> => {
-      const loaded = accessor.load(key);
+    save: (store: LocalStore, value: Envelope<K, T[]>) => accessor.save(store, key, value),
+    load: (store: LocalStore): Envelope<K, T[]> => {
+      const loaded = accessor.load(store, key);
       return envelope(loaded.status, envelopeKey, loaded[envelopeKey] ?? []);
     },
   };
@@ -49,17 +47,23 @@ const typeSlot = slot(types, 'tipos', 'listaTiposCategoria');
 const placeSlot = slot(places, 'lugares', 'listaLugares');
 const programmePlaceSlot = slot(programmePlaces, 'lugares', 'lugaresBrisamar');
 
-export const savePointOfInterestTypes = (value: TypesEnvelope): void => typeSlot.save(value);
-export const loadPointOfInterestTypes = (): TypesEnvelope => typeSlot.load();
+export const savePointOfInterestTypes = (store: LocalStore, value: TypesEnvelope): void =>
+  typeSlot.save(store, value);
+export const loadPointOfInterestTypes = (store: LocalStore): TypesEnvelope => typeSlot.load(store);
 
-export const savePointsOfInterest = (typeId: number, value: PointsEnvelope): void =>
-  slot(points, 'intereses', String(typeId)).save(value);
-export const loadPointsOfInterest = (typeId: number): PointsEnvelope =>
-  slot(points, 'intereses', String(typeId)).load();
+export const savePointsOfInterest = (
+  store: LocalStore,
+  typeId: number,
+  value: PointsEnvelope,
+): void => slot(points, 'intereses', String(typeId)).save(store, value);
+export const loadPointsOfInterest = (store: LocalStore, typeId: number): PointsEnvelope =>
+  slot(points, 'intereses', String(typeId)).load(store);
 
-export const savePlaces = (value: PlacesEnvelope<Place>): void => placeSlot.save(value);
-export const loadPlaces = (): PlacesEnvelope<Place> => placeSlot.load();
+export const savePlaces = (store: LocalStore, value: PlacesEnvelope<Place>): void =>
+  placeSlot.save(store, value);
+export const loadPlaces = (store: LocalStore): PlacesEnvelope<Place> => placeSlot.load(store);
 
-export const saveBrisamarPlaces = (value: PlacesEnvelope<BrisamarPlace>): void =>
-  programmePlaceSlot.save(value);
-export const loadBrisamarPlaces = (): PlacesEnvelope<BrisamarPlace> => programmePlaceSlot.load();
+export const saveBrisamarPlaces = (store: LocalStore, value: PlacesEnvelope<BrisamarPlace>): void =>
+  programmePlaceSlot.save(store, value);
+export const loadBrisamarPlaces = (store: LocalStore): PlacesEnvelope<BrisamarPlace> =>
+  programmePlaceSlot.load(store);

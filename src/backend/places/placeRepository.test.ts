@@ -2,14 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import { Category } from '../../records/merchants';
 import { withDevcloud } from '../testing/devcloudHarness';
-import {
-  BrisamarMapDataRepository,
-  MapDataRepository,
-  PointOfInterestRepository,
-} from './placeRepository';
 
 const cloud = withDevcloud();
-const points = () => PointOfInterestRepository.shared;
+const points = () => cloud.backend.pointsOfInterest;
 
 async function restartOffline() {
   await cloud.reopen();
@@ -18,10 +13,10 @@ async function restartOffline() {
 }
 
 const lists = [
-  ['resident places', () => MapDataRepository.shared.fetchPlaces(), 'lugares', Place],
+  ['resident places', () => cloud.backend.mapData.fetchPlaces(), 'lugares', Place],
   [
     'programme places',
-    () => BrisamarMapDataRepository.shared.fetchPlaces(),
+    () => cloud.backend.brisamarMapData.fetchPlaces(),
     'bmlugares',
     BrisamarPlace,
   ],
@@ -83,7 +78,7 @@ describe('the points of interest of a type', () => {
 
   it('give the map an empty list when they fail', async () => {
     await cloud.fault({ endpoint: 'mapas/interes', status: 500 });
-    expect(await MapDataRepository.shared.getPointsOfInterestList(1)).toEqual([]);
+    expect(await cloud.backend.mapData.getPointsOfInterestList(1)).toEqual([]);
   });
 
   it('fail as a whole when one point does not read', async () => {
@@ -95,10 +90,8 @@ describe('the points of interest of a type', () => {
 
 describe("the map's merchant lists", () => {
   it("answer a category's merchants, or an empty list when they fail", async () => {
-    expect((await MapDataRepository.shared.getMerchantsByCategoryList(1)).length).toBeGreaterThan(
-      0,
-    );
+    expect((await cloud.backend.mapData.getMerchantsByCategoryList(1)).length).toBeGreaterThan(0);
     await cloud.fault({ endpoint: 'bmcomercioscategoria', status: 500 });
-    expect(await BrisamarMapDataRepository.shared.getMerchantsByCategoryList(1)).toEqual([]);
+    expect(await cloud.backend.brisamarMapData.getMerchantsByCategoryList(1)).toEqual([]);
   });
 });

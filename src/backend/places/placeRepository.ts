@@ -1,24 +1,27 @@
 import type { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import type { BrisamarMerchant, Category, Merchant } from '../../records/merchants';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { BrisamarMerchantRepository, MerchantRepository } from '../merchants/merchantRepository';
+import type {
+  BrisamarMerchantRepository,
+  MerchantRepository,
+} from '../merchants/merchantRepository';
 import {
   envelope,
   isSuccess,
   KeyedCopy,
   ListCopy,
   readThroughCopy,
-  singleton,
   type Envelope,
   type MemoryCopy,
+  Status,
 } from '../repository';
-import {
+import type { LocalStore } from '../store/localStore';
+import type {
   BrisamarPlaceApi,
   PlaceApi,
+  PlacesEnvelope,
   PointOfInterestApi,
-  type PlacesEnvelope,
-  type PointsEnvelope,
-  type TypesEnvelope,
+  PointsEnvelope,
+  TypesEnvelope,
 } from './placeApi';
 import {
   loadBrisamarPlaces,
@@ -32,14 +35,13 @@ import {
 } from './placeBoxes';
 import { MapTabObjects } from './mapTabObjects';
 
-const online = () => ConnectivityService.shared.isOnline;
-
 /**
  * One held list answered as an envelope: memory when not empty (unless refreshing); online the network, holding and
  * storing a 200; offline the box, not held. A failure keeps its status (with an empty list) so the
  * map can show its failed view and offer a retry rather than an empty map.
  */
 async function heldList<K extends string, T>(
+  online: () => boolean,
   key: K,
   held: ListCopy<T>,
   memoryFirst: boolean,
@@ -47,7 +49,7 @@ async function heldList<K extends string, T>(
   save: (value: Envelope<K, T[]>) => void,
   load: () => Envelope<K, T[]>,
 ): Promise<Envelope<K, T[]>> {
-  if (memoryFirst && held.has()) return envelope(200, key, held.items);
+  if (memoryFirst && held.has()) return envelope(Status.ok, key, held.items);
   if (!online()) return load();
   const answer = await fetch();
   if (!isSuccess(answer)) return envelope(answer.status, key, []);
@@ -58,34 +60,36 @@ async function heldList<K extends string, T>(
 
 /** The map's point-of-interest types, and the points of each type (the first good list stays). */
 export class PointOfInterestRepository {
-  private readonly api = new PointOfInterestApi();
   readonly types = new ListCopy<Category>();
   /** By the type id's decimal text; a key present counts, even with an empty list. */
   readonly points = new KeyedCopy<PointOfInterest>('present');
 
-  static get shared(): PointOfInterestRepository {
-    return singleton('PointOfInterestRepository', () => new PointOfInterestRepository());
-  }
+  constructor(
+    private readonly api: PointOfInterestApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   getPointOfInterestTypes(): Promise<TypesEnvelope> {
-    if (this.types.has()) return Promise.resolve(envelope(200, 'tipos', this.types.items));
+    if (this.types.has()) return Promise.resolve(envelope(Status.ok, 'tipos', this.types.items));
     return this.fetchPointOfInterestTypes();
   }
 
   fetchPointOfInterestTypes(): Promise<TypesEnvelope> {
     return heldList(
+      this.isOnline,
       'tipos',
       this.types,
       false,
       () => this.api.fetchPointOfInterestTypes(),
-      savePointOfInterestTypes,
-      loadPointOfInterestTypes,
+      (value) => savePointOfInterestTypes(this.store, value),
+      () => loadPointOfInterestTypes(this.store),
     );
   }
 
   getPointsOfInterest(typeId: number): Promise<PointsEnvelope> {
     const entry = this.points.entry(String(typeId));
-    if (entry.has()) return Promise.resolve(envelope(200, 'intereses', entry.get()));
+    if (entry.has()) return Promise.resolve(envelope(Status.ok, 'intereses', entry.get()));
     return this.fetchPointsOfInterest(typeId);
   }
 
@@ -102,11 +106,11 @@ export class PointOfInterestRepository {
     return readThroughCopy({
       envelopeKey: 'intereses',
       copy: putIfAbsent,
-      isOnline: online,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchPointsOfInterest(typeId),
       box: {
-        save: (value) => savePointsOfInterest(typeId, value),
-        load: () => loadPointsOfInterest(typeId),
+        save: (value) => savePointsOfInterest(this.store, typeId, value),
+        load: () => loadPointsOfInterest(this.store, typeId),
       },
     });
   }
@@ -114,62 +118,69 @@ export class PointOfInterestRepository {
 
 /** The resident map's data: places, points of interest and merchants, and the tab's objects. */
 export class MapDataRepository {
-  private readonly api = new PlaceApi();
   readonly places = new ListCopy<Place>();
   readonly tab = new MapTabObjects();
   /** By the type id's decimal text. */
   readonly pointMarkers = new Map<string, Set<object>>();
 
-  static get shared(): MapDataRepository {
-    return singleton('MapDataRepository', () => new MapDataRepository());
-  }
+  constructor(
+    private readonly api: PlaceApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+    private readonly pointsOfInterest: PointOfInterestRepository,
+    private readonly merchants: MerchantRepository,
+  ) {}
 
   fetchPlaces(): Promise<PlacesEnvelope<Place>> {
     return heldList(
+      this.isOnline,
       'lugares',
       this.places,
       true,
       () => this.api.fetchPlaces(),
-      savePlaces,
-      loadPlaces,
+      (value) => savePlaces(this.store, value),
+      () => loadPlaces(this.store),
     );
   }
 
   /** The points of a type, or an empty list when they could not be had. */
   async getPointsOfInterestList(typeId: number): Promise<PointOfInterest[]> {
-    const answer = await PointOfInterestRepository.shared.getPointsOfInterest(typeId);
+    const answer = await this.pointsOfInterest.getPointsOfInterest(typeId);
     return isSuccess(answer) ? answer.intereses : [];
   }
 
   async getMerchantsByCategoryList(categoryId: number): Promise<Merchant[]> {
-    const answer = await MerchantRepository.shared.getMerchantsByCategory(categoryId);
+    const answer = await this.merchants.getMerchantsByCategory(categoryId);
     return isSuccess(answer) ? answer.comercios : [];
   }
 }
 
 /** The programme map: places and merchants, with no points of interest. */
 export class BrisamarMapDataRepository {
-  private readonly api = new BrisamarPlaceApi();
   readonly places = new ListCopy<BrisamarPlace>();
   readonly tab = new MapTabObjects();
 
-  static get shared(): BrisamarMapDataRepository {
-    return singleton('BrisamarMapDataRepository', () => new BrisamarMapDataRepository());
-  }
+  constructor(
+    private readonly api: BrisamarPlaceApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+    private readonly merchants: BrisamarMerchantRepository,
+  ) {}
 
   fetchPlaces(): Promise<PlacesEnvelope<BrisamarPlace>> {
     return heldList(
+      this.isOnline,
       'lugares',
       this.places,
       true,
       () => this.api.fetchPlaces(),
-      saveBrisamarPlaces,
-      loadBrisamarPlaces,
+      (value) => saveBrisamarPlaces(this.store, value),
+      () => loadBrisamarPlaces(this.store),
     );
   }
 
   async getMerchantsByCategoryList(categoryId: number): Promise<BrisamarMerchant[]> {
-    const answer = await BrisamarMerchantRepository.shared.getMerchantsByCategory(categoryId);
+    const answer = await this.merchants.getMerchantsByCategory(categoryId);
     return isSuccess(answer) ? answer.comercios : [];
   }
 }

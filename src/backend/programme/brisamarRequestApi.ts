@@ -1,6 +1,12 @@
 import { BrisamarRequest, Commune, School } from '../../records/programme';
-import { ApiClient, type ApiAnswer } from '../api/apiClient';
-import { envelope, parseMessageList, type Envelope, type RecordReader } from '../repository';
+import type { ApiAnswer, ApiClient } from '../api/apiClient';
+import {
+  envelope,
+  parseMessageList,
+  type Envelope,
+  type RecordReader,
+  Status,
+} from '../repository';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { readPickedDocument } from './pickedDocuments';
 
@@ -33,7 +39,7 @@ async function fetchList<K extends string, T>(
     envelopeKey,
     read,
     emptyPayload: null,
-    unreadableStatus: 500,
+    unreadableStatus: Status.failed,
   });
 }
 
@@ -50,13 +56,14 @@ export function councilCommuneFirst(communes: Commune[]): Commune[] {
 
 export class BrisamarRequestApi {
   constructor(
+    private readonly client: ApiClient,
     private readonly uploader = new ObjectStoreUploader(),
     private readonly readDocument: (path: string) => Promise<Blob> = readPickedDocument,
   ) {}
 
   fetchRequests(userId: number): Promise<RequestsEnvelope> {
     return fetchList(
-      ApiClient.shared.getWithQuery({ id: String(userId) }, 'bmsolicitudes'),
+      this.client.getWithQuery({ id: String(userId) }, 'bmsolicitudes'),
       'bm_solicitud',
       'solicitudes',
       (json) => BrisamarRequest.fromJson(json),
@@ -64,18 +71,18 @@ export class BrisamarRequestApi {
   }
 
   fetchSchools(): Promise<SchoolsEnvelope> {
-    return fetchList(ApiClient.shared.get('bmcolegios'), 'bm_colegio', 'colegios', (json) =>
+    return fetchList(this.client.get('bmcolegios'), 'bm_colegio', 'colegios', (json) =>
       School.fromJson(json),
     );
   }
 
   async fetchCommunes(): Promise<CommunesEnvelope> {
-    const answer = await fetchList(ApiClient.shared.get('comuna'), 'comunas', 'comunas', (json) =>
+    const answer = await fetchList(this.client.get('comuna'), 'comunas', 'comunas', (json) =>
       Commune.fromJson(json),
     );
     return answer.comunas === null
       ? answer
-      : envelope(200, 'comunas', councilCommuneFirst(answer.comunas));
+      : envelope(Status.ok, 'comunas', councilCommuneFirst(answer.comunas));
   }
 
   /**
@@ -92,7 +99,7 @@ export class BrisamarRequestApi {
           return { status: 'error', error: uploadFailedMessage };
         }
       }
-      const answer = await ApiClient.shared.postJson(
+      const answer = await this.client.postJson(
         { bm_solicitud: requests.map((request) => request.toJson()) },
         'bmsolicitud',
       );

@@ -1,25 +1,29 @@
 import { BrisamarRequest } from '../../records/programme';
-import { envelope, type Envelope } from '../repository';
+import { envelope, type Envelope, Status } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
-import { LocalStore } from '../store/localStore';
+import type { LocalStore } from '../store/localStore';
 
-const requests = listEnvelopeAccessor(() => LocalStore.shared, {
+const requests = listEnvelopeAccessor({
   box: 'solicitudBox',
   envelopeKey: 'solicitudes',
   isRecord: (value): value is BrisamarRequest => value instanceof BrisamarRequest,
-  presentStatus: 200,
+  presentStatus: Status.ok,
 });
 
 /** A programme user's requests, under the user's id as decimal text. */
 export function saveBrisamarRequests(
+  store: LocalStore,
   userId: number,
   value: Envelope<'solicitudes', BrisamarRequest[]>,
 ): void {
-  requests.save(String(userId), value);
+  requests.save(store, String(userId), value);
 }
 
 /** Nothing stored: {"status": 900, "solicitudes": []}; stored: 200 and the list. */
-export function loadBrisamarRequests(userId: number): Envelope<'solicitudes', BrisamarRequest[]> {
-  const loaded = requests.load(String(userId));
+export function loadBrisamarRequests(
+  store: LocalStore,
+  userId: number,
+): Envelope<'solicitudes', BrisamarRequest[]> {
+  const loaded = requests.load(store, String(userId));
   return envelope(loaded.status, 'solicitudes', loaded.solicitudes ?? []);
 }

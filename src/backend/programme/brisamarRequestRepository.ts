@@ -1,7 +1,7 @@
 import type { BrisamarRequest, Commune, School } from '../../records/programme';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { envelope, forgetOnSignOut, isSuccess, singleton, type Envelope } from '../repository';
-import { BrisamarRequestApi } from './brisamarRequestApi';
+import { envelope, isSuccess, type Envelope, Status } from '../repository';
+import type { LocalStore } from '../store/localStore';
+import type { BrisamarRequestApi } from './brisamarRequestApi';
 import { loadBrisamarRequests, saveBrisamarRequests } from './brisamarRequestBoxes';
 
 export type HeldRequests = Envelope<'solicitudes', BrisamarRequest[]>;
@@ -43,31 +43,30 @@ export class BrisamarRequestRepository {
   readonly relationshipLabels = relationshipLabels;
   readonly sexLabels = sexLabels;
 
-  static get shared(): BrisamarRequestRepository {
-    return singleton('BrisamarRequestRepository', () => {
-      const repository = new BrisamarRequestRepository();
-      forgetOnSignOut('BrisamarRequestRepository', () => repository.clearRequests());
-      return repository;
-    });
-  }
-
-  /** Only the shared instance is forgotten at sign-out; others (tests) hold their own data. */
-  constructor(private readonly api = new BrisamarRequestApi()) {}
+  constructor(
+    private readonly api: BrisamarRequestApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   /**
    * The requests with the status they came with: a failed fetch answers its own status (400 or 500)
    * with an empty list, so the list can show its failed view with a retry rather than "no requests".
    */
   async getRequests(userId: number): Promise<HeldRequests> {
-    if (this.requests !== null) return envelope(200, 'solicitudes', this.requests);
-    if (!ConnectivityService.shared.isOnline) return loadBrisamarRequests(userId);
+    if (this.requests !== null) return envelope(Status.ok, 'solicitudes', this.requests);
+    if (!this.isOnline()) return loadBrisamarRequests(this.store, userId);
     const answer = await this.api.fetchRequests(userId);
     if (!isSuccess(answer) || answer.solicitudes === null) {
-      return envelope(isSuccess(answer) ? 500 : answer.status, 'solicitudes', []);
+      return envelope(isSuccess(answer) ? Status.failed : answer.status, 'solicitudes', []);
     }
     this.requests = answer.solicitudes;
-    saveBrisamarRequests(userId, envelope(200, 'solicitudes', answer.solicitudes));
-    return envelope(200, 'solicitudes', this.requests);
+    saveBrisamarRequests(
+      this.store,
+      userId,
+      envelope(Status.ok, 'solicitudes', answer.solicitudes),
+    );
+    return envelope(Status.ok, 'solicitudes', this.requests);
   }
 
   clearRequests(): void {

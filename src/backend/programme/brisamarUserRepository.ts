@@ -1,7 +1,6 @@
 import type { BrisamarUser } from '../../records/programme';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { forgetOnSignOut, RecordCopy, singleton } from '../repository';
-import { BrisamarUserApi } from './brisamarUserApi';
+import { RecordCopy } from '../repository';
+import type { BrisamarUserApi } from './brisamarUserApi';
 
 /**
  * The programme user of the signed-in resident. It asks again on every online call (the programme
@@ -9,16 +8,12 @@ import { BrisamarUserApi } from './brisamarUserApi';
  * device.
  */
 export class BrisamarUserRepository {
-  private readonly api = new BrisamarUserApi();
   private readonly held = new RecordCopy<BrisamarUser>();
 
-  static get shared(): BrisamarUserRepository {
-    return singleton('BrisamarUserRepository', () => new BrisamarUserRepository());
-  }
-
-  constructor() {
-    forgetOnSignOut('BrisamarUserRepository', () => this.clear());
-  }
+  constructor(
+    private readonly api: BrisamarUserApi,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   get user(): BrisamarUser | null {
     return this.held.value;
@@ -26,7 +21,7 @@ export class BrisamarUserRepository {
 
   /** The fresh user, or the one held before when the answer has none (or offline), or null. */
   async getUser(rut: string): Promise<BrisamarUser | null> {
-    if (ConnectivityService.shared.isOnline) {
+    if (this.isOnline()) {
       const answer = await this.api.fetchUser(rut);
       if (answer.user !== null) this.held.keep(answer.user);
     }

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { StorageError } from '../../platform/cloud';
 import { BrisamarRequest, BrisamarUser, Commune } from '../../records/programme';
-import { forgetSignedOutCopies } from '../repository';
 import { withDevcloud } from '../testing/devcloudHarness';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { BrisamarRequestApi, uploadFailedMessage } from './brisamarRequestApi';
 import { BrisamarRequestRepository, SubmissionRefused } from './brisamarRequestRepository';
-import { BrisamarUserRepository } from './brisamarUserRepository';
 
 const cloud = withDevcloud();
 const guardianRut = '15678432-K';
-const users = () => BrisamarUserRepository.shared;
-const requests = () => BrisamarRequestRepository.shared;
+const users = () => cloud.backend.brisamarUsers;
+const requests = () => cloud.backend.brisamarRequests;
 
 async function guardianId(): Promise<number> {
   const user = await users().getUser(guardianRut);
@@ -49,7 +47,7 @@ describe('the programme user', () => {
     await users().getUser(guardianRut);
     await cloud.fault({ endpoint: 'bmusuario', body: 'oops' });
     await expect(users().getUser(guardianRut)).rejects.toThrow();
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect(users().user).toBeNull();
   });
 });
@@ -79,7 +77,7 @@ describe("the programme user's requests", () => {
     expect(await requests().getRequests(userId)).toEqual({ status: 200, solicitudes: [] });
     requests().clearRequests();
     expect((await requests().getRequests(userId)).solicitudes.length).toBeGreaterThan(0);
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     const sent = cloud.requests();
     await requests().getRequests(userId);
     expect(cloud.requests()).toBe(sent + 1);
@@ -164,6 +162,7 @@ describe('a request submission', () => {
   function submitter(failOn?: string) {
     const uploaded: string[] = [];
     const api = new BrisamarRequestApi(
+      cloud.api,
       new ObjectStoreUploader((key) => {
         if (failOn !== undefined && key.startsWith(failOn)) {
           return Promise.reject(new StorageError('refused'));
@@ -173,7 +172,14 @@ describe('a request submission', () => {
       }),
       () => Promise.resolve(new Blob(['x'])),
     );
-    return { repository: new BrisamarRequestRepository(api), uploaded };
+    return {
+      repository: new BrisamarRequestRepository(
+        api,
+        cloud.store(),
+        () => cloud.connectivity.isOnline,
+      ),
+      uploaded,
+    };
   }
 
   it('uploads each document in order, then posts every request in one body', async () => {

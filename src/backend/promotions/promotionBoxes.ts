@@ -1,22 +1,22 @@
 import { Promotion } from '../../records/merchants';
-import { envelope } from '../repository';
+import { envelope, Status } from '../repository';
 import { listEnvelopeAccessor } from '../store/accessors';
-import { LocalStore } from '../store/localStore';
+import type { LocalStore } from '../store/localStore';
 import type { PromotionsEnvelope } from './promotionApi';
 
-const promotions = listEnvelopeAccessor(() => LocalStore.shared, {
+const promotions = listEnvelopeAccessor({
   box: 'promocionBox',
   envelopeKey: 'promocion',
   isRecord: (value): value is Promotion => value instanceof Promotion,
-  absentStatus: 0,
+  absentStatus: Status.nothingStored,
 });
 
-export function savePromotions(value: PromotionsEnvelope): void {
-  promotions.save('1', value);
+export function savePromotions(store: LocalStore, value: PromotionsEnvelope): void {
+  promotions.save(store, '1', value);
 }
 
 /** Nothing stored: {"status": 0, "promocion": []}; stored: the stored status and list. */
-export function loadPromotions(): PromotionsEnvelope {
-  const loaded = promotions.load('1');
+export function loadPromotions(store: LocalStore): PromotionsEnvelope {
+  const loaded = promotions.load(store, '1');
   return envelope(loaded.status, 'promocion', loaded.promocion ?? []);
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Promotion } from '../../records/merchants';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { PromotionRepository } from './promotionRepository';
 
 const cloud = withDevcloud();
-const promotions = () => PromotionRepository.shared;
+const promotions = () => cloud.backend.promotions;
 
 describe('the promotions', () => {
   it('are fetched once, stored, and held from the box offline after a restart', async () => {

@@ -1,4 +1,4 @@
-export { envelope, isSuccess, type Envelope, type EnvelopeStatus } from './envelope';
+export { envelope, isSuccess, Status, type Envelope, type EnvelopeStatus } from './envelope';
 export { answerCarries } from './answerMarkers';
 export { decodeAnswer, readEach, type RecordReader } from './readAnswer';
 export {
@@ -16,10 +16,8 @@ export { skippingMemory } from './copyViews';
 export { PutIfAbsentLists, type KeyedListSource } from './putIfAbsentLists';
 export { readThroughCopy, type BoxSlot, type CachedReadRules } from './repositoryRules';
 export {
-  forgetOnSignOut,
-  forgetSignedOutCopies,
+  forgetInSignOutOrder,
   forgottenOnSignOut,
-  resetSignOutForgettingForTests,
   type ForgettingRepository,
+  type SignOutForgetters,
 } from './signOutForgetting';
-export { singleton, resetSingletonsForTests } from './singletons';

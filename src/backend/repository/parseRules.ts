@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '../api/apiClient';
 import { answerCarries, isPlainObject } from './answerMarkers';
-import { envelope, type Envelope, type EnvelopeStatus } from './envelope';
+import { envelope, Status, type Envelope, type EnvelopeStatus } from './envelope';
 import { decodeAnswer, readEach, type RecordReader } from './readAnswer';
 
 export interface ListRule<K extends string, T> {
@@ -31,7 +31,7 @@ export function parseMarkerList<K extends string, T>(
 ): Envelope<K, T[]> {
   const decoded = decodeAnswer(answer);
   if (answerCarries(decoded, rule.marker, { listKey: rule.listKey })) {
-    return envelope(rule.markerStatus ?? 200, rule.envelopeKey, []);
+    return envelope(rule.markerStatus ?? Status.ok, rule.envelopeKey, []);
   }
   return readListOrFail(answer, decoded, rule, []);
 }
@@ -44,7 +44,7 @@ export function parseMessageList<K extends string, T, E extends T[] | null = T[]
   const decoded = decodeAnswer(answer);
   const empty = (rule.emptyPayload === undefined ? [] : rule.emptyPayload) as T[] | E;
   if (answerCarries(decoded, 'message', { listKey: rule.listKey })) {
-    return envelope(400, rule.envelopeKey, empty);
+    return envelope(Status.refused, rule.envelopeKey, empty);
   }
   return readListOrFail(answer, decoded, rule, empty);
 }
@@ -56,7 +56,9 @@ function readListOrFail<K extends string, T, E>(
   empty: E,
 ): Envelope<K, T[] | E> {
   const listed = isPlainObject(decoded) ? decoded[rule.listKey] : undefined;
-  if (listed === undefined || listed === null) return envelope(500, rule.envelopeKey, empty);
+  if (listed === undefined || listed === null) {
+    return envelope(Status.failed, rule.envelopeKey, empty);
+  }
   let records: T[];
   try {
     records = readEach(listed, rule.read, rule.listKey);
@@ -64,7 +66,7 @@ function readListOrFail<K extends string, T, E>(
     if (rule.unreadableStatus === undefined) throw error;
     return envelope(rule.unreadableStatus, rule.envelopeKey, empty);
   }
-  const status: EnvelopeStatus = rule.successStatus === 'http' ? answer.status : 200;
+  const status: EnvelopeStatus = rule.successStatus === 'http' ? answer.status : Status.ok;
   return envelope(status, rule.envelopeKey, records);
 }
 
@@ -77,11 +79,11 @@ export function parseWholeBodyRecord<K extends string, T>(
   rule: { envelopeKey: K; read: RecordReader<T>; reject?: (record: T) => number | null },
 ): Envelope<K, T | null> {
   const decoded = decodeAnswer(answer);
-  if (answerCarries(decoded, 'message')) return envelope(400, rule.envelopeKey, null);
+  if (answerCarries(decoded, 'message')) return envelope(Status.refused, rule.envelopeKey, null);
   const record = rule.read(decoded);
   const rejected = rule.reject?.(record) ?? null;
   if (rejected !== null) return envelope(rejected, rule.envelopeKey, null);
-  return envelope(200, rule.envelopeKey, record);
+  return envelope(Status.ok, rule.envelopeKey, record);
 }
 
 /**
@@ -94,17 +96,18 @@ export function parseFirstElementRecord<T>(
 ): Envelope<'data', T | string> {
   const decoded = decodeAnswer(answer);
   if (answerCarries(decoded, rule.notFoundWord, { listKey: 'data' })) {
-    return envelope(200, 'data', rule.notFoundWord);
+    return envelope(Status.ok, 'data', rule.notFoundWord);
   }
   const data = isPlainObject(decoded) ? decoded.data : undefined;
   if (!Array.isArray(data) || data.length === 0) {
     throw new TypeError('The answer has no "data" element');
   }
-  return envelope(200, 'data', rule.read(data[0]));
+  return envelope(Status.ok, 'data', rule.read(data[0]));
 }
 
 export type CreationEnvelope<K extends string, T> =
-  ({ status: 400; message: unknown } & { [key in K]: null }) | Envelope<K, T | null>;
+  | ({ status: typeof Status.refused; message: unknown } & { [key in K]: null })
+  | Envelope<K, T | null>;
 
 /**
  * Creation: a refusal carries the key and a "message" (at the top or in the key's object) → 400
@@ -126,7 +129,7 @@ export function parseCreation<K extends string, T>(
     const inner = isPlainObject(decoded) ? decoded[rule.key] : undefined;
     const message = isPlainObject(inner) ? (inner.message ?? null) : null;
     return {
-      envelope: { status: 400, message, [rule.key]: null } as CreationEnvelope<K, T>,
+      envelope: { status: Status.refused, message, [rule.key]: null },
       created: null,
     };
   }
@@ -135,7 +138,7 @@ export function parseCreation<K extends string, T>(
   if (carriesKey && Array.isArray(listed) && listed.length > 0) {
     const records = readEach(listed, rule.read, recordsKey);
     const created = records[0] ?? null;
-    return { envelope: envelope(200, rule.key, created), created };
+    return { envelope: envelope(Status.ok, rule.key, created), created };
   }
-  return { envelope: envelope(500, rule.key, null), created: null };
+  return { envelope: envelope(Status.failed, rule.key, null), created: null };
 }

@@ -1,6 +1,5 @@
-import { ConnectivityService } from '../connectivity/connectivityService';
 import { skippingMemory } from './copyViews';
-import { envelope, type Envelope } from './envelope';
+import { envelope, Status, type Envelope } from './envelope';
 import { KeyedCopy } from './memoryCopies';
 import { readThroughCopy } from './repositoryRules';
 
@@ -20,11 +19,15 @@ export interface KeyedListSource<K extends string, T> {
 export class PutIfAbsentLists<K extends string, T> {
   private readonly copy = new KeyedCopy<T>('present');
 
-  constructor(private readonly source: KeyedListSource<K, T>) {}
+  constructor(
+    private readonly source: KeyedListSource<K, T>,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   get(id: number): Promise<Envelope<K, T[]>> {
     const entry = this.copy.entry(String(id));
-    if (entry.has()) return Promise.resolve(envelope(200, this.source.envelopeKey, entry.get()));
+    if (entry.has())
+      return Promise.resolve(envelope(Status.ok, this.source.envelopeKey, entry.get()));
     return this.fetch(id);
   }
 
@@ -32,7 +35,7 @@ export class PutIfAbsentLists<K extends string, T> {
     return readThroughCopy({
       envelopeKey: this.source.envelopeKey,
       copy: skippingMemory(this.copy.entry(String(id)), 'if-absent'),
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.source.fetch(id),
       box: { save: (value) => this.source.save(id, value), load: () => this.source.load(id) },
     });

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { envelope, type Envelope } from './envelope';
 import { KeyedCopy, ListCopy } from './memoryCopies';
 import { readThroughCopy, type BoxSlot } from './repositoryRules';
-import {
-  forgetOnSignOut,
-  forgetSignedOutCopies,
-  resetSignOutForgettingForTests,
-} from './signOutForgetting';
+import { forgetInSignOutOrder, type SignOutForgetters } from './signOutForgetting';
 import type { Item } from '../testing/answerFixtures';
 
 type Benefits = Envelope<'beneficios', Item[]>;
@@ -192,14 +188,13 @@ describe('reading through a keyed copy with a rebuilt answer', () => {
 });
 
 describe('forgetting at sign-out', () => {
-  afterEach(() => resetSignOutForgettingForTests());
-
   it('forgets the listed copies in their fixed order, whatever order they registered in', () => {
     const order: string[] = [];
+    const forgetters: SignOutForgetters = {};
     for (const name of ['PetRepository', 'CouponRepository', 'ResidentRepository'] as const) {
-      forgetOnSignOut(name, () => order.push(name));
+      forgetters[name] = () => order.push(name);
     }
-    forgetSignedOutCopies();
+    forgetInSignOutOrder(forgetters);
     expect(order).toEqual(['ResidentRepository', 'CouponRepository', 'PetRepository']);
   });
 

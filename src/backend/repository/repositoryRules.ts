@@ -1,5 +1,6 @@
 import { envelope, isSuccess, type Envelope } from './envelope';
 import type { MemoryCopy } from './memoryCopies';
+import { Status } from './envelope';
 
 /** The box accessors of one resource, with the key already bound. */
 export interface BoxSlot<K extends string, P> {
@@ -34,7 +35,7 @@ export async function readThroughCopy<K extends string, P, R = never>(
   rules: CachedReadRules<K, P, R>,
 ): Promise<Envelope<K, P | R>> {
   const { envelopeKey, copy } = rules;
-  if (copy.has()) return envelope(200, envelopeKey, copy.get());
+  if (copy.has()) return envelope(Status.ok, envelopeKey, copy.get());
   let answer: Envelope<K, P>;
   if (rules.isOnline()) {
     answer = await rules.fetch();
@@ -44,7 +45,7 @@ export async function readThroughCopy<K extends string, P, R = never>(
       copy.keep(payload);
       rules.box.save(answer);
     } else if (rules.failureRewrite) {
-      return envelope(500, envelopeKey, rules.failureRewrite.empty());
+      return envelope(Status.failed, envelopeKey, rules.failureRewrite.empty());
     }
   } else {
     answer = rules.box.load();

@@ -19,21 +19,10 @@ export const forgottenOnSignOut = [
 
 export type ForgettingRepository = (typeof forgottenOnSignOut)[number];
 
-const forgetters = new Map<ForgettingRepository, () => void>();
+/** How each holder forgets; one that is not there holds nothing to forget. */
+export type SignOutForgetters = Partial<Record<ForgettingRepository, () => void>>;
 
-/** A repository of the list registers how it forgets, once, when it is created. */
-export function forgetOnSignOut(repository: ForgettingRepository, forget: () => void): void {
-  forgetters.set(repository, forget);
-}
-
-/**
- * Makes the listed repositories forget, in the list's order. One not created yet holds nothing to
- * forget.
- */
-export function forgetSignedOutCopies(): void {
-  for (const repository of forgottenOnSignOut) forgetters.get(repository)?.();
-}
-
-export function resetSignOutForgettingForTests(): void {
-  forgetters.clear();
+/** Makes the given holders forget, in the list's order whatever order they are given in. */
+export function forgetInSignOutOrder(forgetters: SignOutForgetters): void {
+  for (const repository of forgottenOnSignOut) forgetters[repository]?.();
 }

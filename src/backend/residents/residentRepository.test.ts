@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Resident } from '../../records/residents';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
-import { forgetSignedOutCopies } from '../repository';
-import { ResidentRepository } from './residentRepository';
 
 const cloud = withDevcloud();
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
-const repository = () => ResidentRepository.shared;
+const repository = () => cloud.backend.residents;
 
 describe('the signed-in resident', () => {
   it('is fetched once, kept, written to the box and answered from it offline after a restart', async () => {
@@ -53,7 +51,7 @@ describe('the signed-in resident', () => {
 
   it('is forgotten at sign-out', async () => {
     await repository().getResident(camila.rut, camila.email);
-    forgetSignedOutCopies();
+    cloud.backend.forgetSignedOutCopies();
     expect(repository().resident).toBeNull();
   });
 });

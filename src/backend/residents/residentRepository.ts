@@ -1,24 +1,21 @@
 import type { Resident } from '../../records/residents';
-import { ConnectivityService } from '../connectivity/connectivityService';
-import { forgetOnSignOut, readThroughCopy, RecordCopy, singleton } from '../repository';
+import { readThroughCopy, RecordCopy } from '../repository';
+import type { LocalStore } from '../store/localStore';
 import { loadResident, saveResident } from '../store/residentAndBenefitBoxes';
-import { ResidentApi, type ResidentEnvelope } from './residentApi';
+import type { ResidentApi, ResidentEnvelope } from './residentApi';
 
 /**
  * The signed-in resident, kept in memory after the first good answer; every feature that needs the
- * resident's id reads `resident` from this one instance.
+ * resident's id reads `resident` from the backend's one instance.
  */
 export class ResidentRepository {
-  private readonly api = new ResidentApi();
   private readonly copy = new RecordCopy<Resident>();
 
-  static get shared(): ResidentRepository {
-    return singleton('ResidentRepository', () => new ResidentRepository());
-  }
-
-  constructor() {
-    forgetOnSignOut('ResidentRepository', () => this.clear());
-  }
+  constructor(
+    private readonly api: ResidentApi,
+    private readonly store: LocalStore,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   get resident(): Resident | null {
     return this.copy.value;
@@ -29,11 +26,11 @@ export class ResidentRepository {
     return readThroughCopy({
       envelopeKey: 'vecino',
       copy: this.copy,
-      isOnline: () => ConnectivityService.shared.isOnline,
+      isOnline: this.isOnline,
       fetch: () => this.api.fetchResident(rut),
       box: {
-        save: (value) => saveResident(value, cacheKey),
-        load: () => loadResident(cacheKey),
+        save: (value) => saveResident(this.store, value, cacheKey),
+        load: () => loadResident(this.store, cacheKey),
       },
     });
   }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrisamarCouponRepository, CouponRepository } from '../coupons/couponRepository';
-import { BrisamarRequestRepository } from '../programme/brisamarRequestRepository';
-import { BrisamarUserRepository } from '../programme/brisamarUserRepository';
-import { forgetSignedOutCopies } from '../repository';
 import { withDevcloud } from '../testing/devcloudHarness';
-import { ResidentRepository } from './residentRepository';
 
 const cloud = withDevcloud();
 
@@ -13,17 +8,15 @@ const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
 
 /** What the app loads for a signed-in user who is also in the programme. */
 async function loadEverything(user: { rut: string; email: string }) {
-  const resident = (await ResidentRepository.shared.getResident(user.rut, user.email)).vecino;
-  const coupons = (await CouponRepository.shared.getCoupons()).transacciones;
-  const programmeUser = await BrisamarUserRepository.shared.getUser(user.rut);
+  const resident = (await cloud.backend.residents.getResident(user.rut, user.email)).vecino;
+  const coupons = (await cloud.backend.coupons.getCoupons()).transacciones;
+  const programmeUser = await cloud.backend.brisamarUsers.getUser(user.rut);
   const programme =
-    programmeUser === null
-      ? []
-      : (await BrisamarCouponRepository.shared.getCoupons()).transacciones;
+    programmeUser === null ? [] : (await cloud.backend.brisamarCoupons.getCoupons()).transacciones;
   const requests =
     programmeUser === null
       ? []
-      : (await BrisamarRequestRepository.shared.getRequests(programmeUser.id)).solicitudes;
+      : (await cloud.backend.brisamarRequests.getRequests(programmeUser.id)).solicitudes;
   return { resident, coupons, programmeUser, programme, requests };
 }
 
@@ -41,9 +34,9 @@ describe('a sign-out followed by another user on the same device', () => {
 
     // The sign-out order: every box emptied, then the user's copies forgotten.
     await cloud.store().clearAll();
-    forgetSignedOutCopies();
-    expect(CouponRepository.shared.coupons).toEqual([]);
-    expect(BrisamarCouponRepository.shared.coupons).toEqual([]);
+    cloud.backend.forgetSignedOutCopies();
+    expect(cloud.backend.coupons.coupons).toEqual([]);
+    expect(cloud.backend.brisamarCoupons.coupons).toEqual([]);
 
     const next = await loadEverything(camila);
     expect(next.resident?.id).not.toBe(first.resident?.id);

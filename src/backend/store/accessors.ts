@@ -1,35 +1,39 @@
-import { envelope, type Envelope, type EnvelopeStatus } from '../repository/envelope';
+import { envelope, Status, type Envelope, type EnvelopeStatus } from '../repository/envelope';
 import type { BoxName } from './boxNames';
 import type { BoxKey, LocalStore } from './localStore';
 
 /** Tells whether a value read back from a box is a record of the resource's type. */
 export type RecordGuard<T> = (value: unknown) => value is T;
 
+/**
+ * How one resource sits in its box. The accessor knows the layout; the store it reads and writes is
+ * the caller's, so every repository works on the store it was given.
+ */
 export interface EnvelopeAccessor<K extends string, P> {
   /** Puts the whole envelope under the key; the write is started and nobody waits for it. */
-  save(key: BoxKey, value: Envelope<K, P>): void;
+  save(store: LocalStore, key: BoxKey, value: Envelope<K, P>): void;
   /** The stored envelope, or the absent answer when nothing (readable) is stored. */
-  load(key: BoxKey): Envelope<K, P>;
+  load(store: LocalStore, key: BoxKey): Envelope<K, P>;
   /** The stored envelope, or undefined when nothing readable is stored (a load answers absent). */
-  stored(key: BoxKey): Envelope<K, P> | undefined;
+  stored(store: LocalStore, key: BoxKey): Envelope<K, P> | undefined;
 }
 
 export interface BareListAccessor<T> {
-  save(key: BoxKey, list: readonly T[]): void;
+  save(store: LocalStore, key: BoxKey, list: readonly T[]): void;
   /** The stored list, or an empty list. */
-  load(key: BoxKey): T[];
+  load(store: LocalStore, key: BoxKey): T[];
   /** The stored list, or undefined when nothing readable is stored. */
-  stored(key: BoxKey): T[] | undefined;
+  stored(store: LocalStore, key: BoxKey): T[] | undefined;
 }
 
 interface EnvelopeLayout<K extends string, T> {
   box: BoxName;
   envelopeKey: K;
   isRecord: RecordGuard<T>;
-  /** Status of a load when nothing is stored: 900 unless the resource says 0 or 500. */
-  absentStatus?: number;
-  /** Status of a load when something is stored: the stored one, or the literal 200. */
-  presentStatus?: 'stored' | 200;
+  /** Status of a load when nothing is stored: offline unless the resource says otherwise. */
+  absentStatus?: Status;
+  /** Status of a load when something is stored: the stored one, or always ok. */
+  presentStatus?: 'stored' | typeof Status.ok;
 }
 
 function startWrite(store: LocalStore, box: BoxName, key: BoxKey, value: unknown): void {
@@ -68,7 +72,11 @@ function readStored<K extends string, P>(
   const status = storedStatus(stored);
   const payload = readPayload(field(stored, layout.envelopeKey));
   if (status === undefined || payload === undefined) return undefined;
-  return envelope(layout.presentStatus === 200 ? 200 : status, layout.envelopeKey, payload);
+  return envelope(
+    layout.presentStatus === Status.ok ? Status.ok : status,
+    layout.envelopeKey,
+    payload,
+  );
 }
 
 function readList<T>(value: unknown, isRecord: RecordGuard<T>): T[] | undefined {
@@ -77,20 +85,19 @@ function readList<T>(value: unknown, isRecord: RecordGuard<T>): T[] | undefined 
 
 /** Envelopes holding a list of records, e.g. {"status", "beneficios"}. */
 export function listEnvelopeAccessor<K extends string, T>(
-  store: () => LocalStore,
   layout: EnvelopeLayout<K, T> & { absentPayload?: 'empty' | 'null' },
 ): EnvelopeAccessor<K, T[] | null> {
-  const stored = (key: BoxKey) =>
-    readStored<K, T[] | null>(store().box(layout.box).get(key), layout, (value) =>
+  const stored = (store: LocalStore, key: BoxKey) =>
+    readStored<K, T[] | null>(store.box(layout.box).get(key), layout, (value) =>
       readList(value, layout.isRecord),
     );
   return {
-    save: (key, value) => startWrite(store(), layout.box, key, value),
+    save: (store, key, value) => startWrite(store, layout.box, key, value),
     stored,
-    load: (key) =>
-      stored(key) ??
+    load: (store, key) =>
+      stored(store, key) ??
       envelope(
-        layout.absentStatus ?? 900,
+        layout.absentStatus ?? Status.offline,
         layout.envelopeKey,
         layout.absentPayload === 'null' ? null : [],
       ),
@@ -99,28 +106,29 @@ export function listEnvelopeAccessor<K extends string, T>(
 
 /** Envelopes holding one record, e.g. {"status", "vecino"}; nothing stored answers a null record. */
 export function recordEnvelopeAccessor<K extends string, T>(
-  store: () => LocalStore,
   layout: EnvelopeLayout<K, T>,
 ): EnvelopeAccessor<K, T | null> {
-  const stored = (key: BoxKey) =>
-    readStored<K, T | null>(store().box(layout.box).get(key), layout, (value) =>
+  const stored = (store: LocalStore, key: BoxKey) =>
+    readStored<K, T | null>(store.box(layout.box).get(key), layout, (value) =>
       value === null || layout.isRecord(value) ? value : undefined,
     );
   return {
-    save: (key, value) => startWrite(store(), layout.box, key, value),
+    save: (store, key, value) => startWrite(store, layout.box, key, value),
     stored,
-    load: (key) => stored(key) ?? envelope(layout.absentStatus ?? 900, layout.envelopeKey, null),
+    load: (store, key) =>
+      stored(store, key) ??
+      envelope(layout.absentStatus ?? Status.offline, layout.envelopeKey, null),
   };
 }
 
 /** Bare lists of records with no envelope, e.g. the pets of a resident. */
-export function bareListAccessor<T>(
-  store: () => LocalStore,
-  layout: { box: BoxName; isRecord: RecordGuard<T> },
-): BareListAccessor<T> {
+export function bareListAccessor<T>(layout: {
+  box: BoxName;
+  isRecord: RecordGuard<T>;
+}): BareListAccessor<T> {
   return {
-    save: (key, list) => startWrite(store(), layout.box, key, [...list]),
-    stored: (key) => readList(store().box(layout.box).get(key), layout.isRecord),
-    load: (key) => readList(store().box(layout.box).get(key), layout.isRecord) ?? [],
+    save: (store, key, list) => startWrite(store, layout.box, key, [...list]),
+    stored: (store, key) => readList(store.box(layout.box).get(key), layout.isRecord),
+    load: (store, key) => readList(store.box(layout.box).get(key), layout.isRecord) ?? [],
   };
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxStore, type TypeAdapter } from '../../platform/boxes';
 import { envelope } from '../repository/envelope';
 import { bareListAccessor, listEnvelopeAccessor } from './accessors';
+import { bindStore } from './testing/boundAccessors';
 import { boxNames } from './boxNames';
 import { boxStoreBackend } from './deviceBoxStore';
 import { LocalStore } from './localStore';
@@ -43,13 +44,19 @@ describe('the local store over the device box store', () => {
   it('keeps records, their types and text and integer keys apart across a reopen', async () => {
     const prefix = freshPrefix();
     const first = await openRun(prefix);
-    const pets = bareListAccessor(() => first.store, { box: 'mascotaBox', isRecord: isPet });
+    const pets = bindStore(
+      () => first.store,
+      bareListAccessor({ box: 'mascotaBox', isRecord: isPet }),
+    );
     pets.save(7, [new Pet(1, 'Cholo'), new Pet(2, 'Ñeca')]);
     pets.save('7', [new Pet(3, 'Texto')]);
     await first.boxes.closeAll();
 
     const second = await openRun(prefix);
-    const reread = bareListAccessor(() => second.store, { box: 'mascotaBox', isRecord: isPet });
+    const reread = bindStore(
+      () => second.store,
+      bareListAccessor({ box: 'mascotaBox', isRecord: isPet }),
+    );
     const loaded = reread.load(7);
     expect(loaded).toEqual([new Pet(1, 'Cholo'), new Pet(2, 'Ñeca')]);
     expect(loaded[0]).toBeInstanceOf(Pet);
@@ -59,11 +66,14 @@ describe('the local store over the device box store', () => {
   it('empties a box holding bytes that no longer read, and still opens every box', async () => {
     const prefix = freshPrefix();
     const first = await openRun(prefix);
-    const benefits = listEnvelopeAccessor(() => first.store, {
-      box: 'beneficioComercioBox',
-      envelopeKey: 'beneficios',
-      isRecord: isPet,
-    });
+    const benefits = bindStore(
+      () => first.store,
+      listEnvelopeAccessor({
+        box: 'beneficioComercioBox',
+        envelopeKey: 'beneficios',
+        isRecord: isPet,
+      }),
+    );
     benefits.save('4', envelope(200, 'beneficios', [new Pet(1, 'kept')]));
     await first.boxes.closeAll();
     const raw = await openDB(`${prefix}comercioBox`, 1);
@@ -73,25 +83,33 @@ describe('the local store over the device box store', () => {
     const second = await openRun(prefix);
     expect(second.boxes.box('comercioBox').get('ALL')).toBeUndefined();
     expect(boxNames.every((name) => second.boxes.isOpen(name))).toBe(true);
-    const reread = listEnvelopeAccessor(() => second.store, {
-      box: 'beneficioComercioBox',
-      envelopeKey: 'beneficios',
-      isRecord: isPet,
-    });
+    const reread = bindStore(
+      () => second.store,
+      listEnvelopeAccessor({
+        box: 'beneficioComercioBox',
+        envelopeKey: 'beneficios',
+        isRecord: isPet,
+      }),
+    );
     expect(reread.load('4')).toEqual({ status: 200, beneficios: [new Pet(1, 'kept')] });
   });
 
   it('leaves nothing on disk after clearing', async () => {
     const prefix = freshPrefix();
     const first = await openRun(prefix);
-    const pets = bareListAccessor(() => first.store, { box: 'mascotaBox', isRecord: isPet });
+    const pets = bindStore(
+      () => first.store,
+      bareListAccessor({ box: 'mascotaBox', isRecord: isPet }),
+    );
     pets.save(7, [new Pet(1, 'Cholo')]);
     await first.store.clearAll();
     expect(pets.load(7)).toEqual([]);
     await first.boxes.closeAll();
     const second = await openRun(prefix);
     expect(
-      bareListAccessor(() => second.store, { box: 'mascotaBox', isRecord: isPet }).load(7),
+      bindStore(() => second.store, bareListAccessor({ box: 'mascotaBox', isRecord: isPet })).load(
+        7,
+      ),
     ).toEqual([]);
   });
 });

@@ -1,11 +1,5 @@
 export { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
-export {
-  LocalStore,
-  initLocalStore,
-  type BoxKey,
-  type BoxStoreBackend,
-  type StoreBox,
-} from './localStore';
+export { LocalStore, type BoxKey, type BoxStoreBackend, type StoreBox } from './localStore';
 export {
   listEnvelopeAccessor,
   recordEnvelopeAccessor,

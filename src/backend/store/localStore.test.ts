@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../repository/envelope';
 import { bareListAccessor, listEnvelopeAccessor, recordEnvelopeAccessor } from './accessors';
+import { bindStore } from './testing/boundAccessors';
+import type { Status } from '../repository/envelope';
 import { boxNames, type BoxName } from './boxNames';
 import { LocalStore } from './localStore';
 import { MemoryBoxStore } from './testing/memoryBoxStore';
@@ -51,11 +53,14 @@ describe('opening the local store', () => {
 
   it('fails an accessor used before the boxes are open', () => {
     const store = new LocalStore(new MemoryBoxStore());
-    const benefits = listEnvelopeAccessor(() => store, {
-      box: 'beneficioComercioBox',
-      envelopeKey: 'beneficios',
-      isRecord: isItem,
-    });
+    const benefits = bindStore(
+      () => store,
+      listEnvelopeAccessor({
+        box: 'beneficioComercioBox',
+        envelopeKey: 'beneficios',
+        isRecord: isItem,
+      }),
+    );
     expect(() => benefits.load('1')).toThrow('not open');
   });
 });
@@ -80,21 +85,27 @@ describe('clearing the local store', () => {
 
   it('answers every kind of load as for an absent key afterwards', async () => {
     const { store } = await openedStore();
-    const list = (box: BoxName, key: string, absentStatus = 900, absentPayload?: 'null') =>
-      listEnvelopeAccessor(() => store, {
-        box,
-        envelopeKey: key,
-        isRecord: isItem,
-        absentStatus,
-        ...(absentPayload ? { absentPayload } : {}),
-      });
-    const record = (box: BoxName, key: string, absentStatus = 900) =>
-      recordEnvelopeAccessor(() => store, {
-        box,
-        envelopeKey: key,
-        isRecord: isItem,
-        absentStatus,
-      });
+    const list = (box: BoxName, key: string, absentStatus: Status = 900, absentPayload?: 'null') =>
+      bindStore(
+        () => store,
+        listEnvelopeAccessor({
+          box,
+          envelopeKey: key,
+          isRecord: isItem,
+          absentStatus,
+          ...(absentPayload ? { absentPayload } : {}),
+        }),
+      );
+    const record = (box: BoxName, key: string, absentStatus: Status = 900) =>
+      bindStore(
+        () => store,
+        recordEnvelopeAccessor({
+          box,
+          envelopeKey: key,
+          isRecord: isItem,
+          absentStatus,
+        }),
+      );
     const cases: [
       { save(k: string | number, v: never): void; load(k: string | number): unknown },
       string | number,
@@ -130,7 +141,7 @@ describe('clearing the local store', () => {
       accessor.save(key, envelope(200, envelopeKey, payload) as never);
       expect(accessor.load(key)).toEqual(envelope(200, envelopeKey, payload));
     }
-    const pets = bareListAccessor(() => store, { box: 'mascotaBox', isRecord: isItem });
+    const pets = bindStore(() => store, bareListAccessor({ box: 'mascotaBox', isRecord: isItem }));
     pets.save(7, [new Item(2)]);
     await store.clearAll();
     for (const [accessor, key, , absent] of cases) expect(accessor.load(key)).toEqual(absent);
@@ -141,11 +152,14 @@ describe('clearing the local store', () => {
 describe('envelope accessors', () => {
   it('answers a save at once, with the records and the stored status', async () => {
     const { store } = await openedStore();
-    const benefits = listEnvelopeAccessor(() => store, {
-      box: 'beneficioComercioBox',
-      envelopeKey: 'beneficios',
-      isRecord: isItem,
-    });
+    const benefits = bindStore(
+      () => store,
+      listEnvelopeAccessor({
+        box: 'beneficioComercioBox',
+        envelopeKey: 'beneficios',
+        isRecord: isItem,
+      }),
+    );
     benefits.save('4', envelope(200, 'beneficios', [new Item(1), new Item(2)]));
     const loaded = benefits.load('4');
     expect(loaded).toEqual({ status: 200, beneficios: [new Item(1), new Item(2)] });
@@ -154,12 +168,18 @@ describe('envelope accessors', () => {
 
   it('keeps text and integer keys apart, and a bare list beside an envelope in one box', async () => {
     const { store } = await openedStore();
-    const categories = bareListAccessor(() => store, { box: 'categoriaBox', isRecord: isItem });
-    const types = listEnvelopeAccessor(() => store, {
-      box: 'categoriaBox',
-      envelopeKey: 'tipos',
-      isRecord: isItem,
-    });
+    const categories = bindStore(
+      () => store,
+      bareListAccessor({ box: 'categoriaBox', isRecord: isItem }),
+    );
+    const types = bindStore(
+      () => store,
+      listEnvelopeAccessor({
+        box: 'categoriaBox',
+        envelopeKey: 'tipos',
+        isRecord: isItem,
+      }),
+    );
     categories.save('1', [new Item(1)]);
     types.save('listaTiposCategoria', envelope(200, 'tipos', [new Item(9)]));
     expect(categories.load(1)).toEqual([]);
@@ -169,12 +189,15 @@ describe('envelope accessors', () => {
 
   it('answers the literal 200 where the resource says so', async () => {
     const { store } = await openedStore();
-    const news = listEnvelopeAccessor(() => store, {
-      box: 'noticiaBox',
-      envelopeKey: 'noticias',
-      isRecord: isItem,
-      presentStatus: 200,
-    });
+    const news = bindStore(
+      () => store,
+      listEnvelopeAccessor({
+        box: 'noticiaBox',
+        envelopeKey: 'noticias',
+        isRecord: isItem,
+        presentStatus: 200,
+      }),
+    );
     news.save('noticias', envelope(201, 'noticias', []));
     expect(news.load('noticias').status).toBe(200);
   });
@@ -187,11 +210,14 @@ describe('envelope accessors', () => {
   ])('answers %s stored as if nothing were stored', async (_case, stored) => {
     const { store } = await openedStore();
     store.box('beneficioComercioBox').put('4', stored);
-    const benefits = listEnvelopeAccessor(() => store, {
-      box: 'beneficioComercioBox',
-      envelopeKey: 'beneficios',
-      isRecord: isItem,
-    });
+    const benefits = bindStore(
+      () => store,
+      listEnvelopeAccessor({
+        box: 'beneficioComercioBox',
+        envelopeKey: 'beneficios',
+        isRecord: isItem,
+      }),
+    );
     expect(benefits.load('4')).toEqual({ status: 900, beneficios: [] });
   });
 });

@@ -1,5 +1,4 @@
 import { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
-import { deviceLocalStoreBackend } from './deviceBoxStore';
 import type { BoxStoreBackend, StoreBox } from './storeBox';
 
 export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
@@ -10,28 +9,10 @@ export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
  * stored data no longer reads is emptied and opened again rather than stopping the start-up.
  */
 export class LocalStore {
-  private static instance: LocalStore | null = null;
-  private static backendFactory: () => BoxStoreBackend = deviceLocalStoreBackend;
-
   private readonly boxes = new Map<BoxName, StoreBox>();
   private adaptersRegistered = false;
 
   constructor(private readonly backend: BoxStoreBackend) {}
-
-  /** Replaces the box store the shared instance will use (tests). */
-  static provideBackend(factory: () => BoxStoreBackend): void {
-    LocalStore.backendFactory = factory;
-  }
-
-  static get shared(): LocalStore {
-    LocalStore.instance ??= new LocalStore(LocalStore.backendFactory());
-    return LocalStore.instance;
-  }
-
-  /** Replaces the shared instance (tests), or drops it with null. */
-  static replaceShared(store: LocalStore | null): void {
-    LocalStore.instance = store;
-  }
 
   /** Registers every record adapter; a second call fails, as the store refuses a taken type id. */
   registerAdapters(): void {
@@ -80,9 +61,4 @@ export class LocalStore {
       await box.clear();
     }
   }
-}
-
-/** Opens the shared store's boxes; the entry point awaits it before the first view. */
-export async function initLocalStore(): Promise<void> {
-  await LocalStore.shared.openBoxes();
 }

@@ -10,8 +10,7 @@ import { ApiClient } from '../api/apiClient';
 import { ConnectivityService } from '../connectivity/connectivityService';
 import { boxStoreBackend } from '../store/deviceBoxStore';
 import { LocalStore } from '../store/localStore';
-import { resetSignOutForgettingForTests } from '../repository/signOutForgetting';
-import { resetSingletonsForTests } from '../repository/singletons';
+import { createBackend, type Backend } from '../composition';
 
 export interface FaultRule {
   endpoint: string;
@@ -33,9 +32,14 @@ export interface DevcloudHarness {
   setOnline(online: boolean): void;
   /** Closes the boxes and opens them again from storage, as a restart of the app does. */
   reopen(): Promise<void>;
-  /** Forgets every repository, as a new run of the app (the boxes stay). */
+  /** Makes a new backend over the same boxes, as a new run of the app: no repository holds anything. */
   restartRepositories(): void;
   store: () => LocalStore;
+  /** The backend of this run of the app: fresh for every test, and after each restart. */
+  readonly backend: Backend;
+  /** The app's signed client against the cloud, counting its requests. */
+  readonly api: ApiClient;
+  readonly connectivity: ConnectivityService;
 }
 
 /**
@@ -50,12 +54,27 @@ export function withDevcloud(): DevcloudHarness {
   let run = 0;
   let sent = 0;
   const connectivity = new ConnectivityService(new FakeConnectivityMonitor());
+  const api = new ApiClient({
+    send: (request) => {
+      sent += 1;
+      return signedRestTransport.send(request);
+    },
+  });
+  let store: LocalStore | undefined;
+  let backend: Backend | undefined;
 
   const openBoxes = async () => {
     boxes = new BoxStore({ registry: new AdapterRegistry(), databasePrefix: prefix });
-    const store = new LocalStore(boxStoreBackend(boxes, registerRecordAdapters));
-    await store.openBoxes();
-    LocalStore.replaceShared(store);
+    const opened = new LocalStore(boxStoreBackend(boxes, registerRecordAdapters));
+    await opened.openBoxes();
+    store = opened;
+  };
+  const openStore = () => {
+    if (!store) throw new Error('the boxes are not open');
+    return store;
+  };
+  const newBackend = () => {
+    backend = createBackend({ api, connectivity, store: openStore() });
   };
 
   beforeAll(async () => {
@@ -74,31 +93,20 @@ export function withDevcloud(): DevcloudHarness {
   });
 
   beforeEach(async () => {
-    ApiClient.replaceShared(
-      new ApiClient({
-        send: (request) => {
-          sent += 1;
-          return signedRestTransport.send(request);
-        },
-      }),
-    );
     sent = 0;
     await fetch(`${harness.url}/_dev/reset`, { method: 'POST' });
-    resetSingletonsForTests();
-    resetSignOutForgettingForTests();
     connectivity.isOnline = true;
-    ConnectivityService.replaceShared(connectivity);
     run += 1;
     prefix = `repo-${Date.now()}-${run}:`;
     await openBoxes();
+    newBackend();
   });
 
   afterEach(async () => {
     await fetch(`${harness.url}/_dev/faults`, { method: 'DELETE' });
     await boxes?.closeAll();
-    LocalStore.replaceShared(null);
-    ApiClient.replaceShared(null);
-    ConnectivityService.replaceShared(null);
+    store = undefined;
+    backend = undefined;
   });
 
   afterAll(async () => {
@@ -127,11 +135,14 @@ export function withDevcloud(): DevcloudHarness {
       await boxes?.closeAll();
       await openBoxes();
     },
-    restartRepositories() {
-      resetSingletonsForTests();
-      resetSignOutForgettingForTests();
+    restartRepositories: newBackend,
+    store: openStore,
+    get backend() {
+      if (!backend) throw new Error('the backend is made before each test');
+      return backend;
     },
-    store: () => LocalStore.shared,
+    api,
+    connectivity,
   };
   return harness;
 }

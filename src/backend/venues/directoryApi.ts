@@ -1,5 +1,5 @@
 import { Venue, Workshop, WorkshopSchedule } from '../../records/events';
-import { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/apiClient';
 import { parseMarkerList, type Envelope } from '../repository';
 
 export type VenuesEnvelope = Envelope<'recinto', Venue[]>;
@@ -8,8 +8,10 @@ export type SchedulesEnvelope = Envelope<'horarios', WorkshopSchedule[]>;
 
 /** The programme's directory: its venues, the workshops of a venue and a workshop's time slots. */
 export class BrisamarDirectoryApi {
+  constructor(private readonly client: ApiClient) {}
+
   async fetchVenues(): Promise<VenuesEnvelope> {
-    return parseMarkerList(await ApiClient.shared.get('bmrecinto'), {
+    return parseMarkerList(await this.client.get('bmrecinto'), {
       listKey: 'bm_recinto',
       envelopeKey: 'recinto',
       marker: 'sin_recintos',
@@ -18,7 +20,7 @@ export class BrisamarDirectoryApi {
   }
 
   async fetchWorkshopsByVenue(venueId: number): Promise<WorkshopsEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery(
+    const answer = await this.client.getWithQuery(
       { idRecinto: String(venueId) },
       'bmtalleresrecinto',
     );
@@ -31,7 +33,7 @@ export class BrisamarDirectoryApi {
   }
 
   async fetchWorkshopSchedules(workshopId: number): Promise<SchedulesEnvelope> {
-    const answer = await ApiClient.shared.getWithQuery(
+    const answer = await this.client.getWithQuery(
       { idTaller: String(workshopId) },
       'bmhorariostaller',
     );

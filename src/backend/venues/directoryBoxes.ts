@@ -1,7 +1,8 @@
 import { Venue, Workshop, WorkshopSchedule } from '../../records/events';
 import type { Envelope } from '../repository';
-import { LocalStore, listEnvelopeAccessor, type BoxName } from '../store';
+import { listEnvelopeAccessor, type BoxName, type LocalStore } from '../store';
 import type { SchedulesEnvelope, VenuesEnvelope, WorkshopsEnvelope } from './directoryApi';
+import { Status } from '../repository/envelope';
 
 /**
  * Lists keyed by the decimal text of a number. Nothing stored answers 900 and an empty list; a
@@ -12,15 +13,16 @@ function numberedLists<K extends string, T>(
   envelopeKey: K,
   isRecord: (value: unknown) => value is T,
 ) {
-  const accessor = listEnvelopeAccessor(() => LocalStore.shared, {
+  const accessor = listEnvelopeAccessor({
     box,
     envelopeKey,
     isRecord,
-    presentStatus: 200,
+    presentStatus: Status.ok,
   });
   return {
-    save: (id: number, value: Envelope<K, T[]>) => accessor.save(String(id), value),
-    load: (id: number) => accessor.load(String(id)) as Envelope<K, T[]>,
+    save: (store: LocalStore, id: number, value: Envelope<K, T[]>) =>
+      accessor.save(store, String(id), value),
+    load: (store: LocalStore, id: number) => accessor.load(store, String(id)) as Envelope<K, T[]>,
   };
 }
 
@@ -37,26 +39,30 @@ const schedules = numberedLists(
 );
 
 /** Under the venue-list number the caller gives (it is not sent to the server). */
-export function saveVenues(listNumber: number, value: VenuesEnvelope): void {
-  venues.save(listNumber, value);
+export function saveVenues(store: LocalStore, listNumber: number, value: VenuesEnvelope): void {
+  venues.save(store, listNumber, value);
 }
 
-export function loadVenues(listNumber: number): VenuesEnvelope {
-  return venues.load(listNumber);
+export function loadVenues(store: LocalStore, listNumber: number): VenuesEnvelope {
+  return venues.load(store, listNumber);
 }
 
-export function saveWorkshops(venueId: number, value: WorkshopsEnvelope): void {
-  workshops.save(venueId, value);
+export function saveWorkshops(store: LocalStore, venueId: number, value: WorkshopsEnvelope): void {
+  workshops.save(store, venueId, value);
 }
 
-export function loadWorkshops(venueId: number): WorkshopsEnvelope {
-  return workshops.load(venueId);
+export function loadWorkshops(store: LocalStore, venueId: number): WorkshopsEnvelope {
+  return workshops.load(store, venueId);
 }
 
-export function saveWorkshopSchedules(workshopId: number, value: SchedulesEnvelope): void {
-  schedules.save(workshopId, value);
+export function saveWorkshopSchedules(
+  store: LocalStore,
+  workshopId: number,
+  value: SchedulesEnvelope,
+): void {
+  schedules.save(store, workshopId, value);
 }
 
-export function loadWorkshopSchedules(workshopId: number): SchedulesEnvelope {
-  return schedules.load(workshopId);
+export function loadWorkshopSchedules(store: LocalStore, workshopId: number): SchedulesEnvelope {
+  return schedules.load(store, workshopId);
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
-import {
-  BrisamarVenueRepository,
-  BrisamarWorkshopRepository,
-  BrisamarWorkshopScheduleRepository,
-} from './directoryRepositories';
 
 const cloud = withDevcloud();
 
@@ -26,7 +21,7 @@ interface DirectoryCase {
 }
 
 const firstVenueId = async () => {
-  const answer = await BrisamarVenueRepository.shared.fetchVenues(0);
+  const answer = await cloud.backend.brisamarVenues.fetchVenues(0);
   return answer.recinto[0]?.id ?? 0;
 };
 
@@ -40,8 +35,8 @@ const cases: DirectoryCase[] = [
     box: 'recintoBox',
     seededId: () => Promise.resolve(4),
     entry: { id: 90, nombre: 'Gimnasio' },
-    get: (id) => BrisamarVenueRepository.shared.getVenues(id),
-    fetch: (id) => BrisamarVenueRepository.shared.fetchVenues(id),
+    get: (id) => cloud.backend.brisamarVenues.getVenues(id),
+    fetch: (id) => cloud.backend.brisamarVenues.fetchVenues(id),
   },
   {
     name: 'workshops',
@@ -52,8 +47,8 @@ const cases: DirectoryCase[] = [
     box: 'tallerBox',
     seededId: firstVenueId,
     entry: { id: 90, nombre: 'Teatro', id_recinto: 1 },
-    get: (id) => BrisamarWorkshopRepository.shared.getWorkshops(id),
-    fetch: (id) => BrisamarWorkshopRepository.shared.fetchWorkshops(id),
+    get: (id) => cloud.backend.brisamarWorkshops.getWorkshops(id),
+    fetch: (id) => cloud.backend.brisamarWorkshops.fetchWorkshops(id),
   },
   {
     name: 'workshop schedules',
@@ -63,14 +58,12 @@ const cases: DirectoryCase[] = [
     marker: 'sin_horario',
     box: 'horarioTallerBox',
     seededId: async () => {
-      const workshops = await BrisamarWorkshopRepository.shared.fetchWorkshops(
-        await firstVenueId(),
-      );
+      const workshops = await cloud.backend.brisamarWorkshops.fetchWorkshops(await firstVenueId());
       return workshops.talleres[0]?.id ?? 0;
     },
     entry: { id: 90, id_taller: 1, horario: 'Lunes 10:00' },
-    get: (id) => BrisamarWorkshopScheduleRepository.shared.getSchedules(id),
-    fetch: (id) => BrisamarWorkshopScheduleRepository.shared.fetchSchedules(id),
+    get: (id) => cloud.backend.brisamarWorkshopSchedules.getSchedules(id),
+    fetch: (id) => cloud.backend.brisamarWorkshopSchedules.fetchSchedules(id),
   },
 ];
 

@@ -1,10 +1,11 @@
 import type { Venue, Workshop, WorkshopSchedule } from '../../records/events';
-import { PutIfAbsentLists, singleton } from '../repository';
-import {
+import { PutIfAbsentLists } from '../repository';
+import type { LocalStore } from '../store/localStore';
+import type {
   BrisamarDirectoryApi,
-  type SchedulesEnvelope,
-  type VenuesEnvelope,
-  type WorkshopsEnvelope,
+  SchedulesEnvelope,
+  VenuesEnvelope,
+  WorkshopsEnvelope,
 } from './directoryApi';
 import {
   loadVenues,
@@ -21,16 +22,18 @@ import {
  * part of the programme's merchant repository.
  */
 export class BrisamarVenueRepository {
-  private readonly api = new BrisamarDirectoryApi();
-  private readonly lists = new PutIfAbsentLists<'recinto', Venue>({
-    envelopeKey: 'recinto',
-    fetch: () => this.api.fetchVenues(),
-    save: saveVenues,
-    load: loadVenues,
-  });
+  private readonly lists: PutIfAbsentLists<'recinto', Venue>;
 
-  static get shared(): BrisamarVenueRepository {
-    return singleton('BrisamarVenueRepository', () => new BrisamarVenueRepository());
+  constructor(api: BrisamarDirectoryApi, store: LocalStore, isOnline: () => boolean) {
+    this.lists = new PutIfAbsentLists(
+      {
+        envelopeKey: 'recinto',
+        fetch: () => api.fetchVenues(),
+        save: (id, value) => saveVenues(store, id, value),
+        load: (id) => loadVenues(store, id),
+      },
+      isOnline,
+    );
   }
 
   getVenues(listNumber: number): Promise<VenuesEnvelope> {
@@ -44,16 +47,18 @@ export class BrisamarVenueRepository {
 }
 
 export class BrisamarWorkshopRepository {
-  private readonly api = new BrisamarDirectoryApi();
-  private readonly lists = new PutIfAbsentLists<'talleres', Workshop>({
-    envelopeKey: 'talleres',
-    fetch: (venueId) => this.api.fetchWorkshopsByVenue(venueId),
-    save: saveWorkshops,
-    load: loadWorkshops,
-  });
+  private readonly lists: PutIfAbsentLists<'talleres', Workshop>;
 
-  static get shared(): BrisamarWorkshopRepository {
-    return singleton('BrisamarWorkshopRepository', () => new BrisamarWorkshopRepository());
+  constructor(api: BrisamarDirectoryApi, store: LocalStore, isOnline: () => boolean) {
+    this.lists = new PutIfAbsentLists(
+      {
+        envelopeKey: 'talleres',
+        fetch: (venueId) => api.fetchWorkshopsByVenue(venueId),
+        save: (id, value) => saveWorkshops(store, id, value),
+        load: (id) => loadWorkshops(store, id),
+      },
+      isOnline,
+    );
   }
 
   getWorkshops(venueId: number): Promise<WorkshopsEnvelope> {
@@ -66,18 +71,17 @@ export class BrisamarWorkshopRepository {
 }
 
 export class BrisamarWorkshopScheduleRepository {
-  private readonly api = new BrisamarDirectoryApi();
-  private readonly lists = new PutIfAbsentLists<'horarios', WorkshopSchedule>({
-    envelopeKey: 'horarios',
-    fetch: (workshopId) => this.api.fetchWorkshopSchedules(workshopId),
-    save: saveWorkshopSchedules,
-    load: loadWorkshopSchedules,
-  });
+  private readonly lists: PutIfAbsentLists<'horarios', WorkshopSchedule>;
 
-  static get shared(): BrisamarWorkshopScheduleRepository {
-    return singleton(
-      'BrisamarWorkshopScheduleRepository',
-      () => new BrisamarWorkshopScheduleRepository(),
+  constructor(api: BrisamarDirectoryApi, store: LocalStore, isOnline: () => boolean) {
+    this.lists = new PutIfAbsentLists(
+      {
+        envelopeKey: 'horarios',
+        fetch: (workshopId) => api.fetchWorkshopSchedules(workshopId),
+        save: (id, value) => saveWorkshopSchedules(store, id, value),
+        load: (id) => loadWorkshopSchedules(store, id),
+      },
+      isOnline,
     );
   }
 

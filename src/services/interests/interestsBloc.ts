@@ -1,3 +1,4 @@
+import { Status } from '../../backend/repository/envelope';
 import { Bloc, type Emitter } from '../../platform/state';
 import type { Interest, UserInterest } from '../../records/services';
 import {
@@ -24,8 +25,6 @@ import {
   type UserInterestsAnswer,
   type MarkInterestsChosen,
 } from './interestSource';
-
-const OFFLINE_WITH_NOTHING_STORED = 900;
 
 /** The interests page: loads the catalogue and the resident's choice, and saves a changed one. */
 export class InterestsBloc extends Bloc<InterestsEvent, InterestsState> {
@@ -64,15 +63,15 @@ export class InterestsBloc extends Bloc<InterestsEvent, InterestsState> {
     this.lastAnswer = answer;
     // Without the stored choice the page would offer a save that drops it, so an unread choice
     // fails the load as the catalogue would.
-    const status = answer.status === 200 ? choice.status : answer.status;
-    if (status === 200) {
+    const status = answer.status === Status.ok ? choice.status : answer.status;
+    if (status === Status.ok) {
       this.userInterests = choice.interes;
       this.catalogue = sortByName(answer.intereses);
       // Taken afresh from each answer: a reload must not repeat ids, or the save would send them twice.
       this.initialSelection = chosenIds(this.userInterests);
       this.selection.replace(this.initialSelection);
       emit(new InterestsLoaded(this.catalogue, this.initialSelection));
-    } else if (status === OFFLINE_WITH_NOTHING_STORED) {
+    } else if (status === Status.offline) {
       emit(new InterestsUnavailableOffline());
     } else {
       emit(new InterestsFailed());

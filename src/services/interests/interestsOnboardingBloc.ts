@@ -1,4 +1,5 @@
 import type { ConnectivityService } from '../../backend/connectivity';
+import { Status } from '../../backend/repository/envelope';
 import { Bloc, type Emitter } from '../../platform/state';
 import type { Interest, UserInterest } from '../../records/services';
 import {
@@ -67,7 +68,7 @@ export class InterestsOnboardingBloc extends Bloc<
     }
     this.lastAnswer = answer;
     // An unread choice fails the load too: saving over it would erase what the council holds.
-    if (answer.status !== 200 || choice.status !== 200) {
+    if (answer.status !== Status.ok || choice.status !== Status.ok) {
       emit(new InterestsOnboardingFailed());
       return;
     }

@@ -1,5 +1,4 @@
-import { ConnectivityService } from '../../backend/connectivity';
-import { InterestRepository } from '../../backend/interests';
+import type { Backend } from '../../backend/composition';
 import { obtainPreferences, PreferenceKeys } from '../../platform/preferences';
 import { InterestsBloc } from './interestsBloc';
 import { InterestsOnboardingBloc } from './interestsOnboardingBloc';
@@ -10,15 +9,13 @@ export async function markInterestsChosen(rut: string): Promise<void> {
   await preferences.setBool(PreferenceKeys.interestsChosen(rut), true);
 }
 
-/** How the routes make the interests screens' holders. */
-export const interestsHolders = {
-  interests: () => new InterestsBloc(InterestRepository.shared, markInterestsChosen),
-  interestsOnboarding: () =>
-    new InterestsOnboardingBloc(
-      InterestRepository.shared,
-      ConnectivityService.shared,
-      markInterestsChosen,
-    ),
-};
+/** How the routes make the interests screens' holders, over the app's backend. */
+export function createInterestsHolders(backend: Pick<Backend, 'interests' | 'connectivity'>) {
+  return {
+    interests: () => new InterestsBloc(backend.interests, markInterestsChosen),
+    interestsOnboarding: () =>
+      new InterestsOnboardingBloc(backend.interests, backend.connectivity, markInterestsChosen),
+  };
+}
 
-export type InterestsHolders = typeof interestsHolders;
+export type InterestsHolders = ReturnType<typeof createInterestsHolders>;

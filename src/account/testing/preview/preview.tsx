@@ -9,6 +9,8 @@ import {
 } from '../../../platform/preferences';
 import { BlocValueProvider } from '../../../platform/state';
 import { IdentitySignUpGateway } from '../../../backend/auth/authGateway';
+import { BackendProvider } from '../../../backend/backendContext';
+import { testBackend } from '../../../backend/testing/testBackend';
 import { accountRoute, type AccountHolders } from '../../accountRoutes';
 import { sessionRoutes } from '../../../app/routes';
 import { SessionRoutesProvider } from '../../session/sessionRoutes';
@@ -53,22 +55,27 @@ void initI18n({
 }).then(() => {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <AppThemeProvider>
-      <BlocValueProvider value={authentication}>
-        <SessionRoutesProvider value={sessionRoutes}>
-          <Navigator
-            browserHistory={false}
-            initialRoute={screen}
-            generateRoute={(settings) =>
-              accountRoute(
-                settings.name === screen && settings.arguments === undefined
-                  ? { name: screen, arguments: { isRecoverPassword: recover, rut: '12.345.678-5' } }
-                  : settings,
-                holders,
-              ) ?? new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
-            }
-          />
-        </SessionRoutesProvider>
-      </BlocValueProvider>
+      <BackendProvider backend={testBackend()}>
+        <BlocValueProvider value={authentication}>
+          <SessionRoutesProvider value={sessionRoutes}>
+            <Navigator
+              browserHistory={false}
+              initialRoute={screen}
+              generateRoute={(settings) =>
+                accountRoute(
+                  settings.name === screen && settings.arguments === undefined
+                    ? {
+                        name: screen,
+                        arguments: { isRecoverPassword: recover, rut: '12.345.678-5' },
+                      }
+                    : settings,
+                  holders,
+                ) ?? new PageRoute({ settings, builder: () => <p>page {settings.name}</p> })
+              }
+            />
+          </SessionRoutesProvider>
+        </BlocValueProvider>
+      </BackendProvider>
     </AppThemeProvider>,
   );
 });

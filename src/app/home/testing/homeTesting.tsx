@@ -2,7 +2,10 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { accountWorld, settle } from '../../../account/testing/accountWorld';
 import { AuthenticationBloc } from '../../../account/session/authenticationBloc';
+import { BackendProvider } from '../../../backend/backendContext';
 import { ConnectivityService } from '../../../backend/connectivity/connectivityService';
+import { testBackend } from '../../../backend/testing/testBackend';
+import { FakeConnectivityMonitor } from '../../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { initI18nForTests } from '../../../platform/i18n/testing';
 import {
   Navigator,
@@ -50,15 +53,14 @@ export async function renderHome(which: 'resident' | 'programme', options: HomeW
   const messaging = createFakeMessaging({ launch: options.launch ?? null, token: options.token });
   replacePushMessaging(messaging);
   const connectivityListeners: ((online: boolean) => void)[] = [];
-  ConnectivityService.replaceShared({
-    isOnline: false,
-    onlineChanges: () => ({
-      listen: (listener: (online: boolean) => void) => {
-        connectivityListeners.push(listener);
-        return () => connectivityListeners.splice(connectivityListeners.indexOf(listener), 1);
-      },
-    }),
-  } as unknown as ConnectivityService);
+  const connectivity = new ConnectivityService(new FakeConnectivityMonitor('none'));
+  connectivity.onlineChanges = () => ({
+    listen: (listener: (online: boolean) => void) => {
+      connectivityListeners.push(listener);
+      return () => connectivityListeners.splice(connectivityListeners.indexOf(listener), 1);
+    },
+  });
+  const backend = testBackend({ connectivity });
   const preferences = memoryPreferenceBackend();
   replacePreferenceBackend(preferences);
   const registered: [string, string][] = [];
@@ -141,14 +143,16 @@ export async function renderHome(which: 'resident' | 'programme', options: HomeW
   };
   const view = render(
     <AppThemeProvider>
-      <BlocValueProvider value={authentication}>
-        <Navigator
-          generateRoute={generateRoute}
-          navigatorKey={key}
-          transitionMs={0}
-          browserHistory={false}
-        />
-      </BlocValueProvider>
+      <BackendProvider backend={backend}>
+        <BlocValueProvider value={authentication}>
+          <Navigator
+            generateRoute={generateRoute}
+            navigatorKey={key}
+            transitionMs={0}
+            browserHistory={false}
+          />
+        </BlocValueProvider>
+      </BackendProvider>
     </AppThemeProvider>,
   );
   await act(settle);
@@ -163,7 +167,6 @@ export async function renderHome(which: 'resident' | 'programme', options: HomeW
     goOffline: () => act(() => connectivityListeners.forEach((l) => l(false))),
     cleanup: () => {
       replacePushMessaging(null);
-      ConnectivityService.replaceShared(null);
       replacePreferenceBackend(null);
     },
   };

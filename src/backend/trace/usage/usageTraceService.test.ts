@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeConnectivityMonitor } from '../../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { ApiClient } from '../../api/apiClient';
 import { RecordingTransport } from '../../api/testing/recordingTransport';
@@ -7,6 +7,7 @@ import { TrackType, UsageTraceService } from './usageTraceService';
 
 let transport: RecordingTransport;
 let connectivity: ConnectivityService;
+let trace: UsageTraceService;
 
 function signedIn(rut: string | null) {
   return {
@@ -20,17 +21,10 @@ function signedIn(rut: string | null) {
 
 beforeEach(() => {
   transport = new RecordingTransport();
-  ApiClient.replaceShared(new ApiClient(transport));
   connectivity = new ConnectivityService(new FakeConnectivityMonitor());
   connectivity.isOnline = true;
-  ConnectivityService.replaceShared(connectivity);
-  UsageTraceService.provideIdentity(() => signedIn('12345678-5'));
-});
-
-afterEach(() => {
-  ApiClient.replaceShared(null);
-  ConnectivityService.replaceShared(null);
-  UsageTraceService.provideIdentity(null);
+  trace = new UsageTraceService(new ApiClient(transport), () => connectivity.isOnline);
+  trace.provideIdentity(() => signedIn('12345678-5'));
 });
 
 describe('UsageTraceService', () => {
@@ -41,7 +35,7 @@ describe('UsageTraceService', () => {
   ])(
     'sends %s for id %i as tipo %s and id_area %s with the RUT',
     async (area, id, tipo, idArea) => {
-      await new UsageTraceService().trackUsage(area, id);
+      await trace.trackUsage(area, id);
       expect(transport.sent).toEqual([
         {
           method: 'POST',
@@ -55,22 +49,22 @@ describe('UsageTraceService', () => {
 
   it('sends nothing offline', async () => {
     connectivity.isOnline = false;
-    await new UsageTraceService().trackUsage(TrackType.comercio, 3);
+    await trace.trackUsage(TrackType.comercio, 3);
     expect(transport.sent).toEqual([]);
   });
 
   it('sends nothing when nobody is signed in', async () => {
-    UsageTraceService.provideIdentity(() => signedIn(null));
-    await new UsageTraceService().trackUsage(TrackType.comercio, 3);
+    trace.provideIdentity(() => signedIn(null));
+    await trace.trackUsage(TrackType.comercio, 3);
     expect(transport.sent).toEqual([]);
   });
 
   it('ends silently when asking who is signed in fails', async () => {
-    UsageTraceService.provideIdentity(() => ({
+    trace.provideIdentity(() => ({
       isSignedIn: () => Promise.reject(new Error('pool unreachable')),
       signedInUser: { rut: 'x' },
     }));
-    await expect(new UsageTraceService().trackUsage(TrackType.mapa, 0)).resolves.toBeUndefined();
+    await expect(trace.trackUsage(TrackType.mapa, 0)).resolves.toBeUndefined();
     expect(transport.sent).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { TrackType, trackTypeParameter } from '../../../records/enums';
-import { ApiClient } from '../../api/apiClient';
-import { ConnectivityService } from '../../connectivity/connectivityService';
+import type { ApiClient } from '../../api/apiClient';
 
 /** What the trace needs of the authentication service: whether someone is signed in, and their RUT. */
 export interface TraceIdentity {
@@ -9,35 +8,38 @@ export interface TraceIdentity {
 }
 
 /**
- * Records which area of the app a signed-in resident opened. Callers create one per trace, start it
- * and never wait for it; offline, or with nobody signed in, nothing is sent.
+ * Records which area of the app a signed-in resident opened. Callers start a trace and never wait
+ * for it; offline, or with nobody signed in, nothing is sent.
  */
 export class UsageTraceService {
-  private static identity: TraceIdentity | null = null;
-  private static identityFactory: (() => TraceIdentity) | null = null;
+  private identity: TraceIdentity | null = null;
+  private identityFactory: (() => TraceIdentity) | null = null;
+
+  constructor(
+    private readonly client: ApiClient,
+    private readonly isOnline: () => boolean,
+  ) {}
 
   /**
-   * The account subsystem hands over how to make the trace's own authentication service; it is made
-   * on the first trace. Until then no trace is sent.
+   * The account subsystem hands over how to make the trace's own authentication service, which keeps
+   * its own signed-in user; it is made on the first trace. Until then no trace is sent.
    */
-  static provideIdentity(factory: (() => TraceIdentity) | null): void {
-    UsageTraceService.identityFactory = factory;
-    UsageTraceService.identity = null;
+  provideIdentity(factory: (() => TraceIdentity) | null): void {
+    this.identityFactory = factory;
+    this.identity = null;
   }
 
-  private static currentIdentity(): TraceIdentity | null {
-    if (!UsageTraceService.identity && UsageTraceService.identityFactory) {
-      UsageTraceService.identity = UsageTraceService.identityFactory();
-    }
-    return UsageTraceService.identity;
+  private currentIdentity(): TraceIdentity | null {
+    if (!this.identity && this.identityFactory) this.identity = this.identityFactory();
+    return this.identity;
   }
 
   async trackUsage(area: TrackType, id: number): Promise<void> {
     try {
-      if (!ConnectivityService.shared.isOnline) return;
-      const identity = UsageTraceService.currentIdentity();
+      if (!this.isOnline()) return;
+      const identity = this.currentIdentity();
       if (!identity || !(await identity.isSignedIn())) return;
-      await ApiClient.shared.postQuery(
+      await this.client.postQuery(
         { tipo: trackTypeParameter(area), id_area: String(id), rut: identity.signedInUser.rut },
         'trazabilidad',
       );

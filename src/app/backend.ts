@@ -1,0 +1,53 @@
+import {
+  createAccountServices,
+  provideTraceIdentity,
+  type AccountServices,
+} from '../account/accountServices';
+import { ApiClient } from '../backend/api/apiClient';
+import type { Backend } from '../backend/composition';
+import { ConnectivityService } from '../backend/connectivity/connectivityService';
+import { createBackendCore, type BackendCore } from '../backend/core';
+import { deviceLocalStoreBackend } from '../backend/store/deviceBoxStore';
+import { LocalStore } from '../backend/store/localStore';
+import { signedRestTransport } from '../platform/cloud';
+import { deviceConnectivityMonitor } from '../platform/connectivity';
+
+/** The app's one backend and the account services over it, made once at start-up. */
+export interface AppParts {
+  /** What the first screen needs, made at once. */
+  core: BackendCore;
+  /**
+   * The whole backend, made once over the core. Its code loads on the first call (the root starts
+   * it behind the splash); a load that failed is tried again on the next call.
+   */
+  backend: () => Promise<Backend>;
+  account: AccountServices;
+}
+
+/**
+ * Builds the app from the device's real parts: the signed REST transport, the device's connectivity
+ * monitor and its box store. The boxes are opened by the entry point before the first view.
+ */
+export function composeApp(): AppParts {
+  const core = createBackendCore({
+    api: new ApiClient(signedRestTransport),
+    connectivity: new ConnectivityService(deviceConnectivityMonitor),
+    store: new LocalStore(deviceLocalStoreBackend()),
+  });
+  let made: Backend | null = null;
+  let making: Promise<Backend> | null = null;
+  const backend = () => {
+    making ??= import('../backend/composition').then(
+      ({ createBackend }) => (made = createBackend(core)),
+      (failure: unknown) => {
+        making = null;
+        throw failure;
+      },
+    );
+    return making;
+  };
+  provideTraceIdentity(core);
+  // A backend not made yet holds nobody's copies, so there is nothing to forget.
+  const account = createAccountServices(core, () => made?.forgetSignedOutCopies());
+  return { core, backend, account };
+}

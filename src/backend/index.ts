@@ -1,0 +1,8 @@
+export { createBackend, type Backend, type BackendMaking } from './composition';
+export { createBackendCore, type BackendCore, type BackendParts } from './core';
+export {
+  BackendProvider,
+  useBackend,
+  useBackendCore,
+  useGivenOrFromBackend,
+} from './backendContext';
