@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
-import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
-import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
+import type { RunningDevcloud } from '../../../devcloud/src/index';
+import { defaultSettings } from '../../platform/config/settings';
+import { startLocalCloud, stopLocalCloud } from '../testing/localCloud';
 import { signedRestTransport } from '../../platform/cloud';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { ApiClient, type ApiAnswer } from './apiClient';
@@ -10,18 +10,7 @@ let cloud: RunningDevcloud;
 const api = new ApiClient(signedRestTransport);
 
 beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
-  const local: Settings = {
-    ...defaultSettings,
-    userPoolEndpoint: `${cloud.url}/`,
-    identityPoolEndpoint: `${cloud.url}/`,
-    restEndpoint: `${cloud.url}/api`,
-    bucketEndpoint: `${cloud.url}/s3`,
-    publicBaseUrl: `${cloud.url}/s3/${defaultSettings.bucket}/`,
-  };
-  replaceSettings(local);
-  resetCloudClientForTests();
-  await configureCloudClient(local);
+  cloud = await startLocalCloud();
 });
 
 afterEach(async () => {
@@ -29,9 +18,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  replaceSettings(defaultSettings);
-  resetCloudClientForTests();
-  await cloud?.close();
+  await stopLocalCloud(cloud);
 });
 
 async function setFault(rule: Record<string, unknown>): Promise<void> {

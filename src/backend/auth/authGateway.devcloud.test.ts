@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
-import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
-import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
+import type { RunningDevcloud } from '../../../devcloud/src/index';
+import { startLocalCloud, stopLocalCloud } from '../testing/localCloud';
 import { amplifyIdentityClient } from '../../platform/cloud/auth/amplifyIdentityClient';
 import { IdentityAuthGateway, IdentitySignUpGateway } from './authGateway';
 
@@ -10,23 +9,12 @@ const gateway = new IdentityAuthGateway(amplifyIdentityClient);
 const signUpGateway = new IdentitySignUpGateway(amplifyIdentityClient);
 
 beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
-  const local: Settings = {
-    ...defaultSettings,
-    userPoolEndpoint: `${cloud.url}/`,
-    identityPoolEndpoint: `${cloud.url}/`,
-    restEndpoint: `${cloud.url}/api`,
-  };
-  replaceSettings(local);
-  resetCloudClientForTests();
-  await configureCloudClient(local);
+  cloud = await startLocalCloud();
 });
 
 afterAll(async () => {
   await gateway.signOut();
-  replaceSettings(defaultSettings);
-  resetCloudClientForTests();
-  await cloud?.close();
+  await stopLocalCloud(cloud);
 });
 
 async function latestCode(userName: string, kind: 'signup' | 'forgot'): Promise<string> {

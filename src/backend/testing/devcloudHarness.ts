@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
-import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
+import type { RunningDevcloud } from '../../../devcloud/src/index';
+import { startLocalCloud, stopLocalCloud } from './localCloud';
 import { AdapterRegistry, BoxStore } from '../../platform/boxes';
 import { FakeConnectivityMonitor } from '../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { signedRestTransport } from '../../platform/cloud';
-import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
 import { registerRecordAdapters } from '../../records/adapters';
 import { ApiClient } from '../api/apiClient';
 import { ConnectivityService } from '../connectivity/connectivityService';
@@ -78,18 +77,7 @@ export function withDevcloud(): DevcloudHarness {
   };
 
   beforeAll(async () => {
-    cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
-    const local: Settings = {
-      ...defaultSettings,
-      userPoolEndpoint: `${cloud.url}/`,
-      identityPoolEndpoint: `${cloud.url}/`,
-      restEndpoint: `${cloud.url}/api`,
-      bucketEndpoint: `${cloud.url}/s3`,
-      publicBaseUrl: `${cloud.url}/s3/${defaultSettings.bucket}/`,
-    };
-    replaceSettings(local);
-    resetCloudClientForTests();
-    await configureCloudClient(local);
+    cloud = await startLocalCloud();
   });
 
   beforeEach(async () => {
@@ -110,9 +98,7 @@ export function withDevcloud(): DevcloudHarness {
   });
 
   afterAll(async () => {
-    replaceSettings(defaultSettings);
-    resetCloudClientForTests();
-    await cloud?.close();
+    await stopLocalCloud(cloud);
   });
 
   const harness: DevcloudHarness = {
