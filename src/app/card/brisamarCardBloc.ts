@@ -1,7 +1,8 @@
 import type { AuthService } from '../../account/session/authService';
 import type { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
-import { Bloc, Equatable } from '../../platform/state';
+import { Equatable } from '../../platform/state';
 import type { BrisamarUser } from '../../records/programme';
+import { CardHolderBloc, cardValuesOf, type CardStatesOf } from './cardHolder';
 
 export abstract class BrisamarCardEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -9,36 +10,33 @@ export abstract class BrisamarCardEvent extends Equatable {
   }
 }
 
-export class BrisamarCardRequested extends BrisamarCardEvent {}
-
 export abstract class BrisamarCardState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class BrisamarCardInitial extends BrisamarCardState {}
-export class BrisamarCardLoading extends BrisamarCardState {}
+/** The programme card's events and states: the same shapes over the programme's user. */
+export const brisamarCards = cardValuesOf<BrisamarUser>(BrisamarCardEvent, BrisamarCardState);
 
-export class BrisamarCardLoaded extends BrisamarCardState {
-  constructor(readonly user: BrisamarUser) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.user];
+export class BrisamarCardRequested extends brisamarCards.CardRequestedOf {}
+
+export class BrisamarCardInitial extends brisamarCards.CardInitialOf {}
+export class BrisamarCardLoading extends brisamarCards.CardLoadingOf {}
+
+export class BrisamarCardLoaded extends brisamarCards.CardLoadedOf {
+  get user(): BrisamarUser {
+    return this.holder;
   }
 }
 
-export class BrisamarCardMissing extends BrisamarCardState {
-  constructor(readonly user: BrisamarUser) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.user];
+export class BrisamarCardMissing extends brisamarCards.CardMissingOf {
+  get user(): BrisamarUser {
+    return this.holder;
   }
 }
 
-export class BrisamarCardFailed extends BrisamarCardState {}
+export class BrisamarCardFailed extends brisamarCards.CardFailedOf {}
 
 export interface BrisamarCardSource {
   keptUser(): BrisamarUser | null;
@@ -60,26 +58,30 @@ export function brisamarCardSource(
   };
 }
 
+const brisamarCardStates: CardStatesOf<BrisamarUser, BrisamarCardEvent, BrisamarCardState> = {
+  Requested: BrisamarCardRequested,
+  requested: () => new BrisamarCardRequested(),
+  initial: () => new BrisamarCardInitial(),
+  loading: () => new BrisamarCardLoading(),
+  failed: () => new BrisamarCardFailed(),
+  stateOf: (user) => emitBrisamarCardState(user),
+};
+
 /** The programme card of the signed-in user, answered from the kept programme user when there is one. */
-export class BrisamarCardBloc extends Bloc<BrisamarCardEvent, BrisamarCardState> {
-  constructor(private readonly source: BrisamarCardSource) {
-    super(new BrisamarCardInitial());
-    this.on(BrisamarCardRequested, (_event, emit) => this.loadBrisamarCard(emit));
-  }
-
-  private async loadBrisamarCard(emit: (state: BrisamarCardState) => void): Promise<void> {
-    emit(new BrisamarCardLoading());
-    try {
-      const user = this.source.keptUser() ?? (await this.fetchBrisamarCardHolder());
-      emit(user ? emitBrisamarCardState(user) : new BrisamarCardFailed());
-    } catch {
-      emit(new BrisamarCardFailed());
-    }
-  }
-
-  private async fetchBrisamarCardHolder(): Promise<BrisamarUser | null> {
-    if (!(await this.source.isSignedIn())) return null;
-    return this.source.getUser(this.source.signedInUser().rut);
+export class BrisamarCardBloc extends CardHolderBloc<
+  BrisamarUser,
+  BrisamarCardEvent,
+  BrisamarCardState
+> {
+  constructor(source: BrisamarCardSource) {
+    super(
+      {
+        kept: () => source.keptUser(),
+        isSignedIn: () => source.isSignedIn(),
+        fetchSignedIn: () => source.getUser(source.signedInUser().rut),
+      },
+      brisamarCardStates,
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import {
   BrisamarCardLoading,
   BrisamarCardMissing,
   BrisamarCardRequested,
+  BrisamarCardState,
   type BrisamarCardSource,
 } from './brisamarCardBloc';
 import { brisamarUserWith, residentWith } from './testing/cardFixtures';
@@ -17,6 +18,7 @@ import {
   ResidentCardLoading,
   ResidentCardMissing,
   ResidentCardRequested,
+  ResidentCardState,
   type ResidentCardSource,
 } from './residentCardBloc';
 
@@ -141,5 +143,19 @@ describe('BrisamarCardBloc', () => {
     bloc.add(new BrisamarCardRequested());
     await settle();
     expect(bloc.state).toBeInstanceOf(BrisamarCardFailed);
+  });
+});
+
+describe('card states', () => {
+  it('keep the two holders apart and name their own class', () => {
+    const resident = new ResidentCardLoaded(residentWith());
+    const programme = new BrisamarCardLoaded(brisamarUserWith());
+    expect(resident).toBeInstanceOf(ResidentCardState);
+    expect(resident).not.toBeInstanceOf(BrisamarCardState);
+    expect(programme).not.toBeInstanceOf(ResidentCardState);
+    expect(new ResidentCardFailed().equals(new BrisamarCardFailed())).toBe(false);
+    expect(new ResidentCardFailed().equals(new ResidentCardFailed())).toBe(true);
+    expect(resident.resident).toBe(resident.props[0]);
+    expect(String(new BrisamarCardMissing(programme.user))).toMatch(/^BrisamarCardMissing\(/);
   });
 });

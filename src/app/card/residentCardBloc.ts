@@ -1,7 +1,8 @@
 import type { AuthService } from '../../account/session/authService';
 import type { ResidentRepository } from '../../backend/residents/residentRepository';
-import { Bloc, Equatable } from '../../platform/state';
+import { Equatable } from '../../platform/state';
 import type { Resident } from '../../records/residents';
+import { CardHolderBloc, cardValuesOf, type CardStatesOf } from './cardHolder';
 
 export abstract class ResidentCardEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -9,39 +10,36 @@ export abstract class ResidentCardEvent extends Equatable {
   }
 }
 
-/** Load the signed-in resident's card. */
-export class ResidentCardRequested extends ResidentCardEvent {}
-
 export abstract class ResidentCardState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ResidentCardInitial extends ResidentCardState {}
-export class ResidentCardLoading extends ResidentCardState {}
+/** The resident card's events and states, for views that handle both holders' states alike. */
+export const residentCards = cardValuesOf<Resident>(ResidentCardEvent, ResidentCardState);
 
-export class ResidentCardLoaded extends ResidentCardState {
-  constructor(readonly resident: Resident) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.resident];
+/** Load the signed-in resident's card. */
+export class ResidentCardRequested extends residentCards.CardRequestedOf {}
+
+export class ResidentCardInitial extends residentCards.CardInitialOf {}
+export class ResidentCardLoading extends residentCards.CardLoadingOf {}
+
+export class ResidentCardLoaded extends residentCards.CardLoadedOf {
+  get resident(): Resident {
+    return this.holder;
   }
 }
 
 /** The resident is known but holds no card. */
-export class ResidentCardMissing extends ResidentCardState {
-  constructor(readonly resident: Resident) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.resident];
+export class ResidentCardMissing extends residentCards.CardMissingOf {
+  get resident(): Resident {
+    return this.holder;
   }
 }
 
 /** Not signed in, no resident obtained, or a failure while loading. */
-export class ResidentCardFailed extends ResidentCardState {}
+export class ResidentCardFailed extends residentCards.CardFailedOf {}
 
 /** Where the card comes from: the kept resident, the repository and the signed-in account. */
 export interface ResidentCardSource {
@@ -64,32 +62,34 @@ export function residentCardSource(
   };
 }
 
-/**
- * The signed-in resident's card. It answers from the repository's kept resident once there is one,
- * so the tab's request on every build costs nothing after the first load.
- */
-export class ResidentCardBloc extends Bloc<ResidentCardEvent, ResidentCardState> {
-  constructor(private readonly source: ResidentCardSource) {
-    super(new ResidentCardInitial());
-    this.on(ResidentCardRequested, (_event, emit) => this.loadResidentCard(emit));
-  }
+const residentCardStates: CardStatesOf<Resident, ResidentCardEvent, ResidentCardState> = {
+  Requested: ResidentCardRequested,
+  requested: () => new ResidentCardRequested(),
+  initial: () => new ResidentCardInitial(),
+  loading: () => new ResidentCardLoading(),
+  failed: () => new ResidentCardFailed(),
+  stateOf: (resident) => emitResidentCardState(resident),
+};
 
-  private async loadResidentCard(emit: (state: ResidentCardState) => void): Promise<void> {
-    emit(new ResidentCardLoading());
-    try {
-      const kept = this.source.keptResident();
-      const resident = kept ?? (await this.fetchResidentForCard());
-      emit(resident ? emitResidentCardState(resident) : new ResidentCardFailed());
-    } catch {
-      emit(new ResidentCardFailed());
-    }
-  }
-
-  private async fetchResidentForCard(): Promise<Resident | null> {
-    if (!(await this.source.isSignedIn())) return null;
-    const user = this.source.signedInUser();
-    const envelope = await this.source.getResident(user.rut, user.email);
-    return envelope.vecino ?? null;
+/** The signed-in resident's card; the repository caches the resident under the account's e-mail. */
+export class ResidentCardBloc extends CardHolderBloc<
+  Resident,
+  ResidentCardEvent,
+  ResidentCardState
+> {
+  constructor(source: ResidentCardSource) {
+    super(
+      {
+        kept: () => source.keptResident(),
+        isSignedIn: () => source.isSignedIn(),
+        fetchSignedIn: async () => {
+          const user = source.signedInUser();
+          const envelope = await source.getResident(user.rut, user.email);
+          return envelope.vecino ?? null;
+        },
+      },
+      residentCardStates,
+    );
   }
 }
 

@@ -1,30 +1,26 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
-import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import { useEffect, type ReactNode } from 'react';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
 import type { PushMessage } from '../../platform/push';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { BrisamarDeviceRegistrationBloc } from '../../programme/status/deviceRegistrationBloc';
-import {
-  BrisamarStatusRequested,
-  DeviceTokenReceived,
-} from '../../programme/status/deviceRegistrationValues';
+import { BrisamarStatusRequested } from '../../programme/status/deviceRegistrationValues';
 import { merchantsRoutes } from '../../merchants/routes';
 import { BrisamarCardTab } from '../card/BrisamarCardTab';
 import { useScreenSize } from '../card/useScreenSize';
 import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { SearchableAppBarTitle } from '../../ui/search';
+import { ActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { BrisamarHomeTabCubit } from './homeTabCubits';
 import { chooseNotificationsRoute } from './notificationRoutes';
-import { useHomeWiring } from './pushWiring';
 import { PushSnackBar } from './PushSnackBar';
 import { brisamarHomeScaffoldKey } from './scaffoldKey';
 import { CardTabIcon } from './tabIcons';
+import { useHomePush } from './useHomePush';
 
 /** Tabs 0 to 3 select themselves; the programme home traces no tab. */
 export function onBrisamarHomeTabTapped(tabs: BrisamarHomeTabCubit, index: number): void {
@@ -42,8 +38,6 @@ export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
   const navigator = useNavigator();
   const tabs = useBloc(BrisamarHomeTabCubit);
   const registration = useBloc(BrisamarDeviceRegistrationBloc);
-  const authentication = useBloc(AuthenticationBloc);
-  const [announced, setAnnounced] = useState<PushMessage | null>(null);
   // The screen follows the screen's size, so a keyboard or a rotation asks the status again.
   useScreenSize();
 
@@ -51,19 +45,15 @@ export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
     registration.add(new BrisamarStatusRequested());
   });
 
+  // Wired after the status request, which therefore goes out first.
+  const push = useHomePush(
+    'brisamar',
+    (message) => chooseNotificationsRoute(message.data),
+    registration,
+  );
+
   const openFor = (message: PushMessage) =>
     void navigator.pushNamed(chooseNotificationsRoute(message.data));
-
-  useHomeWiring({
-    topic: 'brisamar',
-    routeFor: (message) => chooseNotificationsRoute(message.data),
-    open: (route) => void navigator.pushNamed(route),
-    announce: setAnnounced,
-    reportPushToken: (token) => {
-      const rut = authentication.authService.signedInUser.rut;
-      registration.add(new DeviceTokenReceived(rut, token));
-    },
-  });
 
   const tabItems = [
     {
@@ -95,7 +85,7 @@ export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
             selected={index >= 0 && index <= 3 ? index : 0}
             onTabTapped={(i) => onBrisamarHomeTabTapped(tabs, i)}
           />
-          <PushSnackBar message={announced} onAction={openFor} onClose={() => setAnnounced(null)} />
+          <PushSnackBar message={push.announced} onAction={openFor} onClose={push.dismiss} />
         </>
       )}
     />
@@ -119,19 +109,7 @@ function BrisamarAppBar({ index }: { index: number }) {
         <HomeAppBar scaffoldKey={brisamarHomeScaffoldKey} title={t('tarjeta.titile_bottom')} />
       );
     case 3:
-      // The search toggle comes with the activities list, once it has loaded.
-      return (
-        <HomeAppBar
-          scaffoldKey={brisamarHomeScaffoldKey}
-          title={
-            <SearchableAppBarTitle
-              title={t('home.acti')}
-              controller={search.controller}
-              onChanged={() => undefined}
-            />
-          }
-        />
-      );
+      return <ActivitiesAppBar scaffoldKey={brisamarHomeScaffoldKey} search={search} />;
     default:
       return null;
   }

@@ -1,30 +1,27 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
-import { AuthenticationBloc } from '../../account/session/authenticationBloc';
+import type { ReactNode } from 'react';
 import { useBackendCore } from '../../backend/backendContext';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator } from '../../platform/navigation';
-import type { PushMessage } from '../../platform/push';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { DeviceRegistrationBloc } from '../../programme/status/deviceRegistrationBloc';
-import { DeviceTokenReceived } from '../../programme/status/deviceRegistrationValues';
 import { eventsRoutes } from '../../events/routes';
 import { merchantsRoutes } from '../../merchants/routes';
 import { TrackType } from '../../records/enums';
 import { ResidentCardTab } from '../card/ResidentCardTab';
 import { HomeDrawer } from '../drawers/HomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { SearchableAppBarTitle } from '../../ui/search';
+import { ActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { HomeTabCubit } from './homeTabCubits';
 import { residentInboxRoute } from './notificationRoutes';
-import { useHomeWiring } from './pushWiring';
 import { PushSnackBar } from './PushSnackBar';
 import { homeScaffoldKey } from './scaffoldKey';
 import { CardTabIcon, TagTabIcon } from './tabIcons';
+import { useHomePush } from './useHomePush';
 
 /** The area traced when a tab is tapped; the card tab is not traced. */
 const tabTraces: Record<number, TrackType | undefined> = {
@@ -58,19 +55,7 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
   const tabs = useBloc(HomeTabCubit);
   const { usageTrace } = useBackendCore();
   const registration = useBloc(DeviceRegistrationBloc);
-  const authentication = useBloc(AuthenticationBloc);
-  const [announced, setAnnounced] = useState<PushMessage | null>(null);
-
-  useHomeWiring({
-    topic: 'valdoria',
-    routeFor: () => residentInboxRoute,
-    open: (route) => void navigator.pushNamed(route),
-    announce: setAnnounced,
-    reportPushToken: (token) => {
-      const rut = authentication.authService.signedInUser.rut;
-      registration.add(new DeviceTokenReceived(rut, token));
-    },
-  });
+  const push = useHomePush('valdoria', () => residentInboxRoute, registration);
 
   const tabItems = [
     { label: t('tarjeta.titile_bottom'), icon: <CardTabIcon /> },
@@ -104,9 +89,9 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
             onTabTapped={(i) => onHomeTabTapped(tabs, i, usageTrace)}
           />
           <PushSnackBar
-            message={announced}
+            message={push.announced}
             onAction={() => void pushRoute(navigator, eventsRoutes.notifications)}
-            onClose={() => setAnnounced(null)}
+            onClose={push.dismiss}
           />
         </>
       )}
@@ -133,19 +118,7 @@ function ResidentAppBar({ index }: { index: number }) {
         />
       );
     case 2:
-      // The search and filter actions come with the activities list, once it has loaded.
-      return (
-        <HomeAppBar
-          scaffoldKey={homeScaffoldKey}
-          title={
-            <SearchableAppBarTitle
-              title={t('home.acti')}
-              controller={search.controller}
-              onChanged={() => undefined}
-            />
-          }
-        />
-      );
+      return <ActivitiesAppBar scaffoldKey={homeScaffoldKey} search={search} />;
     case 4:
       return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('home.promociones')} />;
     default:
