@@ -10,16 +10,10 @@ import { ConnectivityService } from '../connectivity/connectivityService';
 import { boxStoreBackend } from '../store/deviceBoxStore';
 import { LocalStore } from '../store/localStore';
 import { createBackend, type Backend } from '../composition';
+import type { FaultRule } from '../../../devcloud/src/dev/faults';
 
-export interface FaultRule {
-  endpoint: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+// The fault switch is devcloud's own, so a test asks for exactly what devcloud can do.
+export type { FaultRule };
 
 export interface DevcloudHarness {
   /** The running cloud's base address, once started. */
