@@ -2,7 +2,7 @@ import type { AdapterRegistry } from './registry';
 import { MAX_TYPE_ID } from './registry';
 import type { BoxReader, BoxWriter } from './typeAdapter';
 import { DateTime } from '../dates';
-import { JsonDouble } from '../json';
+import { JsonDouble, setOwnKey } from '../json';
 
 /**
  * The store's own value encoding: one tag byte, then the value. Tags 0 to 223 are records by
@@ -368,16 +368,7 @@ export class ValueReader implements BoxReader {
           const key = this.read();
           if (typeof key !== 'string') throw new TypeError('Stored object key is not text');
           const value = this.read();
-          if (key === '__proto__') {
-            Object.defineProperty(out, key, {
-              value,
-              enumerable: true,
-              writable: true,
-              configurable: true,
-            });
-          } else {
-            out[key] = value;
-          }
+          setOwnKey(out, key, value);
         }
         return out;
       }

@@ -6,7 +6,7 @@
  * always a safe integer, a `bigint` a larger integer and a `JsonDouble` a number written with a
  * fraction or exponent. Write such trees back with `stringifyJson`, which keeps those forms.
  */
-export { JsonDouble, isJsonObject, jsonKindOf } from './jsonValue';
+export { JsonDouble, isJsonObject, jsonKindOf, setOwnKey } from './jsonValue';
 export type { JsonObject, JsonValue } from './jsonValue';
 export { JsonSyntaxError, parseJson } from './parseJson';
 export { stringifyJson } from './stringifyJson';

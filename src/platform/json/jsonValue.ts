@@ -54,3 +54,20 @@ export function jsonKindOf(value: unknown): string {
   if (typeof value === 'object') return 'object';
   return typeof value === 'string' ? 'text' : typeof value;
 }
+
+/**
+ * Adds a key to a plain object built from outside data. "__proto__" stays an ordinary key: a plain
+ * assignment would replace the object's prototype instead.
+ */
+export function setOwnKey(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
+}

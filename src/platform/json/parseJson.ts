@@ -1,4 +1,4 @@
-import { JsonDouble } from './jsonValue';
+import { JsonDouble, setOwnKey } from './jsonValue';
 import type { JsonObject, JsonValue } from './jsonValue';
 
 /** A text that is not JSON. The position is the offset where reading stopped. */
@@ -233,17 +233,7 @@ class Parser {
       this.pos++;
       this.skipBlanks();
       const value = this.value(depth);
-      if (key === '__proto__') {
-        // A plain assignment would replace the object's prototype instead of adding a key.
-        Object.defineProperty(out, key, {
-          value,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      } else {
-        out[key] = value;
-      }
+      setOwnKey(out, key, value);
       this.skipBlanks();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
