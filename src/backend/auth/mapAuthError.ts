@@ -20,6 +20,8 @@ const authErrorKeys: ReadonlyArray<readonly [message: string, key: string]> = [
   ],
   ['Username/client id combination not found.', 'session.user_doesnt_exist'],
   ['Attempt limit exceeded, please try after some time.', 'session.too_many_request'],
+  // The pool's answer to a sign-in after too many wrong passwords.
+  ['Password attempts exceeded', 'session.too_many_request'],
   ['User does not exist.', 'session.user_doesnt_exist'],
   ['User is not confirmed.', 'session.verify'],
   ['Incorrect username or password.', 'session.error_credentials'],

@@ -1,13 +1,20 @@
-import { startDevcloud, type RunningDevcloud } from '../../../devcloud/src/index';
+import {
+  startDevcloud,
+  type DevcloudOptions,
+  type RunningDevcloud,
+} from '../../../devcloud/src/index';
 import { defaultSettings, replaceSettings, type Settings } from '../../platform/config/settings';
 import { configureCloudClient, resetCloudClientForTests } from '../../platform/cloud/cloudClient';
 
 /**
  * Starts a fresh devcloud on a free port and points the settings and the cloud client at it, as a
- * deployment's settings would; `stopLocalCloud` puts the built-in settings back.
+ * deployment's settings would; `stopLocalCloud` puts the built-in settings back. A test that needs
+ * things to expire hands devcloud its clock.
  */
-export async function startLocalCloud(): Promise<RunningDevcloud> {
-  const cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
+export async function startLocalCloud(
+  options: Pick<DevcloudOptions, 'now'> = {},
+): Promise<RunningDevcloud> {
+  const cloud = await startDevcloud({ ...options, port: 0, dbPath: ':memory:', quiet: true });
   const local: Settings = {
     ...defaultSettings,
     userPoolEndpoint: `${cloud.url}/`,
