@@ -89,8 +89,8 @@ describe('sign-in', () => {
     ],
     [
       'a refusal the table does not know',
-      FakeIdentityClient.refusal('Password attempts exceeded'),
-      'Password attempts exceeded',
+      FakeIdentityClient.refusal('User cannot be confirmed. Current status is CONFIRMED'),
+      'User cannot be confirmed. Current status is CONFIRMED',
     ],
     ['a trouble of the client', FakeIdentityClient.clientTrouble(), null],
     ['an unforeseen error', new RangeError('boom'), null],
