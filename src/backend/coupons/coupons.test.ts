@@ -124,12 +124,12 @@ describe('coupon generation', () => {
 
   it("puts the resident's new coupon first in the kept list but not in the box", async () => {
     const residentId = await signInCamila();
-    const before = await coupons().getCoupons();
+    const before = [...(await coupons().getCoupons()).transacciones];
     const stored = cloud.store().box('transaccionBox').get(String(residentId));
     const answer = await coupons().generateCoupon(residentId, 4);
     expect(answer.status).toBe(200);
     expect(coupons().coupons[0]).toBe(answer.transaccion);
-    expect(coupons().coupons.slice(1)).toEqual(before.transacciones);
+    expect(coupons().coupons.slice(1)).toEqual(before);
     expect(cloud.store().box('transaccionBox').get(String(residentId))).toEqual(stored);
   });
 

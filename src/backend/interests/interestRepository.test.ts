@@ -57,11 +57,14 @@ describe("a user's chosen interests", () => {
   it('asks on every online call, saves each RUT apart, and holds only the last list', async () => {
     const demo = await interests().fetchUserInterests(demoRut);
     expect(demo.status).toBe(200);
-    expect(demo.interes.length).toBeGreaterThan(0);
+    // The answer is the held list itself, which the next RUT's answer replaces in place.
+    const demoIds = demo.interes.map((i) => i.interestId);
+    expect(demoIds.length).toBeGreaterThan(0);
     const other = await interests().fetchUserInterests(otherRut);
     expect(other).toEqual({ status: 200, interes: [] });
     expect(interests().userInterests).toEqual([]);
-    expect(storedChoice(demoRut)).toHaveLength(demo.interes.length);
+    expect(demo.interes).toBe(interests().userInterests);
+    expect(storedChoice(demoRut)).toHaveLength(demoIds.length);
     expect(storedChoice(otherRut)).toEqual([]);
 
     await cloud.reopen();
@@ -70,9 +73,9 @@ describe("a user's chosen interests", () => {
     const offline = await interests().fetchUserInterests(demoRut);
     expect([offline.status, offline.interes.map((i) => i.interestId)]).toEqual([
       200,
-      demo.interes.map((i) => i.interestId),
+      demoIds,
     ]);
-    expect(interests().userInterests).toHaveLength(demo.interes.length);
+    expect(interests().userInterests).toHaveLength(demoIds.length);
     expect(await interests().fetchUserInterests('1-9')).toEqual({ status: 900, interes: [] });
   });
 

@@ -49,16 +49,13 @@ export class InterestRepository {
   async fetchUserInterests(rut: string): Promise<UserInterestsEnvelope> {
     if (!this.isOnline()) {
       const stored = loadUserInterests(this.store, rut);
-      this.chosen.keep(stored ?? []);
-      return stored
-        ? envelope(Status.ok, 'interes', stored)
-        : envelope(Status.offline, 'interes', []);
+      const held = this.chosen.keep(stored ?? []);
+      return envelope(stored ? Status.ok : Status.offline, 'interes', held);
     }
     const answer = await this.api.fetchUserInterests(rut);
     if (!isSuccess(answer)) return answer;
-    this.chosen.keep(answer.interes);
     saveUserInterests(this.store, rut, answer.interes);
-    return answer;
+    return envelope(answer.status, 'interes', this.chosen.keep(answer.interes));
   }
 
   /** Forgets the user's choice (the sign-out); the public catalogue stays. */

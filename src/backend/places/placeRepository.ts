@@ -53,9 +53,8 @@ async function heldList<K extends string, T>(
   if (!online()) return load();
   const answer = await fetch();
   if (!isSuccess(answer)) return envelope(answer.status, key, []);
-  held.keep(answer[key]);
   save(answer);
-  return answer;
+  return envelope(answer.status, key, held.keep(answer[key]));
 }
 
 /** The map's point-of-interest types, and the points of each type (the first good list stays). */
@@ -101,6 +100,7 @@ export class PointOfInterestRepository {
       get: () => this.points.value(key) ?? [],
       keep: (payload) => {
         if (!this.points.entries.has(key)) this.points.entries.set(key, payload);
+        return payload;
       },
     };
     return readThroughCopy({

@@ -12,8 +12,6 @@ export function skippingMemory<P>(
   return {
     has: () => false,
     get: () => copy.get(),
-    keep: (payload) => {
-      if (keep === 'replace' || !copy.has()) copy.keep(payload);
-    },
+    keep: (payload) => (keep === 'replace' || !copy.has() ? copy.keep(payload) : payload),
   };
 }

@@ -2,7 +2,12 @@
 export interface MemoryCopy<P> {
   has(): boolean;
   get(): P;
-  keep(payload: P): void;
+  /**
+   * Keeps the payload and answers what to hand out for it: the kept value itself (a list copy's own
+   * list, so that forgetting it in place reaches whoever was answered it), or the payload as it came
+   * when the copy did not take it.
+   */
+  keep(payload: P): P;
 }
 
 /**
@@ -20,9 +25,9 @@ export class ListCopy<T> implements MemoryCopy<T[]> {
     return this.items;
   }
 
-  keep(payload: T[]): void {
-    if (payload === this.items) return;
-    this.items.splice(0, this.items.length, ...payload);
+  keep(payload: T[]): T[] {
+    if (payload !== this.items) this.items.splice(0, this.items.length, ...payload);
+    return this.items;
   }
 
   forget(): void {
@@ -54,6 +59,7 @@ export class KeyedCopy<T, Key extends string | number = string> {
       get: () => this.entries.get(key) ?? [],
       keep: (payload) => {
         this.entries.set(key, payload);
+        return payload;
       },
     };
   }
@@ -75,8 +81,9 @@ export class RecordCopy<T> implements MemoryCopy<T | null> {
     return this.value;
   }
 
-  keep(payload: T | null): void {
+  keep(payload: T | null): T | null {
     this.value = payload;
+    return payload;
   }
 
   forget(): void {
@@ -93,8 +100,9 @@ export function refreshingCopy<P>(copy: MemoryCopy<P>, kept?: () => void): Memor
     has: () => false,
     get: () => copy.get(),
     keep: (payload) => {
-      copy.keep(payload);
+      const held = copy.keep(payload);
       kept?.();
+      return held;
     },
   };
 }

@@ -41,15 +41,15 @@ export async function readThroughCopy<K extends string, P, R = never>(
     answer = await rules.fetch();
     if (isSuccess(answer)) {
       const payload = rules.onSuccess ? rules.onSuccess(answer[envelopeKey]) : answer[envelopeKey];
-      answer = { ...answer, [envelopeKey]: payload };
-      copy.keep(payload);
-      rules.box.save(answer);
+      const held = copy.keep(payload);
+      rules.box.save({ ...answer, [envelopeKey]: payload });
+      answer = { ...answer, [envelopeKey]: held };
     } else if (rules.failureRewrite) {
       return envelope(Status.failed, envelopeKey, rules.failureRewrite.empty());
     }
   } else {
     answer = rules.box.load();
-    if (rules.offlineKeeps) copy.keep(answer[envelopeKey]);
+    if (rules.offlineKeeps) answer = { ...answer, [envelopeKey]: copy.keep(answer[envelopeKey]) };
   }
   if (rules.rebuiltAnswer)
     return envelope(answer.status, envelopeKey, rules.rebuiltAnswer.current());

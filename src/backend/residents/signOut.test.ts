@@ -9,7 +9,11 @@ const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
 /** What the app loads for a signed-in user who is also in the programme. */
 async function loadEverything(user: { rut: string; email: string }) {
   const resident = (await cloud.backend.residents.getResident(user.rut, user.email)).vecino;
+  const residentId = String(resident?.id ?? 0);
   const coupons = (await cloud.backend.coupons.getCoupons()).transacciones;
+  const notifications = (await cloud.backend.notifications.getNotifications(residentId))
+    .notificaciones;
+  const interests = (await cloud.backend.interests.fetchUserInterests(user.rut)).interes;
   const programmeUser = await cloud.backend.brisamarUsers.getUser(user.rut);
   const programme =
     programmeUser === null ? [] : (await cloud.backend.brisamarCoupons.getCoupons()).transacciones;
@@ -17,7 +21,7 @@ async function loadEverything(user: { rut: string; email: string }) {
     programmeUser === null
       ? []
       : (await cloud.backend.brisamarRequests.getRequests(programmeUser.id)).solicitudes;
-  return { resident, coupons, programmeUser, programme, requests };
+  return { resident, coupons, notifications, interests, programmeUser, programme, requests };
 }
 
 /** The ids found in both lists. */
@@ -28,21 +32,40 @@ function common(before: { id: number }[], after: { id: number }[]): number[] {
 
 describe('a sign-out followed by another user on the same device', () => {
   it("shows the next user none of the last user's data", async () => {
+    // The guardian starts with no coupon and no interests of his own: give him one of each.
+    const guardianId = (await cloud.backend.residents.getResident(guardian.rut, guardian.email))
+      .vecino?.id;
+    expect((await cloud.backend.coupons.generateCoupon(guardianId ?? 0, 4)).status).toBe(200);
+    expect(await cloud.backend.interests.saveUserInterests(guardian.rut, [1])).toBe(true);
     const first = await loadEverything(guardian);
     expect(first.programmeUser).not.toBeNull();
     expect(first.programme.length).toBeGreaterThan(0);
+    const handedOut = {
+      coupons: first.coupons,
+      notifications: first.notifications,
+      interests: first.interests,
+      programme: first.programme,
+    };
+    for (const list of Object.values(handedOut)) expect(list?.length).toBeGreaterThan(0);
+    const before = {
+      coupons: [...first.coupons],
+      programme: [...first.programme],
+      requests: [...first.requests],
+    };
 
     // The sign-out order: every box emptied, then the user's copies forgotten.
     await cloud.store().clearAll();
     cloud.backend.forgetSignedOutCopies();
     expect(cloud.backend.coupons.coupons).toEqual([]);
     expect(cloud.backend.brisamarCoupons.coupons).toEqual([]);
+    // The lists answered before the sign-out are the kept ones, so whoever still shows them shows none.
+    expect(handedOut).toEqual({ coupons: [], notifications: [], interests: [], programme: [] });
 
     const next = await loadEverything(camila);
     expect(next.resident?.id).not.toBe(first.resident?.id);
     expect(next.programmeUser?.id).not.toBe(first.programmeUser?.id);
-    expect(common(first.coupons, next.coupons)).toEqual([]);
-    expect(common(first.programme, next.programme)).toEqual([]);
-    expect(common(first.requests, next.requests)).toEqual([]);
+    expect(common(before.coupons, next.coupons)).toEqual([]);
+    expect(common(before.programme, next.programme)).toEqual([]);
+    expect(common(before.requests, next.requests)).toEqual([]);
   });
 });
