@@ -71,10 +71,7 @@ describe("a user's chosen interests", () => {
     cloud.restartRepositories();
     cloud.setOnline(false);
     const offline = await interests().fetchUserInterests(demoRut);
-    expect([offline.status, offline.interes.map((i) => i.interestId)]).toEqual([
-      200,
-      demoIds,
-    ]);
+    expect([offline.status, offline.interes.map((i) => i.interestId)]).toEqual([200, demoIds]);
     expect(interests().userInterests).toHaveLength(demoIds.length);
     expect(await interests().fetchUserInterests('1-9')).toEqual({ status: 900, interes: [] });
   });
