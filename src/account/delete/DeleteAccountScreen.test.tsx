@@ -25,11 +25,43 @@ async function signedInOnDeletion() {
 }
 
 describe('the account deletion screen', () => {
-  it('after a wrong password runs the whole sign-out before opening the sign-in screen alone', async () => {
+  it.each<[string, (app: Awaited<ReturnType<typeof signedInOnDeletion>>) => void, string]>([
+    [
+      'a wrong password',
+      (app) =>
+        app.client.failNext(
+          'checkPassword',
+          FakeIdentityClient.refusal('Incorrect username or password.'),
+        ),
+      'RUT o contraseña incorrectos.',
+    ],
+    [
+      'the council refusing',
+      (app) => void (app.requests.deleteAnswer = false),
+      'Ocurrió un Error.',
+    ],
+  ])('says so after %s and stays, keeping the resident signed in', async (_case, arrange, text) => {
     const app = await signedInOnDeletion();
-    app.client.failNext('signIn', FakeIdentityClient.refusal('Incorrect username or password.'));
-    await deleteWith('wrong12');
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('RUT o contraseña incorrectos.');
+    arrange(app);
+    await deleteWith('secret12');
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(settle);
+    expect(app.authentication.state).not.toBeInstanceOf(Unauthenticated);
+    expect(app.client.operations()).not.toContain('signOut');
+    expect(app.cleanedUp).toEqual([]);
+    expect(app.lastOpened()?.name).toBe('/delete_account');
+    expect(screen.getByRole('button', { name: 'Eliminar cuenta' })).toBeInTheDocument();
+  });
+
+  it('runs the whole sign-out before the sign-in screen when the session was lost meanwhile', async () => {
+    const app = await signedInOnDeletion();
+    app.client.failNext(
+      'checkPassword',
+      FakeIdentityClient.refusal('Incorrect username or password.'),
+    );
+    app.client.currentUserName = null;
+    await deleteWith('secret12');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(settle);
     expect(app.authentication.state).toBeInstanceOf(Unauthenticated);
@@ -37,17 +69,6 @@ describe('the account deletion screen', () => {
     expect(app.lastOpened()?.name).toBe('/login');
     expect(app.navigator.routes).toHaveLength(1);
     expect(app.requests.deleted).toEqual([]);
-  });
-
-  it('stays with its error when the council refuses, keeping the user signed in', async () => {
-    const app = await signedInOnDeletion();
-    app.requests.deleteAnswer = false;
-    await deleteWith('secret1');
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('Ocurrió un Error.');
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    await act(settle);
-    expect(app.cleanedUp).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Eliminar cuenta' })).toBeInTheDocument();
   });
 
   it('deletes, forgets the preferences and signs out after its success dialog', async () => {

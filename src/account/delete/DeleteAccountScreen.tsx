@@ -23,7 +23,6 @@ import {
   DeleteAccountFailed,
   DeleteAccountInProgress,
   DeleteAccountRequested,
-  credentialRefusals,
   type DeleteAccountState,
 } from './deleteAccountBloc';
 import { accountRoutes } from '../routes';
@@ -107,7 +106,7 @@ export function DeleteAccountScreen() {
     void ui.navigator.push(route);
   };
 
-  /** Leaving after the password check signed the device out runs the whole sign-out first. */
+  /** Leaving once the device lost its session (or the account) runs the whole sign-out first. */
   const signOutToLogin = () => {
     authentication.add(new SignOutRequested());
     ui.openAlone(accountRoutes.login);
@@ -122,7 +121,7 @@ export function DeleteAccountScreen() {
     }
     if (state instanceof DeleteAccountFailed) {
       await ui.message('delete.button_delete', state.message);
-      if (shown.current && (state.signedOut || credentialRefusals.has(state.message))) {
+      if (shown.current && state.signedOut) {
         signOutToLogin();
       }
     } else if (state instanceof AccountDeleted) {

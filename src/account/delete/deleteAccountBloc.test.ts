@@ -31,16 +31,11 @@ async function signedInWorld() {
 }
 
 describe('DeleteAccountBloc', () => {
-  it('re-authenticates, asks the council to delete the RUT and then forgets every preference', async () => {
+  it('checks the password, asks the council to delete the RUT and then forgets every preference', async () => {
     const { bloc, client, requests } = await signedInWorld();
     const states = await statesDuring(bloc, () => bloc.add(new DeleteAccountRequested('secret1')));
     expect(states.at(-1)).toEqual(new AccountDeleted());
-    expect(client.operations()).toEqual([
-      'getCurrentUser',
-      'fetchUserAttributes',
-      'signOut',
-      'signIn',
-    ]);
+    expect(client.operations()).toEqual(['getCurrentUser', 'fetchUserAttributes', 'checkPassword']);
     expect(requests.deleted).toEqual(['12345678-5']);
     await settle();
     expect(preferences.values.size).toBe(0);
@@ -51,7 +46,10 @@ describe('DeleteAccountBloc', () => {
     [
       'a wrong password',
       (w) =>
-        w.client.failNext('signIn', FakeIdentityClient.refusal('Incorrect username or password.')),
+        w.client.failNext(
+          'checkPassword',
+          FakeIdentityClient.refusal('Incorrect username or password.'),
+        ),
       'wrong1',
       'session.error_credentials',
     ],
@@ -100,16 +98,26 @@ describe('DeleteAccountBloc', () => {
 
   it.each<[string, (w: Awaited<ReturnType<typeof signedInWorld>>) => void, boolean]>([
     [
-      'a refusal after the check signed out',
+      'a wrong password',
       (w) =>
         w.client.failNext(
-          'signIn',
-          FakeIdentityClient.refusal('Attempt limit exceeded, please try after some time.'),
+          'checkPassword',
+          FakeIdentityClient.refusal('Incorrect username or password.'),
         ),
-      true,
+      false,
     ],
     [
-      'no network before the check signed out',
+      'too many wrong passwords',
+      (w) =>
+        w.client.failNext(
+          'checkPassword',
+          FakeIdentityClient.refusal('Password attempts exceeded'),
+        ),
+      false,
+    ],
+    ['a session lost before the check', (w) => void (w.client.currentUserName = null), true],
+    [
+      'no network before the check',
       (w) => w.client.failNext('getCurrentUser', FakeIdentityClient.clientTrouble()),
       false,
     ],

@@ -21,7 +21,7 @@ export class DeleteAccountInProgress extends DeleteAccountState {}
 export class DeleteAccountFailed extends DeleteAccountState {
   constructor(
     readonly message: string,
-    /** The password check left the device signed out of the pool, so the screen must sign out. */
+    /** The device holds no session of the pool any more, so the screen must run the sign-out. */
     readonly signedOut = false,
   ) {
     super();
@@ -35,12 +35,6 @@ export class AccountDeleted extends DeleteAccountState {}
 
 /** Fixed Spanish text for a deletion that the council's API or the pool would not complete. */
 export const deletionErrorText = 'Ocurrió un Error.';
-
-/** Messages after which the password check has left the device signed out of the pool. */
-export const credentialRefusals: ReadonlySet<string> = new Set([
-  'session.incorrect_pass',
-  'session.error_credentials',
-]);
 
 export class DeleteAccountBloc extends Bloc<DeleteAccountRequested, DeleteAccountState> {
   constructor(
@@ -62,7 +56,8 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountRequested, DeleteAccoun
     }
     const verified = await this.authService.verifyPassword(event.password);
     if (!verified.ok || !verified.value) {
-      // The check signs out before it signs in again, so a refusal may leave nobody signed in.
+      // The check itself leaves the session alone (a wrong password keeps the resident signed in), but
+      // the session may have been lost meanwhile, and then only the full sign-out is a way on.
       const signedOut = !(await this.authService.hasPoolSession());
       const message = verified.ok ? deletionErrorText : (verified.text ?? genericErrorMessage);
       emit(new DeleteAccountFailed(message, signedOut));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningDevcloud } from '../../../devcloud/src/index';
+import { defaultIds as devcloudIds, type RunningDevcloud } from '../../../devcloud/src/index';
 import { startLocalCloud, stopLocalCloud } from '../testing/localCloud';
 import { amplifyIdentityClient } from '../../platform/cloud/auth/amplifyIdentityClient';
 import { IdentityAuthGateway, IdentitySignUpGateway } from './authGateway';
@@ -131,13 +131,49 @@ describe('the gateways against devcloud', () => {
     expect(await gateway.signIn('12345670-k', 'Tercera3')).toMatchObject({ ok: true });
   });
 
-  it('re-authenticates before a deletion, leaving the device signed out after a wrong password', async () => {
+  it('checks the password before a deletion over SRP, keeping the session whatever the answer', async () => {
     expect(await gateway.reauthenticate('Tercera3')).toEqual({ ok: true, value: true });
     expect(await gateway.reauthenticate('wrong-one')).toEqual({
       ok: false,
       text: 'session.error_credentials',
     });
-    expect(await gateway.fetchCurrentUser()).toBeNull();
+    // The pool still takes the session's tokens: the user's attributes come from the network.
+    expect(await amplifyIdentityClient.fetchUserAttributes()).toContainEqual({
+      key: 'email',
+      value: 'ana_r@valdoria.test',
+    });
+    expect(await gateway.fetchCurrentUser()).toMatchObject({ rut: '12345670-K' });
+  });
+
+  it("revokes the check's own session, so no second live session is left behind", async () => {
+    const answers: unknown[] = [];
+    const original = globalThis.fetch;
+    const watch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await original(input, init);
+      const target = new Headers(init?.headers).get('x-amz-target') ?? '';
+      if (target.endsWith('.RespondToAuthChallenge')) answers.push(await response.clone().json());
+      return response;
+    });
+    try {
+      expect(await gateway.reauthenticate('Tercera3')).toEqual({ ok: true, value: true });
+    } finally {
+      watch.mockRestore();
+    }
+    const token = (answers[0] as { AuthenticationResult: { RefreshToken: string } })
+      .AuthenticationResult.RefreshToken;
+    const refreshed = await fetch(`${cloud.url}/`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      },
+      body: JSON.stringify({
+        ClientId: devcloudIds.clientId,
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: token },
+      }),
+    });
+    expect(await refreshed.json()).toMatchObject({ message: 'Refresh Token has been revoked' });
   });
 
   it('deletes the pool user, after which the RUT is unknown', async () => {

@@ -174,33 +174,34 @@ describe('reauthentication', () => {
     client.attributes = confirmedAttributes;
   });
 
-  it('reads the user, signs out, then signs in again under the same lower-cased name', async () => {
+  it('reads the user, then checks the password under the same lower-cased name', async () => {
     client.currentUserName = '12345678-K';
     expect(await gateway.reauthenticate('secret1')).toEqual({ ok: true, value: true });
     expect(client.calls).toEqual([
       ['getCurrentUser'],
       ['fetchUserAttributes'],
-      ['signOut'],
-      ['signIn', '12345678-k', 'secret1'],
+      ['checkPassword', '12345678-k', 'secret1'],
     ]);
   });
 
-  it('answers false for an unconfirmed e-mail or a further sign-in step', async () => {
+  it('answers false for an unconfirmed e-mail', async () => {
     client.attributes = unconfirmedAttributes;
-    expect(await gateway.reauthenticate('secret1')).toEqual({ ok: true, value: false });
-    client.attributes = confirmedAttributes;
-    client.currentUserName = '12345678-k';
-    client.signInAnswer = { isSignedIn: false };
     expect(await gateway.reauthenticate('secret1')).toEqual({ ok: true, value: false });
   });
 
-  it('turns a refused password into its text, leaving the device signed out', async () => {
-    client.failNext('signIn', FakeIdentityClient.refusal('Incorrect username or password.'));
+  it('turns a refused password into its text, leaving the device signed in', async () => {
+    client.failNext('checkPassword', FakeIdentityClient.refusal('Incorrect username or password.'));
     expect(await gateway.reauthenticate('wrong1')).toEqual({
       ok: false,
       text: 'session.error_credentials',
     });
-    expect(client.currentUserName).toBeNull();
+    expect(client.currentUserName).toBe('12345678-k');
+    expect(client.operations()).not.toContain('signOut');
+  });
+
+  it('passes a check the client could not make on as unexpected', async () => {
+    client.failNext('checkPassword', FakeIdentityClient.clientTrouble());
+    expect(await gateway.reauthenticate('secret1')).toMatchObject({ ok: false, text: null });
   });
 
   it('passes a failure before the sign-in on as unexpected, without signing out', async () => {

@@ -19,7 +19,10 @@ export interface AuthGateway {
   confirmSignUp(rut: string, code: string): Promise<AuthResult>;
   confirmResetPassword(userName: string, code: string, newPassword: string): Promise<AuthResult>;
   updatePassword(oldPassword: string, newPassword: string): Promise<AuthResult>;
-  /** Signs out and in again with the password; true when that worked for a confirmed e-mail. */
+  /**
+   * Checks the signed-in user's password with the pool, leaving the session as it is; true when the
+   * pool accepted it for a confirmed e-mail.
+   */
   reauthenticate(password: string): Promise<AuthResult<boolean>>;
   /** Whether the device holds a session of the pool at all, without asking the pool. */
   hasSession(): Promise<boolean>;
@@ -157,13 +160,12 @@ export class IdentityAuthGateway implements AuthGateway {
     try {
       userName = (await this.client.getCurrentUser()).username;
       confirmed = AccountProfile.fromAttributes(await this.client.fetchUserAttributes()).confirmed;
-      await this.client.signOut();
     } catch (error) {
       return unexpected(error);
     }
     try {
-      const result = await this.client.signIn(userName.toLowerCase(), password);
-      return succeeded(result.isSignedIn && confirmed);
+      await this.client.checkPassword(userName.toLowerCase(), password);
+      return succeeded(confirmed);
     } catch (error) {
       return authenticationFailure(error);
     }

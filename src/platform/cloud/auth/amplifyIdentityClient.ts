@@ -1,3 +1,4 @@
+import { Amplify } from 'aws-amplify';
 import {
   AuthError,
   confirmResetPassword,
@@ -14,6 +15,7 @@ import {
 } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { IdentityServiceError, type IdentityClient } from './identityClient';
+import { checkPasswordOverSrp, type PoolAddress } from './passwordCheck';
 
 /**
  * Every error of the vendor's client carries these two own fields (its base class sets them even when
@@ -67,6 +69,24 @@ async function signInWithSrp(username: string, password: string) {
   }
 }
 
+/** The configured pool: its own endpoint (devcloud), or the region's public service. */
+function configuredPool(): PoolAddress {
+  const cognito = Amplify.getConfig().Auth?.Cognito;
+  if (!cognito?.userPoolId || !cognito.userPoolClientId) {
+    throw new IdentityServiceError(
+      'AuthUserPoolException',
+      'The user pool is not configured.',
+      false,
+    );
+  }
+  const region = cognito.userPoolId.split('_')[0] ?? '';
+  return {
+    endpoint: cognito.userPoolEndpoint ?? `https://cognito-idp.${region}.amazonaws.com/`,
+    userPoolId: cognito.userPoolId,
+    clientId: cognito.userPoolClientId,
+  };
+}
+
 export const amplifyIdentityClient: IdentityClient = {
   fetchSession: () =>
     call(async () => {
@@ -105,6 +125,8 @@ export const amplifyIdentityClient: IdentityClient = {
       return { isSignedIn: result.isSignedIn };
     }),
   signOut: () => call(() => signOut()),
+  checkPassword: (username, password) =>
+    call(() => checkPasswordOverSrp(configuredPool(), username, password)),
   signUp: (username, password, attributes) =>
     call(async () => {
       await signUp({

@@ -20,6 +20,11 @@ export interface IdentityClient {
   /** Secure-remote-password sign-in; `isSignedIn` false means the pool asks for a further step. */
   signIn(username: string, password: string): Promise<{ isSignedIn: boolean }>;
   signOut(): Promise<void>;
+  /**
+   * Resolves when the pool accepts the password for the user name, without ending or replacing the
+   * session the device holds; a wrong password is thrown as the pool's refusal.
+   */
+  checkPassword(username: string, password: string): Promise<void>;
   signUp(
     username: string,
     password: string,

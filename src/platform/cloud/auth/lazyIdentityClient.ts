@@ -20,6 +20,7 @@ export const lazyIdentityClient: IdentityClient = {
   fetchUserAttributes: async () => (await load()).fetchUserAttributes(),
   signIn: async (username, password) => (await load()).signIn(username, password),
   signOut: async () => (await load()).signOut(),
+  checkPassword: async (username, password) => (await load()).checkPassword(username, password),
   signUp: async (username, password, attributes) =>
     (await load()).signUp(username, password, attributes),
   confirmSignUp: async (username, code) => (await load()).confirmSignUp(username, code),

@@ -69,6 +69,9 @@ export class FakeIdentityClient implements IdentityClient {
     await this.record('signOut');
     this.currentUserName = null;
   }
+  async checkPassword(username: string, password: string): Promise<void> {
+    await this.record('checkPassword', username, password);
+  }
   async signUp(username: string, password: string, attributes: { email: string; name: string }) {
     await this.record('signUp', username, password, attributes);
   }
