@@ -205,7 +205,7 @@ test.describe('passwords', () => {
 });
 
 test.describe('account deletion', () => {
-  test('deletes the account with its password, and its RUT no longer signs in', async ({
+  test('a wrong password says so and keeps the resident signed in; the right one deletes the account', async ({
     page,
     register,
   }) => {
@@ -216,9 +216,21 @@ test.describe('account deletion', () => {
     await passFirstSignIn(page);
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     await openRoute(page, '/delete_account');
-    await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
-    await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(password);
-    await page.getByRole('button', { name: 'Eliminar cuenta' }).last().click();
+    const deleteWith = async (typed: string) => {
+      await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+      await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(typed);
+      await page.getByRole('button', { name: 'Eliminar cuenta' }).last().click();
+    };
+    await deleteWith('Equivocada1');
+    await closeDialog(page, 'RUT o contraseña incorrectos.');
+    await expect(page.getByRole('textbox', { name: 'Contraseña actual' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toBeVisible();
+    // Still signed in for the app's next start too.
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+
+    await openRoute(page, '/delete_account');
+    await deleteWith(password);
     await closeDialog(page, 'Tu cuenta fue eliminada correctamente.');
     await expect(signInButton(page)).toBeVisible();
 

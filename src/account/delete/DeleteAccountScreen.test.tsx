@@ -51,6 +51,8 @@ describe('the account deletion screen', () => {
     expect(app.client.operations()).not.toContain('signOut');
     expect(app.cleanedUp).toEqual([]);
     expect(app.lastOpened()?.name).toBe('/delete_account');
+    // The password dialog closed with the request, so the screen is there to be used again.
+    expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
     expect(screen.getByRole('button', { name: 'Eliminar cuenta' })).toBeInTheDocument();
   });
 

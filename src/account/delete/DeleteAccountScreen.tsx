@@ -96,9 +96,12 @@ export function DeleteAccountScreen() {
           t={ui.t}
           onCancel={() => ui.navigator.pop()}
           onDelete={() => {
-            bloc.add(new DeleteAccountRequested(password.text));
+            const typed = password.text;
             password.clear();
+            // Closed before the request starts: the busy screen covers the stack, and a pop after
+            // that would close its cover instead, leaving this dialog open over a refusal.
             ui.navigator.pop();
+            bloc.add(new DeleteAccountRequested(typed));
           }}
         />
       ),
