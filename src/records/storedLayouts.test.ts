@@ -3,50 +3,123 @@ import { recordAdapterKinds } from './adapters';
 import { RecordAdapter } from './codec';
 
 /*
- * The stored layout of every record, written down from the record tables rather than read from the
- * declarations: boxes on residents' devices hold these field numbers, so moving a field declaration,
- * renaming its key or changing its kind must fail here before it reaches a device. Each line is a
- * box field number, its JSON key ("-" for none) and its kind.
+ * The stored layout of every record, written out by hand rather than read from the declarations:
+ * boxes on residents' devices hold these field numbers, so moving a field declaration, renaming its
+ * key or changing its kind must fail here before it reaches a device. Each line is a box field
+ * number, its JSON key ("-" for none) and its kind.
  */
+
+// Layouts that two records share.
+const benefitFields = `
+  0 id integer
+  1 id_lector integer
+  2 nombre text
+  3 descripcion text
+  4 usos_maximo integer
+  5 condiciones text
+  6 cupo_max integer
+  7 fecha_termino text
+  8 tipo integer
+  9 fecha text
+  10 genera_cupon integer
+  11 descuento integer
+  12 tipo_vecino integer
+`;
+
+const categoryFields = `
+  0 id integer
+  1 nombre text
+`;
+
+const promotionFields = `
+  0 id integer
+  1 id_lector integer
+  2 mensaje text
+  3 fecha_termino date
+  4 destacado integer
+  5 foto text
+  6 fecha_inicio date
+  7 fecha_creacion date
+`;
+
+const eventFields = `
+  0 id integer
+  1 id_beneficio integer
+  2 id_lugar integer
+  3 tipo integer
+  4 tipo_folio integer
+  5 foto text
+  6 valor text
+  7 tipo_municipal integer
+  8 telefono text
+  9 email text
+  10 tipo_gratuito integer
+  11 prioridad integer
+  12 valor_dcto text
+  13 descuento untyped
+  14 web text
+  15 fecha date
+  16 fecha_termino date
+  17 beneficio list
+  18 lugar list
+`;
+
+const eventBenefitFields = `
+  0 id integer
+  1 nombre text
+  2 descripcion text
+  3 condiciones text
+`;
+
+const eventPlaceFields = `
+  0 id integer
+  1 lugar text
+  2 direccion text
+  3 lat text
+  4 lon text
+`;
+
+const placeFields = `
+  0 id integer
+  1 lugar text
+  2 direccion text
+  3 lat text
+  4 lon text
+  5 telefono text
+  6 email text
+  7 web text
+`;
+
+const branchFields = `
+  0 id integer
+  1 nombre text
+  2 direccion text
+  3 lat text
+  4 lon text
+  5 comuna text
+`;
+
+const couponFields = `
+  0 id integer
+  1 id_beneficio untyped
+  2 cupon text
+  3 activado integer
+  4 calificado untyped
+  5 comercio text
+  6 foto_comercio text
+  7 categoria text
+  8 subcategoria text
+  9 beneficio text
+  10 descripcion text
+  11 condiciones text
+  12 tipo integer
+  13 fecha_termino date
+  14 fecha date
+`;
+
 const layouts: [typeId: number, record: string, fields: string][] = [
-  [
-    1,
-    'Benefit',
-    `
-      0 id integer
-      1 id_lector integer
-      2 nombre text
-      3 descripcion text
-      4 usos_maximo integer
-      5 condiciones text
-      6 cupo_max integer
-      7 fecha_termino text
-      8 tipo integer
-      9 fecha text
-      10 genera_cupon integer
-      11 descuento integer
-      12 tipo_vecino integer
-    `,
-  ],
-  [
-    0,
-    'BrisamarBenefit',
-    `
-      0 id integer
-      1 id_lector integer
-      2 nombre text
-      3 descripcion text
-      4 usos_maximo integer
-      5 condiciones text
-      6 cupo_max integer
-      7 fecha_termino text
-      8 tipo integer
-      9 fecha text
-      10 genera_cupon integer
-      11 descuento integer
-      12 tipo_vecino integer
-    `,
-  ],
+  [1, 'Benefit', benefitFields],
+  [0, 'BrisamarBenefit', benefitFields],
   [
     2,
     'BusPosition',
@@ -57,22 +130,8 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       3 lon text
     `,
   ],
-  [
-    4,
-    'Category',
-    `
-      0 id integer
-      1 nombre text
-    `,
-  ],
-  [
-    3,
-    'BrisamarCategory',
-    `
-      0 id integer
-      1 nombre text
-    `,
-  ],
+  [4, 'Category', categoryFields],
+  [3, 'BrisamarCategory', categoryFields],
   [
     7,
     'Merchant',
@@ -135,34 +194,8 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       20 sucursales list
     `,
   ],
-  [
-    8,
-    'MerchantPromotion',
-    `
-      0 id integer
-      1 id_lector integer
-      2 mensaje text
-      3 fecha_termino date
-      4 destacado integer
-      5 foto text
-      6 fecha_inicio date
-      7 fecha_creacion date
-    `,
-  ],
-  [
-    31,
-    'Promotion',
-    `
-      0 id integer
-      1 id_lector integer
-      2 mensaje text
-      3 fecha_termino date
-      4 destacado integer
-      5 foto text
-      6 fecha_inicio date
-      7 fecha_creacion date
-    `,
-  ],
+  [8, 'MerchantPromotion', promotionFields],
+  [31, 'Promotion', promotionFields],
   [
     9,
     'EmergencyDirectory',
@@ -190,98 +223,12 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       5 fecha date
     `,
   ],
-  [
-    12,
-    'BrisamarCouncilEvent',
-    `
-      0 id integer
-      1 id_beneficio integer
-      2 id_lugar integer
-      3 tipo integer
-      4 tipo_folio integer
-      5 foto text
-      6 valor text
-      7 tipo_municipal integer
-      8 telefono text
-      9 email text
-      10 tipo_gratuito integer
-      11 prioridad integer
-      12 valor_dcto text
-      13 descuento untyped
-      14 web text
-      15 fecha date
-      16 fecha_termino date
-      17 beneficio list
-      18 lugar list
-    `,
-  ],
-  [
-    13,
-    'BrisamarCouncilEventBenefit',
-    `
-      0 id integer
-      1 nombre text
-      2 descripcion text
-      3 condiciones text
-    `,
-  ],
-  [
-    14,
-    'BrisamarCouncilEventPlace',
-    `
-      0 id integer
-      1 lugar text
-      2 direccion text
-      3 lat text
-      4 lon text
-    `,
-  ],
-  [
-    15,
-    'CouncilEvent',
-    `
-      0 id integer
-      1 id_beneficio integer
-      2 id_lugar integer
-      3 tipo integer
-      4 tipo_folio integer
-      5 foto text
-      6 valor text
-      7 tipo_municipal integer
-      8 telefono text
-      9 email text
-      10 tipo_gratuito integer
-      11 prioridad integer
-      12 valor_dcto text
-      13 descuento untyped
-      14 web text
-      15 fecha date
-      16 fecha_termino date
-      17 beneficio list
-      18 lugar list
-    `,
-  ],
-  [
-    16,
-    'CouncilEventBenefit',
-    `
-      0 id integer
-      1 nombre text
-      2 descripcion text
-      3 condiciones text
-    `,
-  ],
-  [
-    17,
-    'CouncilEventPlace',
-    `
-      0 id integer
-      1 lugar text
-      2 direccion text
-      3 lat text
-      4 lon text
-    `,
-  ],
+  [12, 'BrisamarCouncilEvent', eventFields],
+  [13, 'BrisamarCouncilEventBenefit', eventBenefitFields],
+  [14, 'BrisamarCouncilEventPlace', eventPlaceFields],
+  [15, 'CouncilEvent', eventFields],
+  [16, 'CouncilEventBenefit', eventBenefitFields],
+  [17, 'CouncilEventPlace', eventPlaceFields],
   [
     18,
     'WorkshopSchedule',
@@ -324,20 +271,7 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       4 fecha date
     `,
   ],
-  [
-    24,
-    'Place',
-    `
-      0 id integer
-      1 lugar text
-      2 direccion text
-      3 lat text
-      4 lon text
-      5 telefono text
-      6 email text
-      7 web text
-    `,
-  ],
+  [24, 'Place', placeFields],
   [
     22,
     'PointOfInterest',
@@ -350,20 +284,7 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       5 lon text
     `,
   ],
-  [
-    23,
-    'BrisamarPlace',
-    `
-      0 id integer
-      1 lugar text
-      2 direccion text
-      3 lat text
-      4 lon text
-      5 telefono text
-      6 email text
-      7 web text
-    `,
-  ],
+  [23, 'BrisamarPlace', placeFields],
   [
     49,
     'Pet',
@@ -508,30 +429,8 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       25 - text
     `,
   ],
-  [
-    37,
-    'MerchantBranch',
-    `
-      0 id integer
-      1 nombre text
-      2 direccion text
-      3 lat text
-      4 lon text
-      5 comuna text
-    `,
-  ],
-  [
-    6,
-    'BrisamarMerchantBranch',
-    `
-      0 id integer
-      1 nombre text
-      2 direccion text
-      3 lat text
-      4 lon text
-      5 comuna text
-    `,
-  ],
+  [37, 'MerchantBranch', branchFields],
+  [6, 'BrisamarMerchantBranch', branchFields],
   [
     36,
     'CouncilOffice',
@@ -552,48 +451,8 @@ const layouts: [typeId: number, record: string, fields: string][] = [
       3 descripcion text
     `,
   ],
-  [
-    40,
-    'Coupon',
-    `
-      0 id integer
-      1 id_beneficio untyped
-      2 cupon text
-      3 activado integer
-      4 calificado untyped
-      5 comercio text
-      6 foto_comercio text
-      7 categoria text
-      8 subcategoria text
-      9 beneficio text
-      10 descripcion text
-      11 condiciones text
-      12 tipo integer
-      13 fecha_termino date
-      14 fecha date
-    `,
-  ],
-  [
-    39,
-    'BrisamarCoupon',
-    `
-      0 id integer
-      1 id_beneficio untyped
-      2 cupon text
-      3 activado integer
-      4 calificado untyped
-      5 comercio text
-      6 foto_comercio text
-      7 categoria text
-      8 subcategoria text
-      9 beneficio text
-      10 descripcion text
-      11 condiciones text
-      12 tipo integer
-      13 fecha_termino date
-      14 fecha date
-    `,
-  ],
+  [40, 'Coupon', couponFields],
+  [39, 'BrisamarCoupon', couponFields],
   [
     42,
     'Resident',

@@ -4,28 +4,14 @@ import { createAdaptorServer } from '@hono/node-server';
 import { AwsV4Signer } from 'aws4fetch';
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keys, options } from '../sigv4/testing/signingKeys';
 import { verifySignature } from '../sigv4/verify';
 import { arrivedRequest } from './arrived';
-
-const NOW = new Date('2026-12-21T05:00:00Z');
-const keys = {
-  accessKeyId: 'ASIATESTKEY',
-  secretKey: 'secret/key+value',
-  sessionToken: 'session-token',
-  identityId: 'us-east-1:identity',
-  authenticated: true,
-  expiresAt: NOW.getTime() + 3600_000,
-};
 
 const app = new Hono();
 app.all('*', async (c) => {
   const request = await arrivedRequest(c);
-  const verdict = verifySignature(request, {
-    service: 'execute-api',
-    region: 'us-east-1',
-    now: () => NOW,
-    lookup: (id) => (id === keys.accessKeyId ? keys : null),
-  });
+  const verdict = verifySignature(request, options());
   return c.json({ ok: verdict.ok, tag: request.headers['x-amz-meta-tag'] ?? null });
 });
 const server = createAdaptorServer({ fetch: app.fetch });

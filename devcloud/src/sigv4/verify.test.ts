@@ -2,29 +2,9 @@ import { createHash } from 'node:crypto';
 import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 import { AwsV4Signer } from 'aws4fetch';
 import { describe, expect, it } from 'vitest';
-import type { Credentials } from '../identity/identityPool';
-import type { ArrivedRequest, VerifyOptions } from './verify';
+import { keys, NOW, options } from './testing/signingKeys';
+import type { ArrivedRequest } from './verify';
 import { verifySignature } from './verify';
-
-const NOW = new Date('2026-12-21T05:00:00Z');
-const keys: Credentials = {
-  accessKeyId: 'ASIATESTKEY',
-  secretKey: 'secret/key+value',
-  sessionToken: 'session-token',
-  identityId: 'us-east-1:identity',
-  authenticated: true,
-  expiresAt: NOW.getTime() + 3600_000,
-};
-
-function options(overrides: Partial<VerifyOptions> = {}): VerifyOptions {
-  return {
-    service: 'execute-api',
-    region: 'us-east-1',
-    now: () => NOW,
-    lookup: (id) => (id === keys.accessKeyId ? keys : null),
-    ...overrides,
-  };
-}
 
 /** What the server sees of a signed request: the raw target, lower-case headers with host. */
 function arrived(url: string, method: string, headers: Headers, body = ''): ArrivedRequest {
