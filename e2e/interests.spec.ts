@@ -39,8 +39,8 @@ test.describe('the first-sign-in interests chooser', () => {
     await expect(page.getByText('Bienvenido a')).toBeVisible();
     await page.getByRole('button', { name: 'next' }).click();
     await expect(page.getByText('beneficios', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'skip' }).click();
-    await page.getByRole('button', { name: 'finish' }).click();
+    await page.getByRole('button', { name: 'Omitir' }).click();
+    await page.getByRole('button', { name: 'Terminar' }).click();
     await expect(page.getByText('Mi tarjeta').first()).toBeVisible();
     // The guide is gone from the stack: the browser's back does not bring it back.
     await page.goBack();

@@ -8,7 +8,7 @@ export interface Credentials {
 }
 
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'Iniciar sesión' });
-export const home = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+export const home = (page: Page) => page.getByRole('button', { name: 'Abrir el menú' });
 export const dialog = (page: Page) => page.getByRole('alertdialog');
 
 export async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
@@ -68,8 +68,8 @@ export async function passFirstSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Omitir' }).click();
   await expect(page.getByText('Bienvenido a')).toBeVisible();
-  await page.getByRole('button', { name: 'skip' }).click();
-  await page.getByRole('button', { name: 'finish' }).click();
+  await page.getByRole('button', { name: 'Omitir' }).click();
+  await page.getByRole('button', { name: 'Terminar' }).click();
 }
 
 export async function signOut(page: Page): Promise<void> {

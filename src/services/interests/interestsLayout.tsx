@@ -68,9 +68,10 @@ export function ListCard({
 }
 
 export function ListProgress() {
+  const t = useT();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: appColors.teal }} aria-label="progress" />
+      <CircularProgress sx={{ color: appColors.teal }} aria-label={t('a11y.progress')} />
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../icons/AppIcon';
 import { useCanGoBack } from '../../platform/navigation';
+import { useT } from '../../platform/i18n';
 import { useClosePage } from './useClosePage';
 
 export interface PageScaffoldProps {
@@ -22,6 +23,7 @@ export interface PageScaffoldProps {
 export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
   const closePage = useClosePage();
   const canGoBack = useCanGoBack();
+  const t = useT();
   return (
     <Box
       sx={{
@@ -37,7 +39,7 @@ export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
           {canGoBack ? (
             <IconButton
               onClick={closePage}
-              aria-label="back"
+              aria-label={t('a11y.back')}
               sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
             >
               <AppIcon name="arrow_back" />
