@@ -156,7 +156,11 @@ export function HowToScreen() {
           }}
         >
           <Box sx={{ ml: '25px' }}>
-            <ActionBarButton color={appColors.red} label={t('a11y.skip')} onTap={() => goTo(LAST_PAGE)}>
+            <ActionBarButton
+              color={appColors.red}
+              label={t('a11y.skip')}
+              onTap={() => goTo(LAST_PAGE)}
+            >
               <AppIcon name="clear" color={appColors.white} />
             </ActionBarButton>
           </Box>
@@ -167,7 +171,11 @@ export function HowToScreen() {
                 <AppIcon name="check" color={appColors.white} />
               </ActionBarButton>
             ) : (
-              <ActionBarButton color={appColors.red} label={t('a11y.next')} onTap={() => goTo(page + 1)}>
+              <ActionBarButton
+                color={appColors.red}
+                label={t('a11y.next')}
+                onTap={() => goTo(page + 1)}
+              >
                 <AppIcon
                   name="arrow_forward"
                   color={appColors.white}

@@ -102,7 +102,10 @@ export function InterestsOnboardingScreen() {
               if (state instanceof InterestsOnboardingSaving) {
                 return (
                   <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-                    <CircularProgress sx={{ color: appColors.teal }} aria-label={t('a11y.saving')} />
+                    <CircularProgress
+                      sx={{ color: appColors.teal }}
+                      aria-label={t('a11y.saving')}
+                    />
                   </Box>
                 );
               }
