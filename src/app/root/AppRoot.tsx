@@ -10,6 +10,7 @@ import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
+import { notFoundPage } from '../../ui/pages/RouteNotFoundPage';
 import { sessionRoutes } from '../routes';
 import { AppThemeProvider } from '../../ui/theme';
 import type { AppParts } from '../backend';
@@ -86,6 +87,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
       generateRoute={appRouter.generateRoute}
       navigatorKey={appNavigatorKey}
       renderRouteError={routeError}
+      notFoundRoute={notFoundPage}
     />
   );
   if (configuration === 'failed') {

@@ -2,12 +2,8 @@ import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
-import {
-  notFoundRoute,
-  PageRoute,
-  type Route,
-  type RouteSettings,
-} from '../../platform/navigation';
+import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import { notFoundPage } from '../../ui/pages/RouteNotFoundPage';
 import { appRoutes } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
@@ -51,6 +47,6 @@ export class AppRouter {
         if (route) return route;
       }
     }
-    return notFoundRoute(settings);
+    return notFoundPage(settings);
   };
 }

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountServicesProvider } from '../../account/accountContext';
 import { createAccountServices } from '../../account/accountServices';
@@ -181,10 +181,22 @@ describe('the route table', () => {
   });
 
   it.each(['/Home', '/cambiar_pass_dl', '/home/', ''])(
-    'opens the not-found page for %j',
+    'opens the not-found page for %j, whose back arrow leads to the first screen when alone',
     async (name) => {
-      await open(name, undefined);
+      const navigator = await open(name, undefined);
       await waitFor(() => expect(drawnPage().names).toContain('RouteNotFoundPage'));
+      fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+      await waitFor(() => expect(drawnPage().names).toContain('SplashScreen'));
+      expect(navigator.routes).toHaveLength(1);
     },
   );
+
+  it('closes the not-found page with its back arrow over another page', async () => {
+    const navigator = await open('/login', undefined);
+    act(() => void navigator.pushNamed('/cambiar_pass_dl'));
+    await waitFor(() => expect(screen.getByText('RUTA NO ENCONTRADA')).toBeVisible());
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(screen.queryByText('RUTA NO ENCONTRADA')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
+  });
 });

@@ -5,7 +5,6 @@ export {
   DialogRoute,
   OverlayRoute,
   BottomSheetRoute,
-  RouteNotFoundPage,
   notFoundRoute,
 } from './routes';
 export type { PageRouteOptions, DialogRouteOptions, OverlayRouteOptions } from './routes';

@@ -14,13 +14,15 @@ export interface PageScaffoldProps {
   children: ReactNode;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
+  /** What the back arrow does instead of closing the page; with it the arrow shows on a page opened alone too. */
+  onBack?: () => void;
 }
 
 /**
  * A pushed page: the black app bar with its back arrow and centred title, and the body below it
  * taking the rest of the screen. The back arrow closes the page; a page opened alone has none.
  */
-export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
+export function PageScaffold({ title, children, actions, onBack }: PageScaffoldProps) {
   const closePage = useClosePage();
   const canGoBack = useCanGoBack();
   const t = useT();
@@ -36,9 +38,9 @@ export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
     >
       <AppBar position="static">
         <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px' }}>
-          {canGoBack ? (
+          {canGoBack || onBack ? (
             <IconButton
-              onClick={closePage}
+              onClick={onBack ?? closePage}
               aria-label={t('a11y.back')}
               sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
             >
