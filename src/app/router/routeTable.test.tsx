@@ -88,7 +88,6 @@ const table: Record<string, Row> = {
   },
 };
 
-
 interface Fiber {
   type: unknown;
   memoizedProps: Record<string, unknown> | null;
@@ -175,9 +174,7 @@ describe('the route table', () => {
     expect(created).toEqual(
       (row.creates ?? []).map((h) => (typeof h === 'object' ? `${h.eager} (eager)` : h)),
     );
-    expect(handedDown.filter((h) => h !== AuthenticationBloc.name)).toEqual(
-      row.handsDown ?? [],
-    );
+    expect(handedDown.filter((h) => h !== AuthenticationBloc.name)).toEqual(row.handsDown ?? []);
   });
 
   it.each(['/Home', '/cambiar_pass_dl', '/home/', ''])(
