@@ -63,7 +63,8 @@ export function ResendEmailScreen() {
                 enabled={enabled}
                 controller={rut}
                 hint={ui.t('login.label_rut')}
-                keyboardType="text"
+                keyboardType="email"
+                autoComplete="username"
                 textInputAction="done"
               />
             </Box>

@@ -143,13 +143,15 @@ export function LoginForm({
           enabled={enabled}
           controller={rut}
           hint={ui.t('login.label_rut')}
-          keyboardType="text"
+          keyboardType="email"
+          autoComplete="username"
           textInputAction="next"
           onFieldSubmitted={() => passwordFocus.requestFocus()}
         />
         <PasswordField
           enabled={enabled}
           hint={ui.t('login.label_pass')}
+          autoComplete="current-password"
           focusNode={passwordFocus}
           onChanged={(text) => bloc.setPassword(text)}
           textInputAction="done"
