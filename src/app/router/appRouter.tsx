@@ -3,11 +3,17 @@ import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
-import { notFoundPage } from '../../ui/pages/RouteNotFoundPage';
 import { appRoutes } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
+const RouteNotFoundPage = lazy(() =>
+  import('../../ui/pages/RouteNotFoundPage').then((m) => ({ default: m.RouteNotFoundPage })),
+);
+
+/** The page for a name no route answers to, or for a route that cannot be built; it carries no settings. */
+export const notFoundPage = (_settings?: RouteSettings): Route =>
+  new PageRoute({ builder: () => <RouteNotFoundPage /> });
 
 /** A feature's part of the route table: its route for a name it knows, or null. */
 export type FeatureRoutes = (settings: RouteSettings) => Route | null;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { PageRoute, useNavigator, type RouteSettings } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from './PageScaffold';
 
 /**
@@ -30,9 +30,4 @@ export function RouteNotFoundPage() {
       </Box>
     </PageScaffold>
   );
-}
-
-/** A page showing {@link RouteNotFoundPage}; it carries no settings. */
-export function notFoundPage(_settings?: RouteSettings): PageRoute {
-  return new PageRoute({ builder: () => <RouteNotFoundPage /> });
 }
