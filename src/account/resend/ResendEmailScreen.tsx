@@ -57,7 +57,7 @@ export function ResendEmailScreen() {
               {ui.t('reSendEmail.reenviar_correo_label')}
             </Typography>
             <Box sx={{ flex: 10 }} />
-            <Box sx={{ width: '70vw' }}>
+            <Box sx={{ width: '70cqw' }}>
               <AppTextField
                 kind={TextFieldInputType.rut}
                 enabled={enabled}

@@ -9,6 +9,7 @@ import { settings } from '../../platform/config/settings';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
+import { AppColumn } from '../../ui/layout/AppColumn';
 import { AppRouter, notFoundPage } from '../router/appRouter';
 import { sessionRoutes } from '../routes';
 import { AppThemeProvider } from '../../ui/theme';
@@ -116,9 +117,11 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
             }
             type={AuthenticationBloc}
           >
-            <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
-            {/* Above every route: banners such as the offline one show over any screen. */}
-            <BannerHost />
+            <AppColumn>
+              <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+              {/* Above every route: banners such as the offline one show over any screen. */}
+              <BannerHost />
+            </AppColumn>
           </BlocProvider>
         </AccountServicesProvider>
       </BackendProvider>

@@ -104,7 +104,7 @@ export function HowToScreen() {
       <Box
         sx={{
           height: '100%',
-          pb: '5vw',
+          pb: '5cqw',
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
