@@ -33,7 +33,7 @@ async function homeDrawerAndSheet(page: Page, size: string) {
     buttons.flatMap((button) =>
       [button, ...button.querySelectorAll('*')]
         .filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
-        .filter((e) => !e.className.toString().includes('material-icons'))
+        .filter((e) => !e.classList.contains('material-icons'))
         .map((e) => getComputedStyle(e).fontFamily),
     ),
   );
