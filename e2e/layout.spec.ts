@@ -54,12 +54,15 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
     expect(await box(column(page))).toMatchObject({ x: 0, width: 390, height: 844 });
 
+    // With another tab chosen, the card glyph sits level with its unchosen neighbour.
     const tabs = page.locator('.MuiBottomNavigationAction-root');
-    await tabs.nth(3).click();
+    await tabs.nth(4).click();
+    await expect(tabs.nth(4)).toHaveClass(/Mui-selected/);
+    await settled(page);
     const cardGlyph = await box(tabs.nth(0).locator('svg path'));
-    const mapIcon = await box(tabs.nth(3).locator('.material-icons'));
+    const listIcon = await box(tabs.nth(1).locator('.material-icons'));
     const centre = (b: { y: number; height: number }) => b.y + b.height / 2;
-    expect(Math.abs(centre(cardGlyph) - centre(mapIcon))).toBeLessThan(1.5);
+    expect(Math.abs(centre(cardGlyph) - centre(listIcon))).toBeLessThan(1.5);
     expect(cardGlyph.height).toBeGreaterThanOrEqual(15);
     await tabs.nth(0).click();
 
