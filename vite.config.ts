@@ -13,7 +13,23 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      manifest: false,
+      // What a phone's browser needs to install the app: upright, with black bars like the app's
+      // own, opening on the splash screen.
+      manifest: {
+        name: 'Tarjeta Valdoria',
+        short_name: 'Tarjeta Valdoria',
+        lang: 'es',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#000000',
+        background_color: '#F3F3F3',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,webp}'],
         globIgnores: ['settings.json', 'gallery.html', 'assets/gallery-*.js'],

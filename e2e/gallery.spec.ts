@@ -47,11 +47,11 @@ test('the app bar is black with a white centred title, and its search opens focu
   const bar = page.locator('header').first();
   await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(bar.getByText('Actividades')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Buscar' }).click();
   await expect(page.getByRole('searchbox')).toBeFocused();
   await settled(page);
   await shot(page, 'es-theme-search');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
   await expect(bar.getByText('Actividades')).toBeVisible();
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { openSignIn, signIn } from './support/screens';
+import { guideButton, openSignIn, signIn } from './support/screens';
 
 // The first sign-in on a device: the interests chooser, then the guide, then the home screen. The
 // choice is kept by the council, so a later first sign-in elsewhere shows it again.
@@ -37,10 +37,10 @@ test.describe('the first-sign-in interests chooser', () => {
     await page.getByRole('button', { name: 'Guardar' }).click();
 
     await expect(page.getByText('Bienvenido a')).toBeVisible();
-    await page.getByRole('button', { name: 'next' }).click();
+    await guideButton(page, 'Siguiente').click();
     await expect(page.getByText('beneficios', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'skip' }).click();
-    await page.getByRole('button', { name: 'finish' }).click();
+    await guideButton(page, 'Omitir').click();
+    await guideButton(page, 'Terminar').click();
     await expect(page.getByText('Mi tarjeta').first()).toBeVisible();
     // The guide is gone from the stack: the browser's back does not bring it back.
     await page.goBack();

@@ -8,8 +8,11 @@ export interface Credentials {
 }
 
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'Iniciar sesión' });
-export const home = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+export const home = (page: Page) => page.getByRole('button', { name: 'Abrir el menú' });
 export const dialog = (page: Page) => page.getByRole('alertdialog');
+/** A button of the how-to guide's page (the chooser below it has its own "Omitir"). */
+export const guideButton = (page: Page, name: 'Omitir' | 'Siguiente' | 'Terminar') =>
+  page.locator('[data-route="/howto"]').getByRole('button', { name, exact: true });
 
 export async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
   await expect(dialog(page)).toContainText(text);
@@ -68,8 +71,8 @@ export async function passFirstSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Omitir' }).click();
   await expect(page.getByText('Bienvenido a')).toBeVisible();
-  await page.getByRole('button', { name: 'skip' }).click();
-  await page.getByRole('button', { name: 'finish' }).click();
+  await guideButton(page, 'Omitir').click();
+  await guideButton(page, 'Terminar').click();
 }
 
 export async function signOut(page: Page): Promise<void> {

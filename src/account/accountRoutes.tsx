@@ -56,9 +56,9 @@ export function accountRoute(settings: RouteSettings, holders?: AccountHolders):
     case accountRoutes.resendEmail.name:
       return page(ResendEmailPage);
     case accountRoutes.changePassword.name:
-      return page(ChangePasswordPage, true);
+      return page(ChangePasswordPage);
     case accountRoutes.deleteAccount.name:
-      return page(DeleteAccountPage, true);
+      return page(DeleteAccountPage);
     default:
       return null;
   }

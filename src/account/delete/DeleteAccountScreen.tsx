@@ -52,7 +52,10 @@ function PasswordConfirmation({
           value={text}
           onChange={(event) => controller.setText(event.target.value)}
           placeholder={t('updatePassword.currentPassword')}
-          inputProps={{ 'aria-label': t('updatePassword.currentPassword') }}
+          inputProps={{
+            'aria-label': t('updatePassword.currentPassword'),
+            autoComplete: 'current-password',
+          }}
           sx={{
             width: '100%',
             px: 1,

@@ -19,7 +19,7 @@ describe('the forgotten-password screen', () => {
     await app.open('/olvidar_pass');
     await send('123456785');
     expect(app.client.calls).toEqual([['resetPassword', '12345678-5']]);
-    expect(screen.queryByLabelText('progress')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Cargando')).not.toBeInTheDocument();
     expect(screen.getByRole('alertdialog')).toHaveTextContent('CORREO ENVIADO');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(settle);

@@ -23,7 +23,7 @@ describe('the password change screen', () => {
     await app.open('/cambiar_password');
     app.connectivity.offline = true;
     await change('old123', 'abcdef', 'abcdef');
-    expect(screen.queryByLabelText('progress')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Cargando')).not.toBeInTheDocument();
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Revisa tu conexión a internet');
     expect(app.client.calls).toEqual([]);
   });

@@ -78,6 +78,7 @@ export function ChangePasswordForm() {
         <PasswordField
           enabled={enabled}
           hint={ui.t('updatePassword.currentPassword')}
+          autoComplete="current-password"
           textInputAction="next"
           onChanged={(text) => bloc.write({ currentPassword: text })}
           onFieldSubmitted={() => focus.newPassword.requestFocus()}
@@ -85,6 +86,7 @@ export function ChangePasswordForm() {
         <PasswordField
           enabled={enabled}
           hint={ui.t('updatePassword.new_password')}
+          autoComplete="new-password"
           textInputAction="next"
           focusNode={focus.newPassword}
           onChanged={(text) => bloc.write({ newPassword: text })}
@@ -93,6 +95,7 @@ export function ChangePasswordForm() {
         <PasswordField
           enabled={enabled}
           hint={ui.t('updatePassword.conf_password')}
+          autoComplete="new-password"
           textInputAction="done"
           focusNode={focus.confirmation}
           onChanged={(text) => bloc.write({ newPasswordConfirmation: text })}

@@ -91,6 +91,7 @@ export function RegisterForm() {
           controller={rut}
           hint={ui.t('register.label_rut')}
           keyboardType="text"
+          autoComplete="username"
           textInputAction="next"
         />
         <AppTextField
@@ -105,6 +106,7 @@ export function RegisterForm() {
           enabled={enabled}
           hint={ui.t('register.label_email')}
           keyboardType="email"
+          autoComplete="email"
           textInputAction="next"
           focusNode={focus.email}
           inputFormatters={emailFormatters}
@@ -115,6 +117,7 @@ export function RegisterForm() {
           enabled={enabled}
           hint={ui.t('register.label_conf_email')}
           keyboardType="email"
+          autoComplete="email"
           textInputAction="next"
           focusNode={focus.emailConfirmation}
           inputFormatters={emailFormatters}
@@ -124,6 +127,7 @@ export function RegisterForm() {
         <PasswordField
           enabled={enabled}
           hint={ui.t('register.label_pass')}
+          autoComplete="new-password"
           textInputAction="next"
           focusNode={focus.password}
           onChanged={(text) => bloc.write({ password: text })}
@@ -132,6 +136,7 @@ export function RegisterForm() {
         <PasswordField
           enabled={enabled}
           hint={ui.t('register.label_conf_pass')}
+          autoComplete="new-password"
           textInputAction="done"
           focusNode={focus.passwordConfirmation}
           onChanged={(text) => bloc.write({ passwordConfirmation: text })}

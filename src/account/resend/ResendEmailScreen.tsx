@@ -57,13 +57,14 @@ export function ResendEmailScreen() {
               {ui.t('reSendEmail.reenviar_correo_label')}
             </Typography>
             <Box sx={{ flex: 10 }} />
-            <Box sx={{ width: '70vw' }}>
+            <Box sx={{ width: '70cqw' }}>
               <AppTextField
                 kind={TextFieldInputType.rut}
                 enabled={enabled}
                 controller={rut}
                 hint={ui.t('login.label_rut')}
-                keyboardType="text"
+                keyboardType="email"
+                autoComplete="username"
                 textInputAction="done"
               />
             </Box>

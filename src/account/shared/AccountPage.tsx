@@ -44,7 +44,7 @@ export function AccountPage({
   back = true,
   onBack,
   background,
-  topGap = '6vh',
+  topGap = '6cqh',
 }: AccountPageProps) {
   return (
     <Box
@@ -59,7 +59,7 @@ export function AccountPage({
       }}
     >
       {back ? <BackOverlayButton {...(onBack ? { onTap: onBack } : {})} /> : null}
-      <Box sx={{ px: '5vw', pt: topGap, pb: '2vh' }}>{children}</Box>
+      <Box sx={{ px: '5cqw', pt: topGap, pb: '2cqh' }}>{children}</Box>
     </Box>
   );
 }

@@ -16,7 +16,7 @@ export function CardHeader({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <AppIcon name={icon} iconStyle="outlined" size={iconSize} color={appColors.black} />
-      <Box sx={{ fontWeight: 700, fontSize: '2.5vh', lineHeight: 1.2 }}>
+      <Box sx={{ fontWeight: 700, fontSize: '2.5cqh', lineHeight: 1.2 }}>
         <Box>{first}</Box>
         <Box sx={{ color: appColors.teal }}>{second}</Box>
       </Box>

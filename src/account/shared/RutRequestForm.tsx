@@ -31,7 +31,8 @@ export function RutRequestFields({
         enabled={enabled}
         controller={controller}
         hint={hint}
-        keyboardType="text"
+        keyboardType="email"
+        autoComplete="username"
         textInputAction="done"
       />
       <Box sx={{ height: 5 }} />

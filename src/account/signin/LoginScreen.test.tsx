@@ -30,7 +30,7 @@ describe('the sign-in screen', () => {
     );
     await signInAs('123456785', 'secret1');
 
-    expect(screen.queryByLabelText('progress')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Cargando')).not.toBeInTheDocument();
     expect(screen.getByRole('alertdialog')).toHaveTextContent(
       'Tu cuenta aún no está confirmada. Ingresa el código que te enviamos por correo.',
     );
@@ -48,7 +48,7 @@ describe('the sign-in screen', () => {
     await app.open('/login');
     await signInAs('123456785', '');
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Completa todos los campos.');
-    expect(screen.queryByLabelText('progress')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Cargando')).not.toBeInTheDocument();
     expect(app.client.calls).toEqual([]);
   });
 

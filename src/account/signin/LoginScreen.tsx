@@ -46,16 +46,16 @@ export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }:
   const appChanges = useCallback(() => connectivity.onlineChanges(), [connectivity]);
   const onlineChanges = given ?? appChanges;
   return (
-    <AccountPage back={false} topGap="3vh">
+    <AccountPage back={false} topGap="3cqh">
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Box
           component="img"
           src={assetUrl('assets/logos/logo_negro.png')}
           alt="Valdoria"
-          sx={{ height: '5vh' }}
+          sx={{ height: '5cqh' }}
         />
       </Box>
-      <Box sx={{ height: '5vh' }} />
+      <Box sx={{ height: '5cqh' }} />
       <Illustration path="assets/images/ilustracion1.png" widthPercent={60} />
       <LoginForm readLink={readLink} onlineChanges={onlineChanges} />
       <Box sx={{ height: 20 }} />
@@ -143,13 +143,15 @@ export function LoginForm({
           enabled={enabled}
           controller={rut}
           hint={ui.t('login.label_rut')}
-          keyboardType="text"
+          keyboardType="email"
+          autoComplete="username"
           textInputAction="next"
           onFieldSubmitted={() => passwordFocus.requestFocus()}
         />
         <PasswordField
           enabled={enabled}
           hint={ui.t('login.label_pass')}
+          autoComplete="current-password"
           focusNode={passwordFocus}
           onChanged={(text) => bloc.setPassword(text)}
           textInputAction="done"

@@ -76,8 +76,8 @@ export function CodeInput({
     <Box
       onContextMenu={askToPaste}
       sx={{
-        width: '90vw',
-        '@media (min-height: 600px)': { width: '70vw' },
+        width: '90cqw',
+        '@media (min-height: 600px)': { width: '70cqw' },
         maxWidth: '100%',
         mx: 'auto',
       }}

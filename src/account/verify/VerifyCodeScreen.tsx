@@ -214,6 +214,7 @@ export function PasswordResetCodeForm({ readClipboard }: { readClipboard: () => 
         <PasswordField
           enabled={enabled}
           hint={ui.t('recovery_pass.go_login')}
+          autoComplete="new-password"
           textInputAction="next"
           focusNode={focus.newPassword}
           onChanged={(text) => (passwords.current.newPassword = text)}
@@ -222,6 +223,7 @@ export function PasswordResetCodeForm({ readClipboard }: { readClipboard: () => 
         <PasswordField
           enabled={enabled}
           hint={ui.t('register.label_conf_pass')}
+          autoComplete="new-password"
           textInputAction="done"
           focusNode={focus.confirmation}
           onChanged={(text) => (passwords.current.confirmation = text)}

@@ -24,7 +24,7 @@ export function BrisamarCardFace({ user, artwork }: { user: BrisamarUser; artwor
       sx={{
         height: '100%',
         boxSizing: 'border-box',
-        px: '10vw',
+        px: '10cqw',
         py: '5px',
         display: 'flex',
         alignItems: 'center',

@@ -13,8 +13,8 @@ export function BrisamarNoCardView() {
       sx={{
         height: '100%',
         boxSizing: 'border-box',
-        pl: '6vw',
-        pr: '6vw',
+        pl: '6cqw',
+        pr: '6cqw',
         pt: '25px',
         pb: `${screen.height * 0.035}px`,
         display: 'flex',
@@ -31,7 +31,7 @@ export function BrisamarNoCardView() {
         />
       </Box>
       <Box sx={{ height: 20, flex: 'none' }} />
-      <Box sx={{ flex: 1, width: '75vw', display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, width: '75cqw', display: 'flex', alignItems: 'center' }}>
         <WideButton color="#61B8A8" onPressed={() => undefined}>
           <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14 }}>
             {t('tarjeta.renove')}

@@ -33,8 +33,8 @@ export function NoResidentCardView() {
       sx={{
         height: '100%',
         boxSizing: 'border-box',
-        pl: '6vw',
-        pr: '6vw',
+        pl: '6cqw',
+        pr: '6cqw',
         pt: '25px',
         pb: `${screen.height * 0.035}px`,
         display: 'flex',

@@ -82,8 +82,8 @@ export function ResidentCardFace({ resident }: { resident: Resident }) {
       sx={{
         height: '100%',
         boxSizing: 'border-box',
-        pl: '6vw',
-        pr: '6vw',
+        pl: '6cqw',
+        pr: '6cqw',
         pt: `${screen.height * 0.03}px`,
         pb: `${screen.height * 0.02}px`,
         display: 'flex',

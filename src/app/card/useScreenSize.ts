@@ -1,13 +1,17 @@
 import { useSyncExternalStore } from 'react';
+import { appColumnWidth } from '../../ui/layout/AppColumn';
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener('resize', listener);
   return () => window.removeEventListener('resize', listener);
 }
 
-/** The full screen's size in CSS pixels; views that scale with it redraw when it changes. */
+/**
+ * The size of the app's screen in CSS pixels (the column it is drawn in on a wide window); views that
+ * scale with it redraw when it changes.
+ */
 export function useScreenSize(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
+  const width = useSyncExternalStore(subscribe, () => appColumnWidth(window.innerWidth));
   const height = useSyncExternalStore(subscribe, () => window.innerHeight);
   return { width, height };
 }

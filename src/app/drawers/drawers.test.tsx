@@ -11,7 +11,7 @@ afterEach(() => cleanup?.());
 async function openDrawer(...args: Parameters<typeof renderHome>) {
   const world = await renderHome(...args);
   cleanup = world.cleanup;
-  fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Abrir el menú' }));
   await act(settle);
   const drawer = screen.getByRole('navigation');
   const entries = () =>

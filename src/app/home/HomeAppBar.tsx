@@ -5,6 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator, type DeclaredRoute } from '../../platform/navigation';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
@@ -19,11 +20,12 @@ export interface HomeAppBarProps {
 
 /** A home's standard app bar: the drawer button, the title in the middle, the tab's actions. */
 export function HomeAppBar({ scaffoldKey, title, actions }: HomeAppBarProps) {
+  const t = useT();
   return (
     <AppBar position="static" sx={{ height: appBarHeight }}>
       <Toolbar sx={{ minHeight: `${appBarHeight}px !important`, px: '4px !important' }}>
-        <Tooltip title="Open navigation menu">
-          <IconButton aria-label="Open navigation menu" onClick={() => scaffoldKey.openDrawer()}>
+        <Tooltip title={t('a11y.open_menu')}>
+          <IconButton aria-label={t('a11y.open_menu')} onClick={() => scaffoldKey.openDrawer()}>
             <AppIcon name="menu" color={appColors.white} />
           </IconButton>
         </Tooltip>
@@ -45,9 +47,10 @@ export function HomeAppBar({ scaffoldKey, title, actions }: HomeAppBarProps) {
 /** The search action that opens a merchant search page over the home. */
 export function SearchRouteButton({ route }: { route: DeclaredRoute }) {
   const navigator = useNavigator();
+  const t = useT();
   return (
-    <Tooltip title="Search">
-      <IconButton aria-label="Search" onClick={() => void pushRoute(navigator, route)}>
+    <Tooltip title={t('a11y.search')}>
+      <IconButton aria-label={t('a11y.search')} onClick={() => void pushRoute(navigator, route)}>
         <AppIcon name="search" color={appColors.white} />
       </IconButton>
     </Tooltip>

@@ -66,8 +66,8 @@ export function HomeFrame(props: HomeFrameProps) {
           flex: 'none',
           bgcolor: '#000000',
           // Every item keeps its place; only the selected one shows its label. The others' labels stay
-          // for screen readers.
-          '& .MuiBottomNavigationAction-label': { opacity: 0 },
+          // for screen readers, on one line: a hidden label that wrapped would lift its icon.
+          '& .MuiBottomNavigationAction-label': { opacity: 0, whiteSpace: 'nowrap' },
           '& .Mui-selected .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
             { opacity: 1, fontSize: 11 },
         }}

@@ -92,7 +92,7 @@ describe('programme home', () => {
   it('opens on the categories tab with its search, asks the status and subscribes to "brisamar"', async () => {
     const world = await home('programme');
     expect(screen.getByRole('heading', { name: 'Categorías' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await act(settle);
     expect(world.opened).toEqual(['/buscar_comerciobrisamar']);
     expect(world.messaging.topics).toEqual(['brisamar']);

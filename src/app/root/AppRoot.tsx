@@ -9,7 +9,8 @@ import { settings } from '../../platform/config/settings';
 import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
-import { AppRouter } from '../router/appRouter';
+import { AppColumn } from '../../ui/layout/AppColumn';
+import { AppRouter, notFoundPage } from '../router/appRouter';
 import { sessionRoutes } from '../routes';
 import { AppThemeProvider } from '../../ui/theme';
 import type { AppParts } from '../backend';
@@ -86,6 +87,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
       generateRoute={appRouter.generateRoute}
       navigatorKey={appNavigatorKey}
       renderRouteError={routeError}
+      notFoundRoute={notFoundPage}
     />
   );
   if (configuration === 'failed') {
@@ -115,9 +117,11 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
             }
             type={AuthenticationBloc}
           >
-            <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
-            {/* Above every route: banners such as the offline one show over any screen. */}
-            <BannerHost />
+            <AppColumn>
+              <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+              {/* Above every route: banners such as the offline one show over any screen. */}
+              <BannerHost />
+            </AppColumn>
           </BlocProvider>
         </AccountServicesProvider>
       </BackendProvider>

@@ -2,16 +2,18 @@ import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
-import {
-  notFoundRoute,
-  PageRoute,
-  type Route,
-  type RouteSettings,
-} from '../../platform/navigation';
+import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import { appRoutes } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
+const RouteNotFoundPage = lazy(() =>
+  import('../../ui/pages/RouteNotFoundPage').then((m) => ({ default: m.RouteNotFoundPage })),
+);
+
+/** The page for a name no route answers to, or for a route that cannot be built; it carries no settings. */
+export const notFoundPage = (_settings?: RouteSettings): Route =>
+  new PageRoute({ builder: () => <RouteNotFoundPage /> });
 
 /** A feature's part of the route table: its route for a name it knows, or null. */
 export type FeatureRoutes = (settings: RouteSettings) => Route | null;
@@ -51,6 +53,6 @@ export class AppRouter {
         if (route) return route;
       }
     }
-    return notFoundRoute(settings);
+    return notFoundPage(settings);
   };
 }

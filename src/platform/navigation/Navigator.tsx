@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { NavigatorController } from './navigatorController';
 import type { RouteEntry, RouteGenerator } from './navigatorController';
 import type { Route, RouteFrame, RouteSettings } from './route';
-import { notFoundRoute } from './routes';
+import { notFoundRoute as plainNotFoundRoute } from './routes';
 import { bindBrowserHistory } from './browserHistory';
 import type { NavigatorKey } from './navigatorKey';
 import { RouteErrorBoundary, type RouteErrorView } from './RouteErrorBoundary';
@@ -22,6 +22,8 @@ export interface NavigatorProps {
   browserHistory?: boolean;
   /** What a route that fails to draw shows in its place, with a way to try again. */
   renderRouteError?: RouteErrorView;
+  /** The page for a name no route answers to, or for a route that cannot be built. */
+  notFoundRoute?: (settings: RouteSettings) => Route<unknown>;
 }
 
 const plainRouteError: RouteErrorView = (retry) => (
@@ -40,6 +42,7 @@ export function Navigator({
   transitionMs,
   browserHistory = true,
   renderRouteError = plainRouteError,
+  notFoundRoute = plainNotFoundRoute,
 }: NavigatorProps): ReactElement {
   const [controller] = useState(
     () =>

@@ -170,8 +170,8 @@ export class BottomSheetRoute<T = unknown> extends OverlayRoute<T> {
   }
 }
 
-/** The page for a name no route answers to. */
-export function RouteNotFoundPage() {
+/** The navigator's own page for a name no route answers to, for an app that gives none of its own. */
+function PlainNotFoundPage() {
   return (
     <Box
       sx={{
@@ -188,7 +188,7 @@ export function RouteNotFoundPage() {
   );
 }
 
-/** A page showing {@link RouteNotFoundPage}; it carries no settings. */
+/** A page showing {@link PlainNotFoundPage}; it carries no settings. */
 export function notFoundRoute(_settings?: RouteSettings): PageRoute {
-  return new PageRoute({ builder: () => <RouteNotFoundPage /> });
+  return new PageRoute({ builder: () => <PlainNotFoundPage /> });
 }

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * The phone's orientation and status bar. A browser tab has neither to set (a web page cannot lock its
- * orientation outside full screen, nor colour the browser's bars), so these do something only inside
- * the Android wrapper, and are loaded only there.
+ * The phone's orientation and status bar. A browser tab cannot lock its orientation outside full
+ * screen (the installed app's manifest asks for portrait instead), and colours its bar only through
+ * the page's theme colour; the rest happens only inside the Android wrapper, and is loaded only there.
  */
 const native = (): boolean => Capacitor.isNativePlatform();
 
@@ -20,7 +20,10 @@ export async function lockPortrait(): Promise<void> {
 
 /** Colours the status bar (for example '#000000'), with dark or light icons. */
 export async function setStatusBar(color: string, icons?: 'dark' | 'light'): Promise<void> {
-  if (!native()) return;
+  if (!native()) {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+    return;
+  }
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setBackgroundColor({ color });

@@ -28,22 +28,22 @@ describe('the how-to guide', () => {
     expect(currentDot()).toBe(0);
     expect(screen.getByTestId('guide-page-0')).toHaveAttribute('aria-hidden', 'false');
     for (const page of [1, 2, 3, 4]) {
-      expect(button('finish')).toBeNull();
-      await user.click(button('next')!);
+      expect(button('Terminar')).toBeNull();
+      await user.click(button('Siguiente')!);
       expect(currentDot()).toBe(page);
     }
-    expect(button('next')).toBeNull();
-    expect(button('finish')).toBeVisible();
+    expect(button('Siguiente')).toBeNull();
+    expect(button('Terminar')).toBeVisible();
     expect(screen.getByTestId('guide-page-4')).toHaveTextContent('Ya puedes¡comenzar!');
   });
 
   it('skips to the last page, where skipping changes nothing', async () => {
     const { user } = await openGuide();
-    await user.click(button('skip')!);
+    await user.click(button('Omitir')!);
     expect(currentDot()).toBe(4);
-    await user.click(button('skip')!);
+    await user.click(button('Omitir')!);
     expect(currentDot()).toBe(4);
-    expect(button('finish')).toBeVisible();
+    expect(button('Terminar')).toBeVisible();
   });
 
   it('follows swipes both ways and stops at either end', async () => {
@@ -52,16 +52,16 @@ describe('the how-to guide', () => {
     expect(currentDot()).toBe(0);
     for (let i = 0; i < 5; i++) act(() => swipe(-120));
     expect(currentDot()).toBe(4);
-    expect(button('finish')).toBeVisible();
+    expect(button('Terminar')).toBeVisible();
     act(() => swipe(120));
     expect(currentDot()).toBe(3);
-    expect(button('next')).toBeVisible();
+    expect(button('Siguiente')).toBeVisible();
   });
 
   it('finishes into its argument as the only page', async () => {
     const { user, navigator } = await openGuide('/home');
-    await user.click(button('skip')!);
-    await user.click(button('finish')!);
+    await user.click(button('Omitir')!);
+    await user.click(button('Terminar')!);
     await act(settle);
     expect(screen.getByText('page /home')).toBeVisible();
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
@@ -69,8 +69,8 @@ describe('the how-to guide', () => {
 
   it('without an argument, finishing closes the guide and shows the page below again', async () => {
     const { user, navigator } = await openGuide();
-    await user.click(button('skip')!);
-    await user.click(button('finish')!);
+    await user.click(button('Omitir')!);
+    await user.click(button('Terminar')!);
     await act(settle);
     expect(screen.getByText('page /menu')).toBeVisible();
     expect(navigator.routes).toHaveLength(1);

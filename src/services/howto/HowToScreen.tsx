@@ -6,6 +6,7 @@ import { assetUrl } from '../../ui/images';
 import { ActionBarButton } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
 import { noRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
+import { useT } from '../../platform/i18n';
 import { setStatusBar } from '../../platform/system';
 import { servicesRoutes } from '../routes';
 import { GuidePageView, LAST_PAGE, LastGuidePage, PAGE_COUNT, guidePages } from './howToPages';
@@ -25,6 +26,7 @@ interface Drag {
 /** The five-page introduction to the app, swiped or stepped through. */
 export function HowToScreen() {
   const navigator = useNavigator();
+  const t = useT();
   const nextRoute = servicesRoutes.howTo.readArguments(useRouteSettings().arguments);
   const [page, setPage] = useState(0);
   /** How far a drag under way has pulled the pages, or null when none is. */
@@ -102,7 +104,7 @@ export function HowToScreen() {
       <Box
         sx={{
           height: '100%',
-          pb: '5vw',
+          pb: '5cqw',
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -154,18 +156,26 @@ export function HowToScreen() {
           }}
         >
           <Box sx={{ ml: '25px' }}>
-            <ActionBarButton color={appColors.red} label="skip" onTap={() => goTo(LAST_PAGE)}>
+            <ActionBarButton
+              color={appColors.red}
+              label={t('a11y.skip')}
+              onTap={() => goTo(LAST_PAGE)}
+            >
               <AppIcon name="clear" color={appColors.white} />
             </ActionBarButton>
           </Box>
           <Box sx={{ flex: 1 }} />
           <Box sx={{ mr: '25px' }}>
             {page === LAST_PAGE ? (
-              <ActionBarButton color={appColors.red} label="finish" onTap={finish}>
+              <ActionBarButton color={appColors.red} label={t('a11y.finish')} onTap={finish}>
                 <AppIcon name="check" color={appColors.white} />
               </ActionBarButton>
             ) : (
-              <ActionBarButton color={appColors.red} label="next" onTap={() => goTo(page + 1)}>
+              <ActionBarButton
+                color={appColors.red}
+                label={t('a11y.next')}
+                onTap={() => goTo(page + 1)}
+              >
                 <AppIcon
                   name="arrow_forward"
                   color={appColors.white}

@@ -29,7 +29,7 @@ const whiteLogo = (
     component="img"
     src={assetUrl('assets/logos/logo_blanco.png')}
     alt=""
-    sx={{ height: '8vh', maxWidth: '100%', objectFit: 'contain', flexShrink: 0 }}
+    sx={{ height: '8cqh', maxWidth: '100%', objectFit: 'contain', flexShrink: 0 }}
   />
 );
 
@@ -54,7 +54,7 @@ function PageFrame({ children, spread }: { children: ReactNode; spread: boolean 
       sx={{
         height: '100%',
         overflowY: 'auto',
-        px: '8vw',
+        px: '8cqw',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -73,33 +73,33 @@ export function GuidePageView({ page }: { page: GuidePage }) {
   const [first, second, third] = page.texts;
   return (
     <PageFrame spread>
-      {gap('1vh')}
+      {gap('1cqh')}
       <Typography sx={{ color: appColors.white, fontSize: 32, lineHeight: 1.2 }}>
         {t(first)}
       </Typography>
       <Typography sx={{ color: appColors.white, fontSize: 36, fontWeight: 700, lineHeight: 1.2 }}>
         {t(second)}
       </Typography>
-      {gap('3vh')}
+      {gap('3cqh')}
       {page.logo && (
         <>
           {whiteLogo}
-          {gap('2vh')}
+          {gap('2cqh')}
         </>
       )}
       <Picture name={page.picture} />
-      {gap('4vh')}
+      {gap('4cqh')}
       <Typography
         sx={{
           color: 'rgba(0, 0, 0, 0.7)',
           fontSize: 17,
-          fontFamily: `Hurme_Geometric, ${fontFamilies.regular}`,
-          px: '9vw',
+          fontFamily: fontFamilies.geometric,
+          px: '9cqw',
         }}
       >
         {t(third)}
       </Typography>
-      {gap('4vh')}
+      {gap('4cqh')}
     </PageFrame>
   );
 }
@@ -108,11 +108,11 @@ export function LastGuidePage() {
   const t = useT();
   return (
     <PageFrame spread={false}>
-      {gap('6vh')}
+      {gap('6cqh')}
       {whiteLogo}
-      {gap('2vh')}
+      {gap('2cqh')}
       <Picture name="intro_1.png" />
-      {gap('2vh')}
+      {gap('2cqh')}
       <Typography sx={{ color: appColors.black, fontSize: 34, lineHeight: 1.2 }}>
         {t('use.title13')}
       </Typography>

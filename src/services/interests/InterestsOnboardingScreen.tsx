@@ -83,16 +83,16 @@ export function InterestsOnboardingScreen() {
             height: '100%',
             overflowY: 'auto',
             backgroundColor: appColors.white,
-            px: '5vw',
+            px: '5cqw',
             display: 'flex',
             flexDirection: 'column',
           }}
         >
-          <InterestsHeader logoGap="3vh" centred />
+          <InterestsHeader logoGap="3cqh" centred />
           <ListCard height={55} smallHeight={48}>
             <BlocBuilder bloc={bloc} builder={(state) => <ListArea state={state} bloc={bloc} />} />
           </ListCard>
-          <Box sx={{ height: '1vh', flexShrink: 0, [smallScreen]: { height: 0 } }} />
+          <Box sx={{ height: '1cqh', flexShrink: 0, [smallScreen]: { height: 0 } }} />
           <BlocBuilder
             bloc={bloc}
             builder={(state) => {
@@ -102,7 +102,10 @@ export function InterestsOnboardingScreen() {
               if (state instanceof InterestsOnboardingSaving) {
                 return (
                   <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-                    <CircularProgress sx={{ color: appColors.teal }} aria-label="saving" />
+                    <CircularProgress
+                      sx={{ color: appColors.teal }}
+                      aria-label={t('a11y.saving')}
+                    />
                   </Box>
                 );
               }
@@ -113,7 +116,7 @@ export function InterestsOnboardingScreen() {
               );
             }}
           />
-          <Box sx={{ height: '2vh', flexShrink: 0 }} />
+          <Box sx={{ height: '2cqh', flexShrink: 0 }} />
         </Box>
       </PageScaffold>
     </BlocListener>

@@ -90,24 +90,24 @@ export function InterestsScreen() {
             height: '100%',
             overflowY: 'auto',
             backgroundColor: appColors.white,
-            px: '5vw',
+            px: '5cqw',
             display: 'flex',
             flexDirection: 'column',
           }}
         >
-          <InterestsHeader logoGap="1.5vh" centred={false} />
+          <InterestsHeader logoGap="1.5cqh" centred={false} />
           <ListCard height={62} smallHeight={52}>
             <BlocBuilder
               bloc={bloc}
               builder={(state) => <ListArea state={state} bloc={bloc} retry={load} />}
             />
           </ListCard>
-          <Box sx={{ height: '1vh', flexShrink: 0, [smallScreen]: { height: 0 } }} />
+          <Box sx={{ height: '1cqh', flexShrink: 0, [smallScreen]: { height: 0 } }} />
           <BlocBuilder
             bloc={bloc}
             builder={(state) =>
               state instanceof InterestsFailed || state instanceof InterestsUnavailableOffline ? (
-                <Box sx={{ height: '3vh', flexShrink: 0 }} />
+                <Box sx={{ height: '3cqh', flexShrink: 0 }} />
               ) : (
                 <SaveButton onPressed={save} />
               )

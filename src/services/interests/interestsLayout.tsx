@@ -25,12 +25,12 @@ export function InterestsHeader({ logoGap, centred }: { logoGap: string; centred
   const t = useT();
   return (
     <>
-      <Box sx={{ height: '3.5vh', flexShrink: 0 }} />
+      <Box sx={{ height: '3.5cqh', flexShrink: 0 }} />
       <Box
         component="img"
         src={assetUrl('assets/logos/logo_negro.png')}
         alt=""
-        sx={{ height: '6vh', objectFit: 'contain', alignSelf: 'center', flexShrink: 0 }}
+        sx={{ height: '6cqh', objectFit: 'contain', alignSelf: 'center', flexShrink: 0 }}
       />
       <Box sx={{ height: logoGap, flexShrink: 0 }} />
       <Typography
@@ -39,7 +39,7 @@ export function InterestsHeader({ logoGap, centred }: { logoGap: string; centred
       >
         {t('use.cuentanos_text')}
       </Typography>
-      <Box sx={{ height: '1.5vh', flexShrink: 0 }} />
+      <Box sx={{ height: '1.5cqh', flexShrink: 0 }} />
     </>
   );
 }
@@ -58,8 +58,8 @@ export function ListCard({
     <Box
       sx={{
         flexShrink: 0,
-        height: `${height}vh`,
-        [smallScreen]: { height: `${smallHeight}vh` },
+        height: `${height}cqh`,
+        [smallScreen]: { height: `${smallHeight}cqh` },
       }}
     >
       <RoundedCard height="100%">{children}</RoundedCard>
@@ -68,9 +68,10 @@ export function ListCard({
 }
 
 export function ListProgress() {
+  const t = useT();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: appColors.teal }} aria-label="progress" />
+      <CircularProgress sx={{ color: appColors.teal }} aria-label={t('a11y.progress')} />
     </Box>
   );
 }

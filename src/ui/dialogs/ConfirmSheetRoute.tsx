@@ -67,10 +67,13 @@ function ConfirmSheet({ sheet }: { sheet: ConfirmSheetRoute }) {
           justifyContent: 'flex-end',
         }}
       >
-        <Box component="h2" sx={{ m: 0, fontWeight: 700, fontSize: '5vw', color: appColors.black }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, fontWeight: 700, fontSize: '5cqw', color: appColors.black }}
+        >
           {sheet.title}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: '5px', fontSize: '3.5vw', color: appColors.grey }}>
+        <Box component="p" sx={{ m: 0, mt: '5px', fontSize: '3.5cqw', color: appColors.grey }}>
           {sheet.message}
         </Box>
         <Box sx={{ display: 'flex', gap: '10px', mt: '20px', alignSelf: 'stretch' }}>

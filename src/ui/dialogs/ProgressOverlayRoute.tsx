@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useT } from '../../platform/i18n';
 import { OverlayRoute } from '../../platform/navigation';
 
 /**
@@ -19,6 +20,7 @@ export class ProgressOverlayRoute extends OverlayRoute<boolean> {
 const STROKE_4PX_AT_40 = (4 * 44) / 40;
 
 function ProgressOverlay() {
+  const t = useT();
   return (
     <Box
       sx={{
@@ -35,7 +37,7 @@ function ProgressOverlay() {
     >
       <Box sx={{ flex: 1 }} />
       <Box sx={{ pl: '20px', pt: '20px', pr: '20px', pb: '25px' }}>
-        <CircularProgress size={40} thickness={STROKE_4PX_AT_40} aria-label="progress" />
+        <CircularProgress size={40} thickness={STROKE_4PX_AT_40} aria-label={t('a11y.progress')} />
       </Box>
       <Box sx={{ flex: 1 }} />
     </Box>

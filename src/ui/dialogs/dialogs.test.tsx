@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initI18nForTests } from '../../platform/i18n/testing';
 import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigation';
 import type { NavigatorController } from '../../platform/navigation';
 import { showConfirmDialog, showMessageDialog } from './alerts';
@@ -118,10 +119,11 @@ describe('ConfirmSheetRoute', () => {
 });
 
 describe('ProgressOverlayRoute', () => {
+  beforeAll(() => initI18nForTests('es'));
   it('ignores taps on the screen below and goes with its pusher pop', async () => {
     const navigator = renderNavigator();
     const answer = open(() => navigator.push(new ProgressOverlayRoute()));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('screen')).toBeVisible();

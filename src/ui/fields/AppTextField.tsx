@@ -7,6 +7,7 @@ import type { FocusNode } from './FocusNode';
 import { RutField } from './RutField';
 import { type TextController, useControllerText, useOwnController } from './TextController';
 import {
+  type FieldPurpose,
   type KeyboardAction,
   type KeyboardKind,
   fieldFrameSx,
@@ -44,6 +45,7 @@ export interface AppTextFieldProps {
   inputFormatters?: readonly InputFormatter[];
   /** Names the field for assistive technology when the hint is not enough. */
   label?: string;
+  autoComplete?: FieldPurpose;
 }
 
 /** The text input of every form. The kind "rut" builds a `RutField` from the RUT-related props. */
@@ -58,6 +60,7 @@ export function AppTextField(props: AppTextFieldProps) {
         keyboardType={props.keyboardType}
         textInputAction={props.textInputAction}
         label={props.label}
+        autoComplete={props.autoComplete}
       />
     );
   }
@@ -78,6 +81,7 @@ function PlainTextField({
   style,
   inputFormatters = [],
   label,
+  autoComplete,
 }: AppTextFieldProps) {
   const controller = useOwnController(given);
   const text = useControllerText(controller);
@@ -111,6 +115,7 @@ function PlainTextField({
       inputProps={{
         inputMode: keyboard.inputMode,
         enterKeyHint: textInputAction,
+        autoComplete,
         'aria-label': label ?? hint,
       }}
       sx={mergeSx(frame, style)}

@@ -6,7 +6,12 @@ import { AppIcon } from '../icons/AppIcon';
 import { appColors } from '../theme/colors';
 import { mergeSx } from '../theme/mergeSx';
 import type { FocusNode } from './FocusNode';
-import { type KeyboardAction, type KeyboardKind, fieldFrameSx } from './fieldFrame';
+import {
+  type FieldPurpose,
+  type KeyboardAction,
+  type KeyboardKind,
+  fieldFrameSx,
+} from './fieldFrame';
 
 export interface PasswordFieldProps {
   enabled: boolean;
@@ -17,6 +22,8 @@ export interface PasswordFieldProps {
   focusNode?: FocusNode;
   /** Accepted for symmetry with the other fields; a password always gets a plain-text keyboard. */
   keyboardType?: KeyboardKind;
+  /** Whether this is the password the account has or a new one. */
+  autoComplete?: FieldPurpose;
 }
 
 /**
@@ -30,6 +37,7 @@ export function PasswordField({
   textInputAction,
   onFieldSubmitted,
   focusNode,
+  autoComplete,
 }: PasswordFieldProps) {
   const t = useT();
   const [obscured, setObscured] = useState(true);
@@ -54,6 +62,7 @@ export function PasswordField({
       type={obscured ? 'password' : 'text'}
       inputProps={{
         enterKeyHint: textInputAction,
+        autoComplete,
         autoCapitalize: 'off',
         autoCorrect: 'off',
         spellCheck: false,

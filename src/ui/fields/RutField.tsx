@@ -17,6 +17,7 @@ import {
   useOwnController,
 } from './TextController';
 import {
+  type FieldPurpose,
   type KeyboardAction,
   type KeyboardKind,
   fieldFrameSx,
@@ -42,6 +43,8 @@ export interface RutFieldProps {
   keyboardType?: KeyboardKind | undefined;
   textInputAction?: KeyboardAction | undefined;
   label?: string | undefined;
+  /** Off unless the RUT is the account's user name here. */
+  autoComplete?: FieldPurpose | undefined;
 }
 
 const validityIcons: Record<RutValidity, { name: string; color: string; round: boolean }> = {
@@ -63,6 +66,7 @@ export function RutField({
   keyboardType,
   textInputAction,
   label,
+  autoComplete = 'off',
 }: RutFieldProps) {
   const controller = useOwnController(given);
   const text = useControllerText(controller);
@@ -120,7 +124,7 @@ export function RutField({
       inputProps={{
         inputMode: keyboard.inputMode,
         enterKeyHint: textInputAction,
-        autoComplete: 'off',
+        autoComplete,
         'aria-label': label ?? hint,
       }}
       endAdornment={

@@ -25,6 +25,12 @@ export const fieldFrameSx: SxProps<Theme> = {
 export type KeyboardKind =
   'text' | 'number' | 'phone' | 'email' | 'url' | 'name' | 'datetime' | 'visiblePassword';
 
+/**
+ * What a field holds, declared so password managers and the phone can fill it: the RUT is the
+ * account's user name.
+ */
+export type FieldPurpose = 'off' | 'username' | 'current-password' | 'new-password' | 'email';
+
 export type KeyboardAction = 'next' | 'done' | 'search' | 'go' | 'send' | 'previous';
 
 interface KeyboardAttributes {

@@ -13,4 +13,10 @@ export {
 } from './AppTextField';
 export { RutField, rutDisplayText, type RutFieldProps, type RutValidity } from './RutField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
-export { fieldFrameSx, fieldHeight, type KeyboardAction, type KeyboardKind } from './fieldFrame';
+export {
+  fieldFrameSx,
+  fieldHeight,
+  type FieldPurpose,
+  type KeyboardAction,
+  type KeyboardKind,
+} from './fieldFrame';

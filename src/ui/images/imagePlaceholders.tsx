@@ -18,7 +18,7 @@ function logo(path: string) {
       src={assetUrl(path)}
       alt=""
       data-fallback={path}
-      sx={{ width: '80vw', maxWidth: '100%', objectFit: 'contain' }}
+      sx={{ width: '80cqw', maxWidth: '100%', objectFit: 'contain' }}
     />
   );
 }

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppIcon } from '../icons/AppIcon';
 import { appColors } from '../theme/colors';
 import { useClosePage } from '../pages/useClosePage';
+import { useT } from '../../platform/i18n';
 
 /**
  * A black back arrow floating near the top-left corner of the enclosing positioned box, for pages
@@ -9,10 +10,11 @@ import { useClosePage } from '../pages/useClosePage';
  */
 export function BackOverlayButton({ onTap }: { onTap?: () => void }) {
   const closePage = useClosePage();
+  const t = useT();
   return (
     <IconButton
       onClick={onTap ?? closePage}
-      aria-label="back"
+      aria-label={t('a11y.back')}
       sx={{
         position: 'absolute',
         left: '15px',

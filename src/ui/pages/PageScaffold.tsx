@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../icons/AppIcon';
 import { useCanGoBack } from '../../platform/navigation';
+import { useT } from '../../platform/i18n';
 import { useClosePage } from './useClosePage';
 
 export interface PageScaffoldProps {
@@ -13,15 +14,18 @@ export interface PageScaffoldProps {
   children: ReactNode;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
+  /** What the back arrow does instead of closing the page; with it the arrow shows on a page opened alone too. */
+  onBack?: () => void;
 }
 
 /**
  * A pushed page: the black app bar with its back arrow and centred title, and the body below it
  * taking the rest of the screen. The back arrow closes the page; a page opened alone has none.
  */
-export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
+export function PageScaffold({ title, children, actions, onBack }: PageScaffoldProps) {
   const closePage = useClosePage();
   const canGoBack = useCanGoBack();
+  const t = useT();
   return (
     <Box
       sx={{
@@ -34,10 +38,10 @@ export function PageScaffold({ title, children, actions }: PageScaffoldProps) {
     >
       <AppBar position="static">
         <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px' }}>
-          {canGoBack ? (
+          {canGoBack || onBack ? (
             <IconButton
-              onClick={closePage}
-              aria-label="back"
+              onClick={onBack ?? closePage}
+              aria-label={t('a11y.back')}
               sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
             >
               <AppIcon name="arrow_back" />

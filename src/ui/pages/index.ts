@@ -2,3 +2,4 @@ export { WebPage, webAddress, isDocumentAddress, type WebPageArguments } from '.
 export { PhotoViewerPage, type PhotoViewerPageProps } from './PhotoViewerPage';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { useClosePage } from './useClosePage';
+export { RouteNotFoundPage } from './RouteNotFoundPage';

@@ -56,28 +56,28 @@ describe('the searchable app bar', () => {
     async (autofocus) => {
       const { user } = renderBar({ autofocus });
       expect(screen.getByText('Actividades')).toBeInTheDocument();
-      await user.click(screen.getByRole('button', { name: 'Search' }));
+      await user.click(screen.getByRole('button', { name: 'Buscar' }));
       expect(field()).toHaveFocus();
-      await user.click(screen.getByRole('button', { name: 'Close' }));
+      await user.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
       expect(field()).toBeNull();
-      await user.click(screen.getByRole('button', { name: 'Search' }));
+      await user.click(screen.getByRole('button', { name: 'Buscar' }));
       expect(field()).toHaveFocus();
     },
   );
 
   it('reports typing and closes in order: keyboard, filter, text, title', async () => {
     const { user, toggle, onChanged, events } = renderBar();
-    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
     await user.type(field()!, 'feria');
     expect(onChanged).toHaveBeenLastCalledWith('feria');
 
-    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await user.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
     expect(events).toEqual(['reset: focused=false text=feria open=true']);
     expect(toggle.controller.text).toBe('');
     expect(toggle.state).toBe(false);
     expect(screen.getByText('Actividades')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
     expect(field()).toHaveValue('');
   });
 

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppIcon } from '../icons/AppIcon';
 import { appColors } from '../theme/colors';
+import { useT } from '../../platform/i18n';
 import { useBloc, useBlocState } from '../../platform/state';
 import { SearchEvent } from '../../records/enums';
 import { SearchToggleBloc } from './SearchToggleBloc';
@@ -14,7 +15,8 @@ import { closeSearch } from './searchActions';
 export function SearchToggleAction({ onResetFilter }: { onResetFilter: () => void }) {
   const toggle = useBloc(SearchToggleBloc);
   const searching = useBlocState(toggle);
-  const label = searching ? 'Close' : 'Search';
+  const t = useT();
+  const label = t(searching ? 'a11y.close_search' : 'a11y.search');
   return (
     <Tooltip title={label}>
       <IconButton

@@ -2,6 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { appColors, fontFamilies } from './colors';
 import { fontFaces } from './fonts';
+import { appColumnElement } from '../layout/AppColumn';
 
 // The toolkit's four named text styles the screens ask for, besides MUI's own variants.
 declare module '@mui/material/styles' {
@@ -77,6 +78,8 @@ export const appTheme = createTheme({
     MuiCssBaseline: {
       styleOverrides: `${fontFaces}
         html, body, #root { height: 100%; }
+        /* Buttons and inputs take the text's font, not the browser's own. */
+        button, input, select, textarea { font-family: inherit; }
         body { background-color: ${appColors.lightGrey}; ${iconColorVar}: ${appColors.greyBlue}; }
       `,
     },
@@ -104,6 +107,10 @@ export const appTheme = createTheme({
     },
     MuiToolbar: {
       styleOverrides: { root: { justifyContent: 'center' } },
+    },
+    // Modals (drawers, dialogs, menus) drawn outside the page tree still cover only the app's column.
+    MuiModal: {
+      defaultProps: { container: appColumnElement },
     },
     MuiBottomNavigation: {
       styleOverrides: { root: { boxShadow: 'none' } },

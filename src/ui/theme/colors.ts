@@ -19,8 +19,10 @@ export const appColors = {
 
 export type AppColor = keyof typeof appColors;
 
-/** The two font families the screens ask for by name. */
+/** The font families the screens ask for by name. */
 export const fontFamilies = {
   regular: 'Gilroy, Poppins, sans-serif',
   extraBold: 'GilroyExtraBold, Gilroy, Poppins, sans-serif',
+  /** The guides' body text. */
+  geometric: 'Hurme_Geometric, Gilroy, Poppins, sans-serif',
 } as const;

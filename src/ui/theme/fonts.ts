@@ -1,6 +1,7 @@
 // The app serves its own fonts (nothing from a CDN, so text looks the same offline). A geometric sans
 // of the same build stands in for the brand's faces under the brand's family names, so the rest of the
-// code asks only for "Gilroy" and "GilroyExtraBold". Latin subset only, the weights the screens use.
+// code asks only for "Gilroy", "GilroyExtraBold" and "Hurme_Geometric". Latin subset only, the weights
+// the screens use.
 import regular400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2';
 import medium500 from '@fontsource/poppins/files/poppins-latin-500-normal.woff2';
 import semiBold600 from '@fontsource/poppins/files/poppins-latin-600-normal.woff2';
@@ -26,4 +27,6 @@ export const fontFaces: string = [
   face('Gilroy', '600', semiBold600),
   face('Gilroy', '700', bold700),
   face('GilroyExtraBold', '100 900', extraBold800),
+  face('Hurme_Geometric', '400', regular400),
+  face('Hurme_Geometric', '700', bold700),
 ].join('\n');

@@ -33,11 +33,11 @@ const noInternet: RetryViewText = {
 // Texts are sized in pixels so that the reader's larger text setting does not push the retry button
 // off a small screen.
 const line = { color: appColors.black, fontSize: '15px' } as const;
-const gap = <Box sx={{ height: '1.1vh', flexShrink: 0 }} />;
+const gap = <Box sx={{ height: '1.1cqh', flexShrink: 0 }} />;
 
 function CheckRow({ text, color }: { text: string; color: string | undefined }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '2vh' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '2cqh' }}>
       <AppIcon name="check_circle_outline" color={color} />
       <Typography sx={{ ...line, flex: 1 }}>{text}</Typography>
     </Box>
@@ -63,7 +63,7 @@ function RetryView({ text, retry }: { text: RetryViewText; retry: () => void }) 
         component="img"
         src={assetUrl(text.image)}
         alt=""
-        sx={{ width: '60vw', maxWidth: '100%', height: 'auto', objectFit: 'scale-down' }}
+        sx={{ width: '60cqw', maxWidth: '100%', height: 'auto', objectFit: 'scale-down' }}
       />
       {gap}
       <Typography
