@@ -16,7 +16,13 @@ export function readPlaceId(raw: unknown): number | null {
 export function readVenueCategory(raw: unknown): BrisamarCategory | null {
   if (typeof raw !== 'object' || raw === null || !('categoria' in raw)) return null;
   const category: unknown = raw.categoria;
-  return category instanceof BrisamarCategory ? category : null;
+  if (category instanceof BrisamarCategory) return category;
+  // A category written as its JSON (a link from outside the app's own screens) is read as one.
+  try {
+    return BrisamarCategory.fromJson(category);
+  } catch {
+    return null;
+  }
 }
 
 /** The routes of the events, venues, notification and bulletin screens. */
