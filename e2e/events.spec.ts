@@ -51,6 +51,18 @@ async function recordLaunches(page: Page, withShareSheet: boolean) {
     });
   }, withShareSheet);
 }
+/** A finger's pull down from near the top of the list, let go past the refresh distance. */
+async function pullDown(page: Page): Promise<void> {
+  const list = page.getByTestId('pull-to-refresh').last();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 30);
+  }
+  await page.mouse.up();
+}
+
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: unknown[] }).__launched);
 
@@ -306,5 +318,11 @@ test.describe('programme activities and venues', () => {
     await expect(page.getByText('Cupos ilimitados')).toBeVisible();
     await expect(page.getByText('Sin cupos disponibles')).toBeVisible();
     await expect(page.getByText('Viernes 16:00')).toBeVisible();
+
+    // The server changes its answer: a pull past the list's top shows the new one.
+    await request.delete(`${cloud()}/_dev/faults`);
+    await pullDown(page);
+    await expect(page.getByText('Sábado de 10:00 a 12:00')).toBeVisible();
+    await expect(page.getByText('Cupos ilimitados')).toHaveCount(0);
   });
 });
