@@ -1,13 +1,8 @@
-import { useEffect } from 'react';
-import { useBackendCore } from '../../backend/backendContext';
-import { pushRoute, useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
-import { TrackType } from '../../records/enums';
-import type { CouncilEvent } from '../../records/events';
 import { endSearchForRefresh, SearchToggleBloc } from '../../ui/searchToggle';
-import { eventsRoutes } from '../routes';
+import type { ListShown } from '../shared/ListStateView';
 import { BrisamarEventListBloc, EventListBloc } from './eventListBloc';
-import { EventCardList, type EventListShown } from './EventCardList';
+import { EventCardList } from './EventCardList';
 import {
   EventListFailed,
   EventListInitial,
@@ -17,11 +12,11 @@ import {
   type AnyCouncilEvent,
   type EventListState,
 } from './eventListValues';
+import { useOpenEvent } from './useOpenEvent';
 
-export function shownOf<T extends AnyCouncilEvent>(state: EventListState): EventListShown<T> {
-  if (state instanceof EventListInitial) return { kind: 'loading' };
-  if (state instanceof EventsLoaded)
-    return { kind: 'loaded', events: state.events as readonly T[] };
+export function shownOf(state: EventListState): ListShown<AnyCouncilEvent> {
+  if (state instanceof EventListInitial) return { kind: 'initial' };
+  if (state instanceof EventsLoaded) return { kind: 'loaded', items: state.events };
   if (state instanceof EventListOffline) return { kind: 'offline' };
   if (state instanceof EventListFailed) return { kind: 'failed' };
   return { kind: 'none' };
@@ -32,46 +27,25 @@ type FeedProps =
 
 /** A home's events tab over its holder; the home's search toggle is ended by a pull to refresh. */
 export function EventListView(props: FeedProps & { search: SearchToggleBloc }) {
-  const { bloc, search } = props;
+  const { bloc, search, feed } = props;
+  const open = useOpenEvent(feed);
+  const request = () => bloc.add(new EventsRequested());
   return (
     <BlocBuilder
       bloc={bloc}
-      builder={(state) => <EventListStateView {...props} state={state} search={search} />}
-    />
-  );
-}
-
-function EventListStateView(
-  props: FeedProps & { state: EventListState; search: SearchToggleBloc },
-) {
-  const { bloc, state, search } = props;
-  const navigator = useNavigator();
-  const { usageTrace } = useBackendCore();
-
-  // The initial state asks for the events each time it is shown.
-  useEffect(() => {
-    if (state instanceof EventListInitial) bloc.add(new EventsRequested());
-  }, [bloc, state]);
-
-  const open = (event: AnyCouncilEvent) => {
-    if (props.feed === 'resident') {
-      void usageTrace.trackUsage(TrackType.evento, event.id);
-      void pushRoute(navigator, eventsRoutes.eventProfile, event as CouncilEvent);
-    } else {
-      void pushRoute(navigator, eventsRoutes.brisamarEventProfile, event);
-    }
-  };
-
-  return (
-    <EventCardList
-      shown={shownOf(state)}
-      feed={props.feed}
-      onOpen={open}
-      retry={() => bloc.add(new EventsRequested())}
-      onRefresh={() => {
-        endSearchForRefresh(search);
-        return bloc.refresh();
-      }}
+      builder={(state) => (
+        <EventCardList
+          shown={shownOf(state)}
+          feed={feed}
+          onOpen={open}
+          onInitial={request}
+          retry={request}
+          onRefresh={() => {
+            endSearchForRefresh(search);
+            return bloc.refresh();
+          }}
+        />
+      )}
     />
   );
 }

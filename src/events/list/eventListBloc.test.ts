@@ -18,7 +18,6 @@ import {
   EventsLoaded,
   EventsRequested,
   EventsSearched,
-  type AnyCouncilEvent,
   type EventListState,
 } from './eventListValues';
 import { byPriorityForScreen, eventTitle, heldAtPlace } from './eventSelection';
@@ -32,9 +31,7 @@ function record<S>(holder: StateHolder<S>): S[] {
 }
 
 const names = (state: EventListState) =>
-  state instanceof EventsLoaded
-    ? (state.events as readonly AnyCouncilEvent[]).map(eventTitle)
-    : state.constructor.name;
+  state instanceof EventsLoaded ? state.events.map(eventTitle) : state.constructor.name;
 
 const concert = councilEvent({ name: 'Concierto de Verano', type: 0 });
 const onlineConcert = councilEvent({ name: 'concierto online', type: 1 });

@@ -42,8 +42,8 @@ export class EventListInitial extends EventListState {}
 /** Offline with nothing stored. */
 export class EventListOffline extends EventListState {}
 export class EventListFailed extends EventListState {}
-export class EventsLoaded<T extends AnyCouncilEvent = AnyCouncilEvent> extends EventListState {
-  constructor(readonly events: readonly T[]) {
+export class EventsLoaded extends EventListState {
+  constructor(readonly events: readonly AnyCouncilEvent[]) {
     super();
   }
   override get props(): readonly unknown[] {

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
-import { useBackendCore } from '../../backend/backendContext';
 import { useT } from '../../platform/i18n';
-import { pushRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
+import { useRouteSettings } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
-import { TrackType } from '../../records/enums';
-import type { CouncilEvent } from '../../records/events';
 import { PageScaffold } from '../../ui/pages';
 import { EmptyMessageView } from '../../ui/views';
-import { EventCardList, type EventListShown } from '../list/EventCardList';
+import { EventCardList } from '../list/EventCardList';
 import type { EventFeedKind } from '../list/EventCard';
 import type { AnyCouncilEvent } from '../list/eventListValues';
-import { eventsRoutes, readPlaceId } from '../routes';
+import { useOpenEvent } from '../list/useOpenEvent';
+import { readPlaceId } from '../routes';
+import type { ListShown } from '../shared/ListStateView';
 import { BrisamarPlaceEventsBloc, PlaceEventsBloc } from './placeEventsBloc';
 import {
   PlaceEventsFailed,
@@ -21,9 +20,9 @@ import {
   type PlaceEventsState,
 } from './placeEventsValues';
 
-function shownOf(state: PlaceEventsState): EventListShown<AnyCouncilEvent> {
-  if (state instanceof PlaceEventsInitial) return { kind: 'loading' };
-  if (state instanceof PlaceEventsLoaded) return { kind: 'loaded', events: state.events };
+function shownOf(state: PlaceEventsState): ListShown<AnyCouncilEvent> {
+  if (state instanceof PlaceEventsInitial) return { kind: 'initial' };
+  if (state instanceof PlaceEventsLoaded) return { kind: 'loaded', items: state.events };
   if (state instanceof PlaceEventsOffline) return { kind: 'offline' };
   if (state instanceof PlaceEventsFailed) return { kind: 'failed' };
   return { kind: 'none' };
@@ -46,52 +45,27 @@ export function PlaceEventsScreen({ kind }: { kind: EventFeedKind }) {
 
 function PlaceEventsView({ kind, placeId }: { kind: EventFeedKind; placeId: number }) {
   const bloc = useBloc(kind === 'brisamar' ? BrisamarPlaceEventsBloc : PlaceEventsBloc);
-  const navigator = useNavigator();
-  const { usageTrace } = useBackendCore();
+  const open = useOpenEvent(kind);
+  const request = () => bloc.add(new PlaceEventsRequested(placeId));
 
   // The view asks once it is shown; the initial state asks again (both end in the same state).
-  useEffect(() => bloc.add(new PlaceEventsRequested(placeId)), [bloc, placeId]);
 
-  const open = (event: AnyCouncilEvent) => {
-    if (kind === 'resident') {
-      void usageTrace.trackUsage(TrackType.evento, event.id);
-      void pushRoute(navigator, eventsRoutes.eventProfile, event as CouncilEvent);
-    } else {
-      void pushRoute(navigator, eventsRoutes.brisamarEventProfile, event);
-    }
-  };
+  useEffect(request, [bloc, placeId]);
 
   return (
     <BlocBuilder
       bloc={bloc}
       builder={(state) => (
-        <PlaceStateView state={state} onInitial={() => bloc.add(new PlaceEventsRequested(placeId))}>
-          <EventCardList
-            shown={shownOf(state)}
-            feed={kind}
-            topGap={25}
-            onOpen={open}
-            retry={() => bloc.add(new PlaceEventsRequested(placeId))}
-            onRefresh={() => bloc.refresh(placeId)}
-          />
-        </PlaceStateView>
+        <EventCardList
+          shown={shownOf(state)}
+          feed={kind}
+          topGap={25}
+          onOpen={open}
+          onInitial={request}
+          retry={request}
+          onRefresh={() => bloc.refresh(placeId)}
+        />
       )}
     />
   );
-}
-
-function PlaceStateView({
-  state,
-  onInitial,
-  children,
-}: {
-  state: PlaceEventsState;
-  onInitial: () => void;
-  children: React.ReactNode;
-}) {
-  useEffect(() => {
-    if (state instanceof PlaceEventsInitial) onInitial();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per state shown
-  }, [state]);
-  return <>{children}</>;
 }

@@ -82,37 +82,24 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
   };
 
   const contactIcon = (name: string) => <AppIcon name={name} color={appColors.teal} />;
-  const contacts: ReactNode[] = [];
-  if (present(event.web))
-    contacts.push(
-      <ContactActionButton
-        key="web"
-        icon={contactIcon('language')}
-        sizeFactor={8}
-        label={t('comercios.web')}
-        onTap={quietly(() => openUrl(event.web!))}
-      />,
-    );
-  if (present(event.phone))
-    contacts.push(
-      <ContactActionButton
-        key="call"
-        icon={contactIcon('phone')}
-        sizeFactor={8}
-        label={t('comercios.call')}
-        onTap={quietly(() => callPhone(event.phone!))}
-      />,
-    );
-  if (present(event.email))
-    contacts.push(
-      <ContactActionButton
-        key="mail"
-        icon={contactIcon('mail')}
-        sizeFactor={8}
-        label={t('comercios.mail')}
-        onTap={quietly(() => sendEmailTo(event.email!))}
-      />,
-    );
+  const launches = [
+    { key: 'web', value: event.web, icon: 'language', label: 'comercios.web', open: openUrl },
+    { key: 'call', value: event.phone, icon: 'phone', label: 'comercios.call', open: callPhone },
+    { key: 'mail', value: event.email, icon: 'mail', label: 'comercios.mail', open: sendEmailTo },
+  ];
+  const contacts: ReactNode[] = launches.flatMap(({ key, value, icon, label, open }) =>
+    present(value)
+      ? [
+          <ContactActionButton
+            key={key}
+            icon={contactIcon(icon)}
+            sizeFactor={8}
+            label={t(label)}
+            onTap={quietly(() => open(value))}
+          />,
+        ]
+      : [],
+  );
   contacts.push(
     <ContactActionButton
       key="share"

@@ -11,10 +11,10 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { NetworkImage, brisamarLogoFallback } from '../../ui/images';
 import { softShadow } from '../../ui/layout';
 import { PageScaffold } from '../../ui/pages';
-import { PullToRefresh } from '../../ui/refresh';
 import { appColors } from '../../ui/theme/colors';
-import { EmptyMessageView, LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
+import { EmptyMessageView } from '../../ui/views';
 import { eventsRoutes } from '../routes';
+import { ListStateView, type ListShown } from '../shared/ListStateView';
 import {
   byNameCodeUnits,
   describeSeats,
@@ -43,14 +43,6 @@ import {
   WorkshopSchedulesRequested,
 } from './venueValues';
 
-/** What one of the three lists is showing, whichever holder feeds it. */
-type Shown<T> =
-  | { kind: 'initial' }
-  | { kind: 'loading' }
-  | { kind: 'loaded'; items: readonly T[] }
-  | { kind: 'offline' }
-  | { kind: 'failed' };
-
 function classify<T>(
   state: object,
   classes: {
@@ -60,52 +52,13 @@ function classify<T>(
     failed: abstract new (...args: never[]) => object;
   },
   items: (state: object) => readonly T[] | null,
-): Shown<T> {
+): ListShown<T> {
   if (state instanceof classes.initial) return { kind: 'initial' };
   if (state instanceof classes.loading) return { kind: 'loading' };
   if (state instanceof classes.offline) return { kind: 'offline' };
   if (state instanceof classes.failed) return { kind: 'failed' };
   const loaded = items(state);
   return loaded ? { kind: 'loaded', items: loaded } : { kind: 'failed' };
-}
-
-/**
- * The part of a list screen that follows its holder: the initial state asks, loading shows the
- * loading page, offline and failed answers offer a retry, and a list (empty or not) is pulled to
- * refresh.
- */
-function ListStateView<T>({
-  shown,
-  request,
-  refresh,
-  list,
-  empty,
-}: {
-  shown: Shown<T>;
-  request: () => void;
-  refresh: () => Promise<void>;
-  list: (items: readonly T[]) => ReactNode;
-  empty: ReactNode;
-}) {
-  useEffect(() => {
-    if (shown.kind === 'initial') request();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per state shown
-  }, [shown]);
-  switch (shown.kind) {
-    case 'initial':
-    case 'loading':
-      return <LoadingPage />;
-    case 'offline':
-      return <NoInternetView retry={request} />;
-    case 'failed':
-      return <RequestErrorView retry={request} />;
-    case 'loaded':
-      return (
-        <PullToRefresh onRefresh={refresh}>
-          {shown.items.length === 0 ? empty : list(shown.items)}
-        </PullToRefresh>
-      );
-  }
 }
 
 function BadArgument() {
@@ -136,6 +89,7 @@ function VenueList({ categoryId }: { categoryId: number }) {
         bloc={bloc}
         builder={(state) => (
           <ListStateView<Venue>
+            onInitial={request}
             shown={classify(
               state,
               {
@@ -146,7 +100,7 @@ function VenueList({ categoryId }: { categoryId: number }) {
               },
               (s) => (s instanceof VenuesLoaded ? s.venues : null),
             )}
-            request={request}
+            retry={request}
             refresh={() => bloc.refresh(categoryId)}
             empty={
               <Box sx={{ height: '80vh', mt: '30px' }}>
@@ -320,6 +274,7 @@ function WorkshopList({ venue }: { venue: Venue }) {
         bloc={bloc}
         builder={(state) => (
           <ListStateView<Workshop>
+            onInitial={request}
             shown={classify(
               state,
               {
@@ -330,7 +285,7 @@ function WorkshopList({ venue }: { venue: Venue }) {
               },
               (s) => (s instanceof WorkshopsLoaded ? s.workshops : null),
             )}
-            request={request}
+            retry={request}
             refresh={() => bloc.refresh(venue.id)}
             empty={<EmptyBelowGap message={t('taller.no_taller')} />}
             list={(workshops) => (
@@ -380,6 +335,7 @@ function ScheduleList({ workshop }: { workshop: Workshop }) {
         bloc={bloc}
         builder={(state) => (
           <ListStateView<WorkshopSchedule>
+            onInitial={request}
             shown={classify(
               state,
               {
@@ -390,7 +346,7 @@ function ScheduleList({ workshop }: { workshop: Workshop }) {
               },
               (s) => (s instanceof WorkshopSchedulesLoaded ? s.schedules : null),
             )}
-            request={request}
+            retry={request}
             refresh={() => bloc.refresh(workshop.id)}
             empty={<EmptyBelowGap message={t('horarios.no_hora')} />}
             list={(slots) => (
