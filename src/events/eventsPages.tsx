@@ -1,6 +1,6 @@
 import { useBackend } from '../backend/backendContext';
 import { BlocProvider } from '../platform/state';
-import { eventsRoutes } from './routes';
+import { readBrisamarCouncilEvent, readCouncilEvent } from './routeArguments';
 import { EventProfileScreen } from './profile/EventProfileScreen';
 import { BrisamarPlaceEventsBloc, PlaceEventsBloc } from './places/placeEventsBloc';
 import { PlaceEventsScreen } from './places/PlaceEventsScreen';
@@ -11,13 +11,11 @@ import { VenueListScreen, WorkshopListScreen, WorkshopScheduleScreen } from './v
 // and their screens load with the page rather than with the app's first screen.
 
 export function EventProfilePage() {
-  return <EventProfileScreen kind="resident" read={eventsRoutes.eventProfile.readArguments} />;
+  return <EventProfileScreen kind="resident" read={readCouncilEvent} />;
 }
 
 export function BrisamarEventProfilePage() {
-  return (
-    <EventProfileScreen kind="brisamar" read={eventsRoutes.brisamarEventProfile.readArguments} />
-  );
+  return <EventProfileScreen kind="brisamar" read={readBrisamarCouncilEvent} />;
 }
 
 export function PlaceEventsPage() {

@@ -8,7 +8,7 @@ import { EventCardList } from '../list/EventCardList';
 import type { EventFeedKind } from '../list/EventCard';
 import type { AnyCouncilEvent } from '../list/eventListValues';
 import { useOpenEvent } from '../list/useOpenEvent';
-import { readPlaceId } from '../routes';
+import { readPlaceId } from '../routeArguments';
 import type { ListShown } from '../shared/ListStateView';
 import { BrisamarPlaceEventsBloc, PlaceEventsBloc } from './placeEventsBloc';
 import {

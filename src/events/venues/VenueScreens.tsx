@@ -13,6 +13,7 @@ import { softShadow } from '../../ui/layout';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
 import { EmptyMessageView } from '../../ui/views';
+import { readVenue, readVenueCategory, readWorkshop } from '../routeArguments';
 import { eventsRoutes } from '../routes';
 import { ListStateView, type ListShown } from '../shared/ListStateView';
 import {
@@ -73,7 +74,7 @@ function BadArgument() {
 // Venues of a programme category.
 
 export function VenueListScreen() {
-  const category = eventsRoutes.venues.readArguments(useRouteSettings().arguments);
+  const category = readVenueCategory(useRouteSettings().arguments);
   if (!category) return <BadArgument />;
   return <VenueList categoryId={category.id} />;
 }
@@ -255,7 +256,7 @@ function EmptyBelowGap({ message }: { message: string }) {
 }
 
 export function WorkshopListScreen() {
-  const venue = eventsRoutes.workshops.readArguments(useRouteSettings().arguments);
+  const venue = readVenue(useRouteSettings().arguments);
   if (!venue) return <BadArgument />;
   return <WorkshopList venue={venue} />;
 }
@@ -318,7 +319,7 @@ function WorkshopList({ venue }: { venue: Venue }) {
 }
 
 export function WorkshopScheduleScreen() {
-  const workshop = eventsRoutes.workshopSchedules.readArguments(useRouteSettings().arguments);
+  const workshop = readWorkshop(useRouteSettings().arguments);
   if (!workshop) return <BadArgument />;
   return <ScheduleList workshop={workshop} />;
 }
