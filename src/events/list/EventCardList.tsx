@@ -8,6 +8,7 @@ import { byPriorityForScreen } from './eventSelection';
 
 export interface EventCardListProps<T extends AnyCouncilEvent> {
   shown: ListShown<T>;
+  state: object;
   feed: EventFeedKind;
   onOpen: (event: T) => void;
   onRefresh: () => Promise<void>;
@@ -24,6 +25,7 @@ export interface EventCardListProps<T extends AnyCouncilEvent> {
  */
 export function EventCardList<T extends AnyCouncilEvent>({
   shown,
+  state,
   feed,
   onOpen,
   onRefresh,
@@ -35,6 +37,7 @@ export function EventCardList<T extends AnyCouncilEvent>({
   return (
     <ListStateView
       shown={shown}
+      state={state}
       retry={retry}
       refresh={onRefresh}
       onInitial={onInitial}

@@ -36,6 +36,7 @@ export function EventListView(props: FeedProps & { search: SearchToggleBloc }) {
       builder={(state) => (
         <EventCardList
           shown={shownOf(state)}
+          state={state}
           feed={feed}
           onOpen={open}
           onInitial={request}

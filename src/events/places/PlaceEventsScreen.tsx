@@ -58,6 +58,7 @@ function PlaceEventsView({ kind, placeId }: { kind: EventFeedKind; placeId: numb
       builder={(state) => (
         <EventCardList
           shown={shownOf(state)}
+          state={state}
           feed={kind}
           topGap={25}
           onOpen={open}

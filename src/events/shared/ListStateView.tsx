@@ -24,8 +24,11 @@ export function ListStateView<T>({
   list,
   empty,
   onInitial,
+  state,
 }: {
   shown: ListShown<T>;
+  /** The holder's state the view shows: the initial state asks once each time it arrives. */
+  state: object;
   retry: () => void;
   refresh: () => Promise<void>;
   list: (items: readonly T[]) => ReactNode;
@@ -35,7 +38,7 @@ export function ListStateView<T>({
   useEffect(() => {
     if (shown.kind === 'initial') onInitial?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per state shown
-  }, [shown]);
+  }, [state]);
   switch (shown.kind) {
     case 'initial':
     case 'loading':

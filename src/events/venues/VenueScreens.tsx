@@ -91,6 +91,7 @@ function VenueList({ categoryId }: { categoryId: number }) {
         builder={(state) => (
           <ListStateView<Venue>
             onInitial={request}
+            state={state}
             shown={classify(
               state,
               {
@@ -276,6 +277,7 @@ function WorkshopList({ venue }: { venue: Venue }) {
         builder={(state) => (
           <ListStateView<Workshop>
             onInitial={request}
+            state={state}
             shown={classify(
               state,
               {
@@ -337,6 +339,7 @@ function ScheduleList({ workshop }: { workshop: Workshop }) {
         builder={(state) => (
           <ListStateView<WorkshopSchedule>
             onInitial={request}
+            state={state}
             shown={classify(
               state,
               {
