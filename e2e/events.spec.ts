@@ -22,7 +22,7 @@ async function openRouteWith(page: Page, name: string, args: unknown): Promise<v
       const { __appNavigator: navigator } = window as unknown as {
         __appNavigator: { pushNamed(name: string, options: { arguments: unknown }): unknown };
       };
-      void navigator.pushNamed(route as string, { arguments: value });
+      void navigator.pushNamed(route, { arguments: value });
     },
     [name, args] as const,
   );
