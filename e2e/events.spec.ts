@@ -158,6 +158,13 @@ test.describe('resident activities', () => {
           title: 'Actividad en Valdoria',
         },
       ]);
+
+    // The picture opens the photo page, whose picture carries the same tag.
+    await page.getByRole('button', { name: 'Teatro Infantil', exact: true }).click();
+    await expect(page.locator('[data-hero="tagEve3"]')).toHaveCount(3);
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Teatro Infantil' }).last(),
+    ).toBeVisible();
   });
 
   test('without a share sheet the text is copied, and the page says so', async ({
