@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
-import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
 import type { PushMessage } from '../../platform/push';
@@ -12,7 +11,7 @@ import { BrisamarCardTab } from '../card/BrisamarCardTab';
 import { useScreenSize } from '../card/useScreenSize';
 import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { ActivitiesAppBar } from './ActivitiesAppBar';
+import { BrisamarActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { BrisamarHomeTabCubit } from './homeTabCubits';
@@ -94,7 +93,6 @@ export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
 
 function BrisamarAppBar({ index }: { index: number }) {
   const t = useT();
-  const search = useBloc(SearchToggleBloc);
   switch (index) {
     case 0:
       return (
@@ -109,7 +107,7 @@ function BrisamarAppBar({ index }: { index: number }) {
         <HomeAppBar scaffoldKey={brisamarHomeScaffoldKey} title={t('tarjeta.titile_bottom')} />
       );
     case 3:
-      return <ActivitiesAppBar scaffoldKey={brisamarHomeScaffoldKey} search={search} />;
+      return <BrisamarActivitiesAppBar scaffoldKey={brisamarHomeScaffoldKey} />;
     default:
       return null;
   }

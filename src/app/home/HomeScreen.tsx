@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useBackendCore } from '../../backend/backendContext';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
-import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
@@ -13,7 +12,7 @@ import { TrackType } from '../../records/enums';
 import { ResidentCardTab } from '../card/ResidentCardTab';
 import { HomeDrawer } from '../drawers/HomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { ActivitiesAppBar } from './ActivitiesAppBar';
+import { ResidentActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { HomeTabCubit } from './homeTabCubits';
@@ -105,7 +104,6 @@ function EmptyTab() {
 
 function ResidentAppBar({ index }: { index: number }) {
   const t = useT();
-  const search = useBloc(SearchToggleBloc);
   switch (index) {
     case 0:
       return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('tarjeta.titile_bottom')} />;
@@ -118,7 +116,7 @@ function ResidentAppBar({ index }: { index: number }) {
         />
       );
     case 2:
-      return <ActivitiesAppBar scaffoldKey={homeScaffoldKey} search={search} />;
+      return <ResidentActivitiesAppBar scaffoldKey={homeScaffoldKey} />;
     case 4:
       return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('home.promociones')} />;
     default:

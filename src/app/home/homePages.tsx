@@ -2,6 +2,8 @@ import { useAccountServices } from '../../account/accountContext';
 import { useBackend } from '../../backend/backendContext';
 import { BlocProvider, MultiBlocProvider } from '../../platform/state';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
+import { BrisamarEventListBloc, EventListBloc } from '../../events/list/eventListBloc';
+import { BrisamarEventsTab, ResidentEventsTab } from '../../events/list/EventListView';
 import {
   BrisamarDeviceRegistrationBloc,
   DeviceRegistrationBloc,
@@ -20,7 +22,7 @@ import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
-  const { residents } = useBackend();
+  const { residents, events } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
@@ -36,9 +38,10 @@ export function HomePage() {
         />,
         <BlocProvider key="t" type={HomeTabCubit} create={createHomeTabCubit} />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
+        <BlocProvider key="e" type={EventListBloc} create={() => new EventListBloc(events)} />,
       ]}
     >
-      <HomeScreen />
+      <HomeScreen bodies={{ 2: <ResidentEventsTab /> }} />
     </MultiBlocProvider>
   );
 }
@@ -46,7 +49,7 @@ export function HomePage() {
 /** The programme home with its own holders. */
 export function BrisamarHomePage() {
   const { authService } = useAccountServices();
-  const { brisamarUsers } = useBackend();
+  const { brisamarUsers, brisamarEvents } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
@@ -62,9 +65,14 @@ export function BrisamarHomePage() {
           create={() => new BrisamarCardBloc(brisamarCardSource(brisamarUsers, authService))}
         />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
+        <BlocProvider
+          key="e"
+          type={BrisamarEventListBloc}
+          create={() => new BrisamarEventListBloc(brisamarEvents)}
+        />,
       ]}
     >
-      <BrisamarHomeScreen />
+      <BrisamarHomeScreen bodies={{ 3: <BrisamarEventsTab /> }} />
     </MultiBlocProvider>
   );
 }

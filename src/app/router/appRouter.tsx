@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
+import { eventsRoute } from '../../events/eventsRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import { appRoutes } from '../routes';
@@ -41,7 +42,13 @@ export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
 
   constructor(
-    features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute],
+    features: readonly FeatureRoutes[] = [
+      shellRoute,
+      homeRoute,
+      accountRoute,
+      servicesRoute,
+      eventsRoute,
+    ],
   ) {
     this.#features = features;
   }

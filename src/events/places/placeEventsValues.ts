@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/state';
-import type { CouncilEvent } from '../../records/events';
+import type { BrisamarCouncilEvent, CouncilEvent } from '../../records/events';
 
 export abstract class PlaceEventsEvent extends Equatable {}
 
@@ -35,7 +35,7 @@ export class PlaceEventsInitial extends PlaceEventsState {
 }
 
 export class PlaceEventsLoaded extends PlaceEventsState {
-  constructor(readonly events: readonly CouncilEvent[]) {
+  constructor(readonly events: readonly (CouncilEvent | BrisamarCouncilEvent)[]) {
     super();
   }
   get props(): readonly unknown[] {

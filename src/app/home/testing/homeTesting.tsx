@@ -22,6 +22,7 @@ import { replacePushMessaging, type PushMessage } from '../../../platform/push';
 import { createFakeMessaging } from '../../../platform/push/testing/fakeMessaging';
 import { BlocProvider, BlocValueProvider, MultiBlocProvider } from '../../../platform/state';
 import { SearchToggleBloc } from '../../../ui/searchToggle/SearchToggleBloc';
+import { BrisamarEventListBloc, EventListBloc } from '../../../events/list/eventListBloc';
 import {
   BrisamarDeviceRegistrationBloc,
   DeviceRegistrationBloc,
@@ -104,6 +105,11 @@ export async function renderHome(which: 'resident' | 'programme', options: HomeW
           />,
           <BlocProvider key="t" type={HomeTabCubit} create={() => new HomeTabCubit()} />,
           <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
+          <BlocProvider
+            key="e"
+            type={EventListBloc}
+            create={() => new EventListBloc(backend.events)}
+          />,
         ]}
       >
         <HomeScreen />
@@ -127,6 +133,11 @@ export async function renderHome(which: 'resident' | 'programme', options: HomeW
             create={() => new BrisamarCardBloc(brisamarCard)}
           />,
           <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
+          <BlocProvider
+            key="e"
+            type={BrisamarEventListBloc}
+            create={() => new BrisamarEventListBloc(backend.brisamarEvents)}
+          />,
         ]}
       >
         <BrisamarHomeScreen />

@@ -1,0 +1,1 @@
+export { shareText, type ShareOutcome, type ShareRequest, type ShareTarget } from './share';
