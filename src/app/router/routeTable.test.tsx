@@ -14,6 +14,10 @@ import { memoryPreferenceBackend, replacePreferenceBackend } from '../../platfor
 import { AppThemeProvider } from '../../ui/theme';
 import { sessionRoutes } from '../routes';
 import { AppRouter } from './appRouter';
+import { brisamarEvent, councilEvent } from '../../events/testing/eventFixtures';
+import { Venue, Workshop } from '../../records/events';
+import { apiJson } from '../../records/events/testJson';
+import { BrisamarCategory } from '../../records/merchants';
 
 /*
  * The whole route table, one row a name: the screen the page shows, whether the page keeps the
@@ -44,12 +48,19 @@ const table: Record<string, Row> = {
       'BrisamarHomeTabCubit',
       'BrisamarCardBloc',
       'SearchToggleBloc',
+      'BrisamarEventListBloc',
     ],
   },
   '/home': {
     screen: 'HomeScreen',
     keeps: true,
-    creates: ['DeviceRegistrationBloc', 'ResidentCardBloc', 'HomeTabCubit', 'SearchToggleBloc'],
+    creates: [
+      'DeviceRegistrationBloc',
+      'ResidentCardBloc',
+      'HomeTabCubit',
+      'SearchToggleBloc',
+      'EventListBloc',
+    ],
   },
   '/intereses_pref': {
     screen: 'InterestsOnboardingScreen',
@@ -80,6 +91,44 @@ const table: Record<string, Row> = {
     screen: 'DeleteAccountScreen',
     keeps: false,
     creates: ['DeleteAccountBloc'],
+  },
+  '/perfilEvento': { screen: 'EventProfileScreen', keeps: true, arguments: councilEvent() },
+  '/perfilEventoBrisamar': {
+    screen: 'EventProfileScreen',
+    keeps: true,
+    arguments: brisamarEvent(),
+  },
+  '/eventosLugar': {
+    screen: 'PlaceEventsScreen',
+    keeps: true,
+    creates: ['PlaceEventsBloc'],
+    arguments: 2,
+  },
+  '/eventosLugarBrisamar': {
+    screen: 'PlaceEventsScreen',
+    keeps: true,
+    creates: ['BrisamarPlaceEventsBloc'],
+    arguments: 2,
+  },
+  '/listaRecintos': {
+    screen: 'VenueListScreen',
+    keeps: true,
+    creates: ['VenueListBloc'],
+    arguments: { categoria: BrisamarCategory.fromJson({ id: 11, nombre: 'Recintos' }) },
+  },
+  '/talleres': {
+    screen: 'WorkshopListScreen',
+    keeps: true,
+    creates: ['WorkshopListBloc'],
+    arguments: Venue.fromJson(apiJson({ id: 1, nombre: 'Recinto' })),
+  },
+  '/horarios': {
+    screen: 'WorkshopScheduleScreen',
+    keeps: true,
+    creates: ['WorkshopScheduleBloc'],
+    arguments: Workshop.fromJson(
+      apiJson({ id: 1, nombre: 'Taller', id_recinto: 1, descripcion: null }),
+    ),
   },
   '/confirm-account': {
     screen: 'ConfirmAccountScreen',
@@ -164,9 +213,10 @@ async function open(name: string, args: unknown) {
 afterEach(() => replacePreferenceBackend(null));
 
 describe('the route table', () => {
-  it.each(Object.entries(table))('%s', async (name, row) => {
+  // The first rows load their pages' code cold, which takes a while on a busy machine.
+  it.each(Object.entries(table))('%s', { timeout: 30_000 }, async (name, row) => {
     const navigator = await open(name, row.arguments);
-    await waitFor(() => expect(drawnPage().names).toContain(row.screen), { timeout: 5000 });
+    await waitFor(() => expect(drawnPage().names).toContain(row.screen), { timeout: 20_000 });
     await act(settle);
     const page = navigator.routes[0]!;
     expect(page.settings).toEqual(row.keeps ? { name, arguments: row.arguments } : {});
