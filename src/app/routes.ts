@@ -1,4 +1,6 @@
 import type { SessionRoutes } from '../account/session/sessionRoutes';
+import type { PromotionSlots } from '../benefits/promotions/promotionSlots';
+import { merchantsRoutes } from '../merchants/routes';
 import { defineRoute } from '../platform/navigation';
 import { servicesRoutes } from '../services/routes';
 import { readWebPageArguments, type WebPageArguments } from '../ui/pages/webPageArguments';
@@ -18,4 +20,9 @@ export const sessionRoutes: SessionRoutes = {
   interestsOnboarding: servicesRoutes.interestsOnboarding,
   howTo: servicesRoutes.howTo,
   terms: servicesRoutes.terms,
+};
+
+/** What the promotion screens open of the merchants. */
+export const promotionSlots: PromotionSlots = {
+  merchantProfile: merchantsRoutes.merchantProfile,
 };

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
+import { benefitsRoute } from '../../benefits/benefitsRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import {
@@ -8,7 +9,7 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigation';
-import { appRoutes } from '../routes';
+import { appRoutes, promotionSlots } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
@@ -39,7 +40,13 @@ export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
 
   constructor(
-    features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute],
+    features: readonly FeatureRoutes[] = [
+      shellRoute,
+      homeRoute,
+      accountRoute,
+      servicesRoute,
+      (settings) => benefitsRoute(settings, promotionSlots),
+    ],
   ) {
     this.#features = features;
   }

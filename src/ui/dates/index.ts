@@ -1,0 +1,1 @@
+export { describeDateRange, type DateRangeOptions } from './describeDateRange';
