@@ -16,8 +16,9 @@ export interface PullToRefreshProps {
 
 /**
  * A vertically scrolling list that refreshes when pulled down from its top. While the list is at
- * its top the browser is left only upward panning, so a downward drag reaches the pull; further
- * down the list scrolls both ways as usual.
+ * its top the browser may only pan it further down (a finger moving up): a finger moving down is
+ * left to the pull, where the browser would otherwise take the gesture over and cancel the
+ * pointer. Further down the list scrolls both ways as usual.
  */
 export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -62,7 +63,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
           height: '100%',
           overflowY: 'auto',
           position: 'relative',
-          touchAction: atTop ? 'pan-x pan-up' : 'pan-x pan-y',
+          touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
           overscrollBehaviorY: 'contain',
         },
         sx,
