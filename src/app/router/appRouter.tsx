@@ -9,7 +9,7 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigation';
-import { appRoutes, promotionSlots } from '../routes';
+import { appRoutes, helpRoutes, promotionSlots } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
@@ -44,7 +44,7 @@ export class AppRouter {
       shellRoute,
       homeRoute,
       accountRoute,
-      servicesRoute,
+      (settings) => servicesRoute(settings, undefined, helpRoutes),
       (settings) => benefitsRoute(settings, promotionSlots),
     ],
   ) {
