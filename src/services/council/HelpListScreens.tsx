@@ -63,6 +63,7 @@ export function EmergencyNumbersScreen() {
     <Box
       sx={{
         m: '20px',
+        px: '12px',
         borderRadius: '10px',
         backgroundColor: appColors.white,
         boxShadow: '0 5px 5px rgba(0,0,0,0.2)',

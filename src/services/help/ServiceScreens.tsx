@@ -9,7 +9,7 @@ import { openUrl, sendEmailTo } from '../../records/utils';
 import { assetUrl } from '../../ui/images';
 import { MenuGridTile } from '../../ui/layout';
 import { PageScaffold } from '../../ui/pages';
-import { appColors } from '../../ui/theme/colors';
+import { appColors, fontFamilies } from '../../ui/theme/colors';
 import { servicesRoutes } from '../routes';
 import {
   BusGlyph,
@@ -119,6 +119,7 @@ export function CrisisSupportScreen() {
               borderRadius: '10px',
               backgroundColor: appColors.teal,
               color: appColors.white,
+              fontFamily: fontFamilies.regular,
               fontSize: '18px',
             }}
           >

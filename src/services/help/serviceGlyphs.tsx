@@ -1,10 +1,11 @@
 import SvgIcon from '@mui/material/SvgIcon';
 
-// Our own drawings of the services menu's glyphs, in the icons' 24-unit box, sized by the tile.
+// Our own drawings of the services menu's glyphs, in the icons' 24-unit box. Each is sized from the
+// height of the menu tile it sits in, as the tile sizes its own icons.
 
 function Glyph({ d, label }: { d: string; label: string }) {
   return (
-    <SvgIcon aria-hidden data-glyph={label} sx={{ fontSize: 'inherit' }}>
+    <SvgIcon aria-hidden data-glyph={label} sx={{ fontSize: '40cqh' }}>
       <path d={d} />
     </SvgIcon>
   );
