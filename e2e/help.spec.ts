@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, openRoute, settled } from './support/screens';
+import { home, openRoute, restartOffline, settled } from './support/screens';
 
 // The help area against a fresh devcloud: the help menu and where each row leads, the council's
 // contact page and offices, emergency numbers, questions, terms, about, the services menu and the
@@ -216,14 +216,7 @@ test.describe('help area', () => {
     await expect(page.getByText('+56 2 2890 1000')).toBeVisible({ timeout: 15_000 });
     await openRoute(page, '/emergency');
     await expect(page.getByText('Seguridad Municipal')).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await restartOffline(page);
 
     await openRoute(page, '/contact');
     await expect(page.getByText('+56 2 2890 1000')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, settled, signInAs } from './support/screens';
+import { home, restartOffline, settled, signInAs } from './support/screens';
 
 // The promotions against a fresh devcloud: the home's tab and its order, pull to refresh, a
 // promotion's profile and its merchant, a merchant's promotions, and what survives going offline.
@@ -178,14 +178,7 @@ test.describe('promotions', () => {
       timeout: 15_000,
     });
     const before = await listed(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await restartOffline(page);
     await openPromotionsTab(page);
     await expect(page.getByText('Semana del café: 2x1 en cafés de grano')).toBeVisible();
     expect(await listed(page)).toEqual(before);
@@ -209,14 +202,7 @@ test.describe('promotions', () => {
     }) => {
       await signInAs(page, demo.resident);
       await expect(home(page)).toBeVisible({ timeout: 15_000 });
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await page.reload();
-      await expect(home(page)).toBeVisible({ timeout: 15_000 });
-      await context.setOffline(true);
-      await page.reload();
-      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await restartOffline(page);
 
       await openPromotionsTab(page);
       await expect(page.getByText('Sin conexión a internet')).toBeVisible();

@@ -6,7 +6,12 @@ import { useBackendCore } from '../../backend/backendContext';
 import { TrackType } from '../../backend/trace/usage/usageTraceService';
 import { settings } from '../../platform/config/settings';
 import { useT } from '../../platform/i18n';
-import { pushRoute, useNavigator } from '../../platform/navigation';
+import {
+  pushRoute,
+  useNavigator,
+  type DeclaredRoute,
+  type PushArguments,
+} from '../../platform/navigation';
 import type { MerchantPromotion, Promotion } from '../../records/merchants';
 import { bucketImageUrl, NetworkImage } from '../../ui/images';
 import { PullToRefresh } from '../../ui/refresh';
@@ -108,64 +113,58 @@ export function PromotionList({
   );
 }
 
-function TappableCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+/**
+ * One card of a promotion list. A tap starts the usage trace (never waited for), then opens the
+ * promotion's profile.
+ */
+function PromotionCardView<P extends Promotion | MerchantPromotion>({
+  promotion,
+  profile,
+  band = false,
+}: {
+  promotion: P;
+  profile: DeclaredRoute<P>;
+  band?: boolean;
+}) {
+  const { usageTrace } = useBackendCore();
+  const navigator = useNavigator();
+  const open = () => {
+    void usageTrace.trackUsage(TrackType.promocion, promotion.id);
+    void pushRoute(navigator, profile, ...([promotion] as PushArguments<P>));
+  };
   return (
     <Box
       component="button"
       type="button"
-      onClick={onTap}
+      onClick={open}
       sx={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}
     >
       <PromotionPanel>
-        {children}
+        <PromotionImage
+          photo={promotion.photo}
+          heroTag={`tagEve${promotion.id}`}
+          band={band}
+          dimmed={band}
+        />
+        <Typography sx={messageSx}>{promotion.message ?? ''}</Typography>
         <Box sx={{ height: 12 }} />
       </PromotionPanel>
     </Box>
   );
 }
 
-/** The usage trace goes first and is never waited for; then the profile opens. */
-function useOpenProfile() {
-  const { usageTrace } = useBackendCore();
-  const navigator = useNavigator();
-  return (id: number, open: (navigator: ReturnType<typeof useNavigator>) => void) => {
-    void usageTrace.trackUsage(TrackType.promocion, id);
-    open(navigator);
-  };
-}
-
 /** A promotion of the council's list. */
 export function PromotionCard({ promotion }: { promotion: Promotion }) {
-  const openProfile = useOpenProfile();
-  return (
-    <TappableCard
-      onTap={() =>
-        openProfile(
-          promotion.id,
-          (n) => void pushRoute(n, benefitsRoutes.promotionProfile, promotion),
-        )
-      }
-    >
-      <PromotionImage photo={promotion.photo} heroTag={`tagEve${promotion.id}`} />
-      <Typography sx={messageSx}>{promotion.message}</Typography>
-    </TappableCard>
-  );
+  return <PromotionCardView promotion={promotion} profile={benefitsRoutes.promotionProfile} />;
 }
 
-/** A promotion of one merchant. */
+/** A promotion of one merchant: a dimmed band of a picture. */
 export function MerchantPromotionCard({ promotion }: { promotion: MerchantPromotion }) {
-  const openProfile = useOpenProfile();
   return (
-    <TappableCard
-      onTap={() =>
-        openProfile(
-          promotion.id,
-          (n) => void pushRoute(n, benefitsRoutes.merchantPromotionProfile, promotion),
-        )
-      }
-    >
-      <PromotionImage photo={promotion.photo} heroTag={`tagEve${promotion.id}`} band dimmed />
-      <Typography sx={messageSx}>{promotion.message ?? ''}</Typography>
-    </TappableCard>
+    <PromotionCardView
+      promotion={promotion}
+      profile={benefitsRoutes.merchantPromotionProfile}
+      band
+    />
   );
 }
