@@ -101,7 +101,7 @@ test.describe('resident activities', () => {
     await expect.poll(() => cardTitles(page)).toEqual(allEvents);
     await shot(page, 'events-tab');
 
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByRole('searchbox').fill('TA');
     await expect.poll(() => cardTitles(page)).toEqual(['Orquesta Juvenil', 'Taller de Reciclaje']);
     await chooseKind(page, 'Teatro');
@@ -114,7 +114,7 @@ test.describe('resident activities', () => {
     await page.mouse.click(10, 10);
     await expect.poll(() => cardTitles(page)).toEqual(['Orquesta Juvenil', 'Taller de Reciclaje']);
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
     await expect.poll(() => cardTitles(page)).toEqual(allEvents);
     await expect(page.getByRole('searchbox')).toHaveCount(0);
   });
@@ -215,7 +215,7 @@ test.describe('resident activities', () => {
     });
     await page.getByRole('button', { name: 'Actividades' }).click();
     await expect(page.getByText('¡Ups! Algo salió mal')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByRole('searchbox').fill('feria');
     await expect(page.getByText('¡Ups! Algo salió mal')).toBeVisible();
     await shot(page, 'events-failed');
@@ -270,11 +270,11 @@ test.describe('programme activities and venues', () => {
       .poll(() => cardTitles(page))
       .toEqual(['Tocata Joven', 'Torneo de Skate', 'Maratón de Estudio']);
     await expect(page.getByRole('button', { name: 'Filtrar actividades' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByRole('searchbox').fill('skate');
     await expect.poll(() => cardTitles(page)).toEqual(['Torneo de Skate']);
     await shot(page, 'programme-events');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
     await expect.poll(() => cardTitles(page)).toHaveLength(3);
 
     await page.getByRole('heading', { name: 'Tocata Joven' }).click();

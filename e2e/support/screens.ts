@@ -121,3 +121,18 @@ export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1_000);
 }
+
+/**
+ * Starts the app again offline, signed in: one reload online first, the first start the service
+ * worker serves (it keeps the settings from then on), then one with the network gone.
+ */
+export async function restartOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+}

@@ -1,5 +1,10 @@
+import { accountRoutes } from '../account/routes';
 import type { SessionRoutes } from '../account/session/sessionRoutes';
+import { benefitsRoutes } from '../benefits/routes';
+import type { PromotionSlots } from '../benefits/promotions/promotionSlots';
+import { merchantsRoutes } from '../merchants/routes';
 import { defineRoute } from '../platform/navigation';
+import type { HelpRoutes } from '../services/help/helpRoutes';
 import { servicesRoutes } from '../services/routes';
 import { readWebPageArguments, type WebPageArguments } from '../ui/pages/webPageArguments';
 
@@ -18,4 +23,16 @@ export const sessionRoutes: SessionRoutes = {
   interestsOnboarding: servicesRoutes.interestsOnboarding,
   howTo: servicesRoutes.howTo,
   terms: servicesRoutes.terms,
+};
+
+/** What the promotion screens open of the merchants. */
+export const promotionSlots: PromotionSlots = {
+  merchantProfile: merchantsRoutes.merchantProfile,
+};
+
+/** What the help menu opens of the account and of the agreement mode. */
+export const helpRoutes: HelpRoutes = {
+  changePassword: accountRoutes.changePassword,
+  deleteAccount: accountRoutes.deleteAccount,
+  convenioTransition: benefitsRoutes.convenioTransition,
 };

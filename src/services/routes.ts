@@ -17,4 +17,10 @@ export const servicesRoutes = {
   contact: defineRoute('/contact'),
   help: defineRoute('/help'),
   pets: defineRoute('/mascotas'),
+  councilOffices: defineRoute('/sucursales_municipales'),
+  emergency: defineRoute('/emergency'),
+  faq: defineRoute('/faq'),
+  about: defineRoute('/about'),
+  crisisSupport: defineRoute('/apoyocrisis'),
+  bulkyWasteZones: defineRoute('/unidades_vecinales'),
 } as const;

@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { HelpRoutesProvider, type HelpRoutes } from './help/helpRoutes';
 import type { InterestsHolders } from './interests/interestsServices';
 import { servicesRoutes } from './routes';
 
@@ -15,14 +16,33 @@ const InterestsOnboardingPage = lazy(() =>
 const InterestsPage = lazy(() =>
   import('./interests/interestsPages').then((m) => ({ default: m.InterestsPage })),
 );
+// The help area's pages come in one piece, when the first of them opens.
+const helpPages = () => import('./help/helpPages');
+function helpPage(pick: (m: Awaited<ReturnType<typeof helpPages>>) => ComponentType) {
+  return lazy(() => helpPages().then((m) => ({ default: pick(m) })));
+}
+const HelpPage = helpPage((m) => m.HelpScreen);
+const TermsPage = helpPage((m) => m.TermsScreen);
+const ServicesPage = helpPage((m) => m.ServicesScreen);
+const CrisisSupportPage = helpPage((m) => m.CrisisSupportScreen);
+const CouncilContactPage = helpPage((m) => m.CouncilContactPage);
+const CouncilOfficesPage = helpPage((m) => m.CouncilOfficesPage);
+const EmergencyNumbersPage = helpPage((m) => m.EmergencyNumbersPage);
+const FaqPage = helpPage((m) => m.FaqPage);
+const AboutPage = helpPage((m) => m.AboutPage);
 
 /**
  * The route of a council-service screen, with the state holder it needs (made on first use and
  * closed with the page), or null for a name that is not one of them. The guide keeps its settings,
- * because it reads the route to open at the end from them. Without `holders`, the pages use the
- * app's own.
+ * because it reads the route to open at the end from them, and so do the offices. Without
+ * `holders`, the pages use the app's own; `helpRoutes` are the other features' pages the help menu
+ * opens.
  */
-export function servicesRoute(settings: RouteSettings, holders?: ServicesHolders): Route | null {
+export function servicesRoute(
+  settings: RouteSettings,
+  holders?: ServicesHolders,
+  helpRoutes?: HelpRoutes,
+): Route | null {
   const page = (builder: () => ReactNode, keepSettings = false) =>
     new PageRoute({ ...(keepSettings ? { settings } : {}), builder });
   switch (settings.name) {
@@ -32,6 +52,28 @@ export function servicesRoute(settings: RouteSettings, holders?: ServicesHolders
       return page(() => <InterestsPage {...(holders ? { holders } : {})} />);
     case servicesRoutes.howTo.name:
       return page(() => <HowToScreen />, true);
+    case servicesRoutes.services.name:
+      return page(() => <ServicesPage />);
+    case servicesRoutes.terms.name:
+      return page(() => <TermsPage />);
+    case servicesRoutes.crisisSupport.name:
+      return page(() => <CrisisSupportPage />);
+    case servicesRoutes.contact.name:
+      return page(() => <CouncilContactPage />);
+    case servicesRoutes.help.name:
+      return page(() => (
+        <HelpRoutesProvider value={helpRoutes ?? null}>
+          <HelpPage />
+        </HelpRoutesProvider>
+      ));
+    case servicesRoutes.faq.name:
+      return page(() => <FaqPage />);
+    case servicesRoutes.emergency.name:
+      return page(() => <EmergencyNumbersPage />);
+    case servicesRoutes.about.name:
+      return page(() => <AboutPage />);
+    case servicesRoutes.councilOffices.name:
+      return page(() => <CouncilOfficesPage />, true);
     default:
       return null;
   }

@@ -1,4 +1,6 @@
 import { useAccountServices } from '../../account/accountContext';
+import { PromotionsBloc } from '../../benefits/promotions/promotionsBloc';
+import { PromotionsScreen } from '../../benefits/promotions/PromotionsScreen';
 import { useBackend } from '../../backend/backendContext';
 import { BlocProvider, MultiBlocProvider } from '../../platform/state';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
@@ -22,7 +24,7 @@ import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
-  const { residents, events } = useBackend();
+  const { residents, events, promotions } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
@@ -39,9 +41,14 @@ export function HomePage() {
         <BlocProvider key="t" type={HomeTabCubit} create={createHomeTabCubit} />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
         <BlocProvider key="e" type={EventListBloc} create={() => new EventListBloc(events)} />,
+        <BlocProvider
+          key="p"
+          type={PromotionsBloc}
+          create={() => new PromotionsBloc(promotions)}
+        />,
       ]}
     >
-      <HomeScreen bodies={{ 2: <ResidentEventsTab /> }} />
+      <HomeScreen bodies={{ 2: <ResidentEventsTab />, 4: <PromotionsScreen /> }} />
     </MultiBlocProvider>
   );
 }

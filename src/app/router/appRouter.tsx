@@ -1,10 +1,11 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
+import { benefitsRoute } from '../../benefits/benefitsRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
-import { appRoutes } from '../routes';
+import { appRoutes, helpRoutes, promotionSlots } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
@@ -46,8 +47,9 @@ export class AppRouter {
       shellRoute,
       homeRoute,
       accountRoute,
-      servicesRoute,
+      (settings) => servicesRoute(settings, undefined, helpRoutes),
       eventsRoute,
+      (settings) => benefitsRoute(settings, promotionSlots),
     ],
   ) {
     this.#features = features;

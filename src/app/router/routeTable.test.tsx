@@ -17,7 +17,8 @@ import { AppRouter } from './appRouter';
 import { brisamarEvent, councilEvent } from '../../events/testing/eventFixtures';
 import { Venue, Workshop } from '../../records/events';
 import { apiJson } from '../../records/events/testJson';
-import { BrisamarCategory } from '../../records/merchants';
+import { BrisamarCategory, Merchant, MerchantPromotion, Promotion } from '../../records/merchants';
+import { merchantJson, merchantPromotionJson } from '../../records/testing/recordFixtures';
 
 /*
  * The whole route table, one row a name: the screen the page shows, whether the page keeps the
@@ -60,6 +61,7 @@ const table: Record<string, Row> = {
       'HomeTabCubit',
       'SearchToggleBloc',
       'EventListBloc',
+      'PromotionsBloc',
     ],
   },
   '/intereses_pref': {
@@ -129,6 +131,41 @@ const table: Record<string, Row> = {
     arguments: Workshop.fromJson(
       apiJson({ id: 1, nombre: 'Taller', id_recinto: 1, descripcion: null }),
     ),
+  },
+  '/promociones': { screen: 'PromotionsScreen', keeps: true, creates: ['PromotionsBloc'] },
+  '/promocionesv2': {
+    screen: 'MerchantPromotionsScreen',
+    keeps: true,
+    creates: ['PromotionsBloc'],
+    arguments: Merchant.fromJson(merchantJson()),
+  },
+  '/perfilpromo': {
+    screen: 'PromotionProfileScreen',
+    keeps: true,
+    creates: ['PromotionMerchantBloc'],
+    arguments: Promotion.fromJson(merchantPromotionJson()),
+  },
+  '/perfilpromociones': {
+    screen: 'MerchantPromotionProfileScreen',
+    keeps: true,
+    arguments: MerchantPromotion.fromJson(merchantPromotionJson()),
+  },
+  '/servicios': { screen: 'ServicesScreen', keeps: false },
+  '/tyc': { screen: 'TermsScreen', keeps: false },
+  '/apoyocrisis': { screen: 'CrisisSupportScreen', keeps: false },
+  '/contact': { screen: 'CouncilContactScreen', keeps: false, creates: ['CouncilInfoBloc'] },
+  '/help': { screen: 'HelpScreen', keeps: false },
+  '/faq': { screen: 'FaqScreen', keeps: false, creates: ['FaqBloc'] },
+  '/emergency': {
+    screen: 'EmergencyNumbersScreen',
+    keeps: false,
+    creates: ['EmergencyNumbersBloc'],
+  },
+  '/about': { screen: 'AboutScreen', keeps: false, creates: ['AboutBloc'] },
+  '/sucursales_municipales': {
+    screen: 'CouncilOfficesScreen',
+    keeps: true,
+    creates: ['CouncilOfficesBloc'],
   },
   '/confirm-account': {
     screen: 'ConfirmAccountScreen',

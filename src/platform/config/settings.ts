@@ -33,6 +33,21 @@ export interface Settings {
   /** Map tile address template for the map views; empty draws no tiles. */
   mapTileUrl: string;
   mapTileAttribution: string;
+  /** Web address that searches a street address on a map, for browsers; {q} is filled in. */
+  mapsSearchUrl: string;
+  /** The council's pages on the social networks, linked from its contact page. */
+  councilFacebookUrl: string;
+  councilTwitterUrl: string;
+  councilInstagramUrl: string;
+  /** The web pages of the services menu. */
+  electricBusesUrl: string;
+  pollenLevelsUrl: string;
+  proceduresPortalUrl: string;
+  socialBenefitsGuideUrl: string;
+  healthPageUrl: string;
+  educationPageUrl: string;
+  /** The mailbox of the council's crisis support. */
+  crisisSupportEmail: string;
   /** Development push relay; null where real push messaging is used. */
   devPushRelayUrl: string | null;
   /** Puts the app's navigator on `window.__appNavigator` for end-to-end tests; never on in a deployment. */
@@ -57,6 +72,17 @@ export const defaultSettings: Settings = {
   mapsWebUrl: 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}',
   mapTileUrl: '',
   mapTileAttribution: '',
+  mapsSearchUrl: 'https://www.openstreetmap.org/search?query={q}',
+  councilFacebookUrl: 'https://facebook.valdoria.test/municipalidad',
+  councilTwitterUrl: 'https://x.valdoria.test/municipalidad',
+  councilInstagramUrl: 'https://instagram.valdoria.test/municipalidad',
+  electricBusesUrl: 'https://www.valdoria.test/buses-electricos',
+  pollenLevelsUrl: 'https://polen.example.test/valdoria',
+  proceduresPortalUrl: 'https://tramites.valdoria.test',
+  socialBenefitsGuideUrl: 'https://www.valdoria.test/guia-de-beneficios',
+  healthPageUrl: 'https://www.valdoria.test/salud',
+  educationPageUrl: 'https://www.valdoria.test/educacion',
+  crisisSupportEmail: 'apoyo@valdoria.test',
   devPushRelayUrl: `${devcloud}/_dev/push`,
   exposeNavigator: false,
 };

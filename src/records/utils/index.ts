@@ -2,4 +2,11 @@ export { isValidRut, normalizeRut, stripRutPunctuation, formatRutAsTyped } from 
 // The sign-in forms and the RUT field name the same check by this name.
 export { isValidRut as isValidRutForField } from './rut';
 export { isValidEmail } from './email';
-export { openUrl, callPhone, sendEmailTo, openMapsAt, loadMarkerIcon } from './launch';
+export {
+  openUrl,
+  callPhone,
+  sendEmailTo,
+  openMapsAt,
+  openAddressInMaps,
+  loadMarkerIcon,
+} from './launch';

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSettings, replaceSettings } from '../../platform/config/settings';
 import { replaceLauncher } from '../../platform/launch';
 import { createFakeLauncher } from '../../platform/launch/testing/fakeLauncher';
-import { callPhone, loadMarkerIcon, openMapsAt, openUrl, sendEmailTo } from './launch';
+import {
+  callPhone,
+  loadMarkerIcon,
+  openAddressInMaps,
+  openMapsAt,
+  openUrl,
+  sendEmailTo,
+} from './launch';
 
 function useLauncher(options: Parameters<typeof createFakeLauncher>[0] = {}) {
   const fake = createFakeLauncher(options);
@@ -103,6 +110,19 @@ describe('openMapsAt', () => {
     const fake = useLauncher({ opensGeoAddresses: false });
     await openMapsAt('-33.4', '-70.5 &x');
     expect(fake.opened).toEqual(['https://mapas.example/?p=-33.4,-70.5%20%26x&c=-33.4']);
+  });
+});
+
+describe('openAddressInMaps', () => {
+  it('asks a maps application for the address, or the maps search of the settings in a browser', async () => {
+    const device = useLauncher({ opensGeoAddresses: true });
+    await openAddressInMaps('Plaza Valdoria 1');
+    expect(device.opened).toEqual(['geo:0,0?q=%20Plaza%20Valdoria%201']);
+
+    replaceSettings({ ...defaultSettings, mapsSearchUrl: 'https://mapas.example/?q={q}' });
+    const browser = useLauncher({ opensGeoAddresses: false });
+    await openAddressInMaps('Av. Cordillera 1200 & 2');
+    expect(browser.opened).toEqual(['https://mapas.example/?q=Av.%20Cordillera%201200%20%26%202']);
   });
 });
 

@@ -65,6 +65,21 @@ export async function openMapsAt(latitude: string, longitude: string): Promise<v
   await device.openExternal(address);
 }
 
+/**
+ * Shows a street address in the device's maps application; a browser has none, so there the maps
+ * search address of the settings is opened instead.
+ */
+export async function openAddressInMaps(address: string): Promise<void> {
+  const device = launcher();
+  if (device.opensGeoAddresses) {
+    await device.openExternal(`geo:0,0?q=${encodeURIComponent(` ${address}`)}`);
+    return;
+  }
+  await device.openExternal(
+    settings().mapsSearchUrl.replaceAll('{q}', encodeURIComponent(address.trim())),
+  );
+}
+
 /** An image shipped with the app as PNG bytes of the given width, for a map marker. */
 export async function loadMarkerIcon(assetPath: string, width: number): Promise<Uint8Array> {
   const device = launcher();

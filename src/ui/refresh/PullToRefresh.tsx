@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { useT } from '../../platform/i18n';
 import { mergeSx } from '../theme/mergeSx';
 
 /** How far the list must be pulled down past its top before letting go refreshes it. */
@@ -16,10 +17,12 @@ export interface PullToRefreshProps {
 
 /**
  * A vertically scrolling list that refreshes when pulled down from its top. While the list is at
- * its top the browser is left only upward panning, so a downward drag reaches the pull; further
- * down the list scrolls both ways as usual.
+ * its top the browser may only pan it further down (a finger moving up): a finger moving down is
+ * left to the pull, where the browser would otherwise take the gesture over and cancel the
+ * pointer. Further down the list scrolls both ways as usual.
  */
 export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
+  const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -62,7 +65,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
           height: '100%',
           overflowY: 'auto',
           position: 'relative',
-          touchAction: atTop ? 'pan-x pan-up' : 'pan-x pan-y',
+          touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
           overscrollBehaviorY: 'contain',
         },
         sx,
@@ -71,7 +74,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
       {(refreshing || pulled > 0) && (
         <Box
           role="progressbar"
-          aria-label="refresh"
+          aria-label={t('a11y.progress')}
           sx={{
             position: 'absolute',
             top: refreshing ? 16 : pulled / 2,

@@ -1,0 +1,1 @@
+export { AppInfoService, appInfoService, openAppSettings, type AppVersionData } from './appInfo';
