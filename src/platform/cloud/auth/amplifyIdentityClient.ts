@@ -14,6 +14,7 @@ import {
 } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { IdentityServiceError, type IdentityClient } from './identityClient';
+import { claimsAsAttributes, readStoredSession } from './storedSession';
 
 /**
  * Every error of the vendor's client carries these two own fields (its base class sets them even when
@@ -73,13 +74,9 @@ export const amplifyIdentityClient: IdentityClient = {
       // The user pool's tokens alone: the full session also fetches identity-pool credentials, which
       // needs the network, and a start with no network must still find the signed-in resident.
       const tokens = await cognitoUserPoolsTokenProvider.getTokens({ forceRefresh: false });
-      const claims = tokens?.idToken?.payload ?? {};
-      return Object.entries(claims).flatMap(([key, value]) =>
-        typeof value === 'string' || typeof value === 'boolean'
-          ? [{ key, value: String(value) }]
-          : [],
-      );
+      return claimsAsAttributes(tokens?.idToken?.payload ?? {});
     }),
+  storedSession: () => readStoredSession(),
   getCurrentUser: () =>
     call(async () => {
       const user = await getCurrentUser();
