@@ -115,6 +115,8 @@ describe('a start the device decides, confirmed with the pool afterwards', () =>
     'opens the signed-in resident offline at once, and when the network returns and the pool %s, ends as it says',
     async (_case, answer, expected) => {
       const { bloc, client, log, networkReturns, authService } = expiredOffline();
+      let told = 0;
+      bloc.onSessionRefused(() => (told += 1));
       const opened = await statesDuring(bloc, () => bloc.add(new AppStarted()));
       expect(opened).toEqual([new Authenticated('VECINO')]);
       expect(authService.signedInUser).toMatchObject({ rut: '12345678-5', confirmed: true });
@@ -124,6 +126,7 @@ describe('a start the device decides, confirmed with the pool afterwards', () =>
       const later = await statesDuring(bloc, networkReturns);
       expect(names([...opened, ...later])).toEqual(expected);
       expect(log.includes('boxes')).toBe(expected.includes('SigningOut'));
+      expect(told).toBe(expected.includes('SigningOut') ? 1 : 0);
       expect(client.operations().filter((name) => name === 'fetchSession')).toHaveLength(2);
     },
   );

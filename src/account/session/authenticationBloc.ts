@@ -4,6 +4,7 @@ import type { AccountProfile } from '../../records/account';
 import { chooseAppMode, type AppMode } from './appMode';
 import {
   AppStarted,
+  SessionRefused,
   SignOutRequested,
   SignedIn,
   type AuthenticationEvent,
@@ -53,6 +54,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private readonly deps: AuthenticationDependencies;
   /** Counts sign-ins and sign-outs: a confirmation still waiting belongs to the session it began in. */
   private sessionTurn = 0;
+  private readonly refusalListeners = new Set<() => void>();
 
   constructor(deps: AuthenticationDependencies) {
     super(new AuthenticationInitial());
@@ -61,11 +63,25 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.sessionTurn += 1;
       return this.onSignOutRequested(emit);
     });
+    this.on(SessionRefused, async (_event, emit) => {
+      this.sessionTurn += 1;
+      await this.onSignOutRequested(emit);
+      for (const listener of [...this.refusalListeners]) listener();
+    });
     this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
     this.on(SignedIn, (_event, emit) => {
       this.sessionTurn += 1;
       emit(new Authenticated());
     });
+  }
+
+  /**
+   * Called after the full sign-out that a refusal of the pool ran, so that the app can leave the
+   * screen the resident is on (no screen asked for that sign-out). Answers the way to stop listening.
+   */
+  onSessionRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   get authService(): AuthService {
@@ -103,7 +119,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       const answer = await this.deps.authService.confirmSession();
       if (!current() || answer === 'valid') return;
       if (answer === 'refused') {
-        this.add(new SignOutRequested());
+        this.add(new SessionRefused());
         return;
       }
       const retry = (this.deps.wait ?? defaultWait)(this.deps.confirmRetryMs ?? 60_000);

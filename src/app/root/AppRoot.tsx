@@ -6,8 +6,14 @@ import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
 import { BackendProvider } from '../../backend/backendContext';
 import { configureCloudClient } from '../../platform/cloud';
 import { settings } from '../../platform/config/settings';
-import { appNavigatorKey, Navigator } from '../../platform/navigation';
-import { BlocProvider } from '../../platform/state';
+import { accountRoutes } from '../../account/routes';
+import {
+  appNavigatorKey,
+  Navigator,
+  noRoute,
+  pushRouteAndRemoveUntil,
+} from '../../platform/navigation';
+import { BlocProvider, useBloc } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
 import { sessionRoutes } from '../routes';
@@ -31,6 +37,23 @@ const routeError = (retry: () => void) => (
     </Suspense>
   </Box>
 );
+
+/**
+ * Leaves whatever screen is showing for the sign-in screen once a session the pool refused has been
+ * signed out: nothing on those screens asked for that sign-out, so none of them leaves by itself.
+ */
+function SessionRefusalExit() {
+  const authentication = useBloc(AuthenticationBloc);
+  useEffect(
+    () =>
+      authentication.onSessionRefused(() => {
+        const navigator = appNavigatorKey.current;
+        if (navigator) void pushRouteAndRemoveUntil(navigator, accountRoutes.login, noRoute);
+      }),
+    [authentication],
+  );
+  return null;
+}
 
 export interface AppRootProps {
   /** The app's backend and account services, made once at start-up. */
@@ -116,6 +139,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
             type={AuthenticationBloc}
           >
             <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+            <SessionRefusalExit />
             {/* Above every route: banners such as the offline one show over any screen. */}
             <BannerHost />
           </BlocProvider>

@@ -1,0 +1,141 @@
+import type { Page, Request } from '@playwright/test';
+import { cloud, devPost, pool } from './support/devcloud';
+import { expect, test } from './support/fixtures';
+import { home, signInAs, signInButton } from './support/screens';
+
+// The start of a signed-in resident: decided from what the device holds, the stored card drawn at
+// once, and the pool and the council asked afterwards.
+
+test.use({ screenshot: 'only-on-failure' });
+
+const card = (page: Page) => page.getByTestId('resident-card');
+const qrText = (page: Page) => page.locator('[data-qr-text]');
+
+/** Waits for the service worker, so that the next start is served as a resident's device serves it. */
+async function servedOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+const isPoolCall = (request: Request, operation: string) =>
+  request.url().startsWith(cloud()) &&
+  (request.headers()['x-amz-target'] ?? '').endsWith(`.${operation}`);
+
+test('offline after the tokens expired, the resident still opens on the card, confirmed once the network returns', async ({
+  signedInPage: page,
+  context,
+}) => {
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  const qr = await qrText(page).getAttribute('data-qr-text');
+  await servedOffline(page);
+
+  await context.setOffline(true);
+  // Two hours on: the one-hour tokens the device holds have expired.
+  await page.clock.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
+  await page.reload();
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+
+  // The pool is asked once the network returns: the tokens are renewed, then the user is read.
+  const renewed = page.waitForResponse((answer) =>
+    isPoolCall(answer.request(), 'GetTokensFromRefreshToken'),
+  );
+  const confirmed = page.waitForResponse((answer) => isPoolCall(answer.request(), 'GetUser'));
+  await context.setOffline(false);
+  expect((await renewed).status()).toBe(200);
+  expect((await confirmed).status()).toBe(200);
+  await expect(page.getByRole('button', { name: 'Mi tarjeta' })).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
+  await expect(card(page)).toBeVisible();
+});
+
+test('a session the pool has revoked is signed out fully, after the kept card was shown', async ({
+  page,
+  freshResident,
+}) => {
+  await signInAs(page, freshResident);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  const refreshToken = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('.refreshToken'));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+  expect(refreshToken).not.toBeNull();
+  expect((await pool('RevokeToken', { Token: refreshToken })).ok).toBe(true);
+
+  // The answer for the card is held back, so what draws first can only be the kept card.
+  await devPost('faults', {
+    endpoint: 'vecinov2',
+    query: `rut=${freshResident.rut}`,
+    delayMs: 3_000,
+  });
+  await page.reload();
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('CognitoIdentityServiceProvider.')),
+  );
+  expect(left.filter((key) => /Token$|LastAuthUser$/.test(key))).toEqual([]);
+  // Nothing of the resident is left to open: a new start goes to the sign-in screen.
+  await page.reload();
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(signInButton(page)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('an online start draws the kept card at once, and redraws it when the answer brings a changed one', async ({
+  page,
+  freshResident,
+}) => {
+  await signInAs(page, freshResident);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  const before = await qrText(page).getAttribute('data-qr-text');
+  expect(before).toMatch(/^V23\d{6}$/);
+
+  expect((await devPost('residents/card', { rut: freshResident.rut, series: 'V24' })).ok).toBe(
+    true,
+  );
+  await devPost('faults', {
+    endpoint: 'vecinov2',
+    query: `rut=${freshResident.rut}`,
+    delayMs: 2_000,
+    times: 1,
+  });
+  await page.reload();
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', before!, { timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', before!.replace(/^V23/, 'V24'), {
+    timeout: 15_000,
+  });
+});
+
+test('a refresh that fails in any way keeps the kept card on screen', async ({
+  page,
+  freshResident,
+}) => {
+  await signInAs(page, freshResident);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  const qr = await qrText(page).getAttribute('data-qr-text');
+  const query = `rut=${freshResident.rut}`;
+  const faults = [
+    { status: 500 },
+    { drop: true },
+    { status: 200, body: '{"vecino": {"id": ' },
+    // An answer that takes 20 s: the reload that follows is long before it.
+    { delayMs: 20_000 },
+  ];
+  for (const fault of faults) {
+    await devPost('faults', { endpoint: 'vecinov2', query, ...fault });
+    const asked = page.waitForRequest((request) => request.url().includes('/vecinov2'));
+    await page.reload();
+    await asked;
+    await expect(qrText(page), JSON.stringify(fault)).toHaveAttribute('data-qr-text', qr!, {
+      timeout: 15_000,
+    });
+    if (!('delayMs' in fault)) await page.waitForLoadState('networkidle');
+    await expect(page.getByText('¡Ups! Algo salió mal'), JSON.stringify(fault)).toHaveCount(0);
+    await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+    await expect(home(page)).toBeVisible();
+  }
+});
