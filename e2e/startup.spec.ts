@@ -1,7 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { cloud, devPost, pool } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, signInAs, signInButton } from './support/screens';
+import {
+  home,
+  openSignIn,
+  passFirstSignIn,
+  signIn,
+  signInAs,
+  signInButton,
+} from './support/screens';
 
 // The start of a signed-in resident: decided from what the device holds, the stored card drawn at
 // once, and the pool and the council asked afterwards.
@@ -72,10 +79,13 @@ test('a session the pool has revoked is signed out fully, after the kept card wa
   await page.reload();
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
   await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
-  const left = await page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.startsWith('CognitoIdentityServiceProvider.')),
-  );
-  expect(left.filter((key) => /Token$|LastAuthUser$/.test(key))).toEqual([]);
+  const left = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((key) =>
+        /^CognitoIdentityServiceProvider\..*(Token|LastAuthUser)$/.test(key),
+      ),
+    );
+  await expect.poll(left).toEqual([]);
   // Nothing of the resident is left to open: a new start goes to the sign-in screen.
   await page.reload();
   await expect(async () => {
@@ -138,4 +148,37 @@ test('a refresh that fails in any way keeps the kept card on screen', async ({
     await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
     await expect(home(page)).toBeVisible();
   }
+});
+
+test('no request to the cloud goes twice in a first sign-in, nor in a start that follows it', async ({
+  page,
+  freshResident,
+}) => {
+  let sent: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(cloud())) return;
+    const { pathname, search } = new URL(request.url());
+    // Images are the browser's to fetch; the push stream reconnects by itself.
+    if (pathname.startsWith('/s3/') || pathname === '/_dev/push/stream') return;
+    sent.push(
+      `${request.method()} ${pathname}${search} ${request.headers()['x-amz-target'] ?? ''}`,
+    );
+  });
+  const twice = () => sent.filter((line, index) => sent.indexOf(line) !== index);
+
+  await openSignIn(page);
+  await signIn(page, freshResident.rut, freshResident.password);
+  await passFirstSignIn(page);
+  await expect(qrText(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(sent.some((line) => line.includes('/api/interesusuario'))).toBe(true);
+  expect(twice()).toEqual([]);
+
+  await servedOffline(page);
+  sent = [];
+  await page.reload();
+  await expect(qrText(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(sent.some((line) => line.includes('/api/vecinov2'))).toBe(true);
+  expect(twice()).toEqual([]);
 });

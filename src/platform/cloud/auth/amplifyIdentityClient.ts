@@ -13,6 +13,7 @@ import {
   updatePassword,
 } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+import { getSessionCredentials } from '../cloudClient';
 import { IdentityServiceError, type IdentityClient } from './identityClient';
 import { claimsAsAttributes, readStoredSession } from './storedSession';
 
@@ -89,6 +90,9 @@ export const amplifyIdentityClient: IdentityClient = {
       if (!navigator.onLine) {
         throw new IdentityServiceError(networkError, 'The device is offline.', false);
       }
+      // The vendor's user read fetches the whole session, identity-pool credentials included; asked
+      // through the app's one shared request for them, the identity pool is not asked twice at a start.
+      await getSessionCredentials().catch(() => undefined);
       const attributes = await fetchUserAttributes();
       return Object.entries(attributes).flatMap(([key, value]) =>
         value === undefined ? [] : [{ key, value }],
