@@ -14,6 +14,7 @@ import {
   pushRouteAndRemoveUntil,
 } from '../../platform/navigation';
 import { BlocProvider, useBloc } from '../../platform/state';
+import { afterFirstScreen, markFirstScreenDrawn } from '../../platform/startup';
 import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
 import { sessionRoutes } from '../routes';
@@ -55,6 +56,8 @@ function SessionRefusalExit() {
   return null;
 }
 
+const firstScreenFallbackMs = 5000;
+
 export interface AppRootProps {
   /** The app's backend and account services, made once at start-up. */
   app: AppParts;
@@ -77,9 +80,12 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
 
   useEffect(() => {
     let current = true;
-    configureCloudClient().catch(() => {
-      if (current) setConfiguration('failed');
-    });
+    // The first screen draws from what the device holds; the cloud client's code comes after it.
+    void afterFirstScreen().then(() =>
+      configureCloudClient().catch(() => {
+        if (current) setConfiguration('failed');
+      }),
+    );
     return () => {
       current = false;
     };
@@ -87,8 +93,12 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
 
   useEffect(() => {
     void core.connectivity.init();
-    // The repositories' code loads behind the splash; a failure shows where a screen needs them.
-    void app.backend().catch(() => undefined);
+    // The repositories' code loads once the first screen is drawn (the card asks for it sooner);
+    // a failure shows where a screen needs them.
+    void afterFirstScreen().then(() => app.backend().catch(() => undefined));
+    // A first screen that never says it was drawn must not keep the rest from loading.
+    const fallback = setTimeout(markFirstScreenDrawn, firstScreenFallbackMs);
+    return () => clearTimeout(fallback);
   }, [app, core]);
 
   useEffect(() => {

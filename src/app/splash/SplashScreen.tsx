@@ -14,6 +14,7 @@ import { benefitsRoutes } from '../../benefits/routes';
 import type { NavigatorController } from '../../platform/navigation';
 import { pushReplacementRoute, useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';
+import { markFirstScreenDrawnAfterPaint } from '../../platform/startup';
 import { setStatusBar } from '../../platform/system';
 import { appColors } from '../../ui/theme/colors';
 import { appRoutes } from '../routes';
@@ -82,9 +83,12 @@ export function navigateFromSplash(
   exit: SplashExit,
 ): void {
   if (!(state instanceof Authenticated)) {
+    // The sign-in screen says itself when it is drawn.
     void pushReplacementRoute(navigator, accountRoutes.login);
     return;
   }
+  // The resident's home says so itself when its card is drawn; the other modes' homes do not wait.
+  if (state.mode !== 'VECINO') markFirstScreenDrawnAfterPaint();
   if (state.mode === 'BRISAMAR') {
     void pushReplacementRoute(navigator, appRoutes.brisamarHome);
   } else if (state.mode === 'CONVENIO') {

@@ -9,9 +9,10 @@ import { readStoredSession } from './storedSession';
  * sign-in check may come first.
  */
 async function load(): Promise<IdentityClient> {
+  // The client's code is fetched once the app configures it, which waits for the first screen.
+  await whenCloudConfigured();
   loading ??= import('./amplifyIdentityClient').then((module) => module.amplifyIdentityClient);
-  const [client] = await Promise.all([loading, whenCloudConfigured()]);
-  return client;
+  return loading;
 }
 let loading: Promise<IdentityClient> | undefined;
 
