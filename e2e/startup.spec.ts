@@ -25,16 +25,30 @@ async function servedOffline(page: Page): Promise<void> {
   });
 }
 
+/** Signs a resident in and answers the text of the card's QR code once the card is drawn. */
+async function shownCard(page: Page, resident: Parameters<typeof signInAs>[1]): Promise<string> {
+  await signInAs(page, resident);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  const text = await qrText(page).getAttribute('data-qr-text');
+  expect(text).toMatch(/^V23\d{6}$/);
+  return text!;
+}
+
+/** Holds back or upsets the answers about one resident, as devcloud's fault switch does. */
+function upsetResident(rut: string, fault: object): Promise<Response> {
+  return devPost('faults', { endpoint: 'vecinov2', query: `rut=${rut}`, ...fault });
+}
+
 const isPoolCall = (request: Request, operation: string) =>
   request.url().startsWith(cloud()) &&
   (request.headers()['x-amz-target'] ?? '').endsWith(`.${operation}`);
 
 test('offline after the tokens expired, the resident still opens on the card, confirmed once the network returns', async ({
-  signedInPage: page,
+  page,
+  demo,
   context,
 }) => {
-  await expect(card(page)).toBeVisible({ timeout: 15_000 });
-  const qr = await qrText(page).getAttribute('data-qr-text');
+  const qr = await shownCard(page, demo.resident);
   await servedOffline(page);
 
   await context.setOffline(true);
@@ -42,7 +56,7 @@ test('offline after the tokens expired, the resident still opens on the card, co
   await page.clock.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
   await page.reload();
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
-  await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', qr);
 
   // The pool is asked once the network returns: the tokens are renewed, then the user is read.
   const renewed = page.waitForResponse((answer) =>
@@ -61,8 +75,7 @@ test('a session the pool has revoked is signed out fully, after the kept card wa
   page,
   freshResident,
 }) => {
-  await signInAs(page, freshResident);
-  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await shownCard(page, freshResident);
   const refreshToken = await page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('.refreshToken'));
     return key === undefined ? null : localStorage.getItem(key);
@@ -71,11 +84,7 @@ test('a session the pool has revoked is signed out fully, after the kept card wa
   expect((await pool('RevokeToken', { Token: refreshToken })).ok).toBe(true);
 
   // The answer for the card is held back, so what draws first can only be the kept card.
-  await devPost('faults', {
-    endpoint: 'vecinov2',
-    query: `rut=${freshResident.rut}`,
-    delayMs: 3_000,
-  });
+  await upsetResident(freshResident.rut, { delayMs: 3_000 });
   await page.reload();
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
   await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
@@ -99,23 +108,15 @@ test('an online start draws the kept card at once, and redraws it when the answe
   page,
   freshResident,
 }) => {
-  await signInAs(page, freshResident);
-  await expect(card(page)).toBeVisible({ timeout: 15_000 });
-  const before = await qrText(page).getAttribute('data-qr-text');
-  expect(before).toMatch(/^V23\d{6}$/);
+  const before = await shownCard(page, freshResident);
 
   expect((await devPost('residents/card', { rut: freshResident.rut, series: 'V24' })).ok).toBe(
     true,
   );
-  await devPost('faults', {
-    endpoint: 'vecinov2',
-    query: `rut=${freshResident.rut}`,
-    delayMs: 2_000,
-    times: 1,
-  });
+  await upsetResident(freshResident.rut, { delayMs: 2_000, times: 1 });
   await page.reload();
-  await expect(qrText(page)).toHaveAttribute('data-qr-text', before!, { timeout: 15_000 });
-  await expect(qrText(page)).toHaveAttribute('data-qr-text', before!.replace(/^V23/, 'V24'), {
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', before, { timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', before.replace(/^V23/, 'V24'), {
     timeout: 15_000,
   });
 });
@@ -124,10 +125,7 @@ test('a refresh that fails in any way keeps the kept card on screen', async ({
   page,
   freshResident,
 }) => {
-  await signInAs(page, freshResident);
-  await expect(card(page)).toBeVisible({ timeout: 15_000 });
-  const qr = await qrText(page).getAttribute('data-qr-text');
-  const query = `rut=${freshResident.rut}`;
+  const qr = await shownCard(page, freshResident);
   const faults = [
     { status: 500 },
     { drop: true },
@@ -136,16 +134,16 @@ test('a refresh that fails in any way keeps the kept card on screen', async ({
     { delayMs: 20_000 },
   ];
   for (const fault of faults) {
-    await devPost('faults', { endpoint: 'vecinov2', query, ...fault });
+    await upsetResident(freshResident.rut, fault);
     const asked = page.waitForRequest((request) => request.url().includes('/vecinov2'));
     await page.reload();
     await asked;
-    await expect(qrText(page), JSON.stringify(fault)).toHaveAttribute('data-qr-text', qr!, {
+    await expect(qrText(page), JSON.stringify(fault)).toHaveAttribute('data-qr-text', qr, {
       timeout: 15_000,
     });
     if (!('delayMs' in fault)) await page.waitForLoadState('networkidle');
     await expect(page.getByText('¡Ups! Algo salió mal'), JSON.stringify(fault)).toHaveCount(0);
-    await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+    await expect(qrText(page)).toHaveAttribute('data-qr-text', qr);
     await expect(home(page)).toBeVisible();
   }
 });
