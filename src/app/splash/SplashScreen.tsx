@@ -9,6 +9,7 @@ import {
 import { useBackendCore } from '../../backend/backendContext';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
+import { preloadAccountPages } from '../../account/accountRoutes';
 import { accountRoutes } from '../../account/routes';
 import { benefitsRoutes } from '../../benefits/routes';
 import type { NavigatorController } from '../../platform/navigation';
@@ -39,6 +40,14 @@ export function SplashScreen() {
   useEffect(() => {
     void setStatusBar(appColors.lightGrey, 'dark');
   }, []);
+
+  // With nobody signed in on the device the sign-in screen follows the splash's wait: its code is
+  // fetched during that wait, so it shows as the wait ends.
+  useEffect(() => {
+    void authentication.authService.isSignedIn().then((signedIn) => {
+      if (!signedIn) preloadAccountPages();
+    });
+  }, [authentication]);
 
   return (
     <BlocListener
