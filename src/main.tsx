@@ -24,18 +24,17 @@ function rootElement(): Root {
 }
 
 /**
- * Start-up, in order: the shell is cached for offline starts; the deployment's settings and the
- * translations are read; the boxes are opened, so the first screens can draw cached data; then the
- * app is shown, upright, under a black status bar. Push messaging needs no start-up step here: the
- * home screens connect to it.
+ * Start-up: the shell is cached for offline starts; the deployment's settings, the translations and
+ * the boxes (so the first screens can draw cached data) are read side by side, as none needs
+ * another; then the app is shown, upright, under a black status bar. Push messaging needs no
+ * start-up step here: the home screens connect to it.
  */
 async function main(root: Root): Promise<void> {
   registerServiceWorker();
-  await loadSettings();
-  await initI18n();
-  followLanguage();
+  // Nothing the app is made of reads the settings until it runs, so it is made before they arrive.
   const app = composeApp();
-  await app.core.store.openBoxes();
+  await Promise.all([loadSettings(), initI18n(), app.core.store.openBoxes()]);
+  followLanguage();
   void lockPortrait().then(() => {
     root.render(
       <StrictMode>

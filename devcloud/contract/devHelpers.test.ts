@@ -96,12 +96,27 @@ describe('fault switches on API endpoints', () => {
     expect((await api.fetch(trace, { method: 'POST', body: '{}' })).status).toBe(200);
   });
 
+  it("upsets only the requests whose query holds the rule's text, and reissues a card's series", async () => {
+    const resident = (rut: string) => api.fetch(`${devcloud.url}/api/vecinov2?rut=${rut}`);
+    await dev('/faults', { endpoint: 'vecinov2', query: 'rut=12345678-5', status: 500 });
+    expect((await resident('12345678-5')).status).toBe(500);
+    expect((await resident('9876543-3')).status).toBe(200);
+    await fetch(`${devcloud.url}/_dev/faults`, { method: 'DELETE' });
+
+    expect((await dev('/residents/card', { rut: '12.345.678-5', series: 'V24' })).status).toBe(200);
+    const card = ((await (await resident('12345678-5')).json()) as { tarjeta: unknown }).tarjeta;
+    expect(card).toMatch(/^V24\d{6}$/);
+    expect((await dev('/residents/card', { rut: '11111111-1', series: 'V24' })).status).toBe(404);
+    expect((await dev('/residents/card', { rut: '12345678-5', series: 'v-24' })).status).toBe(400);
+  });
+
   it.each([
     [{ status: 500 }, 'endpoint'],
     [{ endpoint: 'categorias' }, 'needs'],
     [{ endpoint: 'categorias', status: 99 }, 'status'],
     [{ endpoint: 'categorias', body: { a: 1 } }, 'body'],
     [{ endpoint: 'categorias', status: 204, body: '{}' }, 'no body'],
+    [{ endpoint: 'categorias', status: 500, query: 7 }, 'query'],
   ])('refuses a fault that is not one: %j', async (fault, word) => {
     const answer = await dev('/faults', fault);
     expect(answer.status).toBe(400);

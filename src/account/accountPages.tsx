@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { BlocProvider } from '../platform/state';
+import { markFirstScreenDrawnAfterPaint } from '../platform/startup';
 import { useAccountHolders } from './accountContext';
 import type { AccountHolders } from './accountServices';
 import { LoginBloc } from './signin/loginBloc';
@@ -29,6 +31,8 @@ interface PageProps {
 
 export function LoginPage({ holders: given }: PageProps) {
   const holders = useAccountHolders(given);
+  // At a signed-out start this is the first screen; what it does not need loads once it is drawn.
+  useEffect(() => markFirstScreenDrawnAfterPaint(), []);
   return (
     <BlocProvider create={holders.login} type={LoginBloc} lazy={false}>
       <LoginScreen />

@@ -8,6 +8,11 @@ export type { AccountHolders } from './accountServices';
 // The account pages load when the first of them opens: the splash screen, which comes first, needs
 // none of them.
 const pages = () => import('./accountPages');
+
+/** Fetches the account pages' code ahead, while a signed-out start waits on its splash. */
+export function preloadAccountPages(): void {
+  void pages().catch(() => undefined);
+}
 function lazyPage<P extends object>(
   pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType<P>,
 ) {

@@ -61,6 +61,17 @@ export interface AccountServices {
   ): AuthenticationBloc;
 }
 
+/** Resolves at the next change that brings the device back online. */
+function networkReturns(connectivity: BackendCore['connectivity']): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = connectivity.onlineChanges().listen((online) => {
+      if (!online) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * The account's services over the backend's core. `forgetSignedOutCopies` is the backend's
  * forgetting of the user's copies, which a sign-out runs after emptying the boxes.
@@ -81,6 +92,7 @@ export function createAccountServices(
           forgetMemoryCopies: [forgetSignedOutCopies],
         },
         obtainPreferences,
+        whenNetworkReturns: () => networkReturns(backend.connectivity),
         ...deps,
       }),
   };

@@ -35,8 +35,19 @@ export function splitFullName(full: string): {
 }
 
 /** Card numbers follow the current card series: "V23" and six digits. */
-export function cardNumberFor(residentId: number): string {
-  return `V23${String(residentId).padStart(6, '0')}`;
+export function cardNumberFor(residentId: number, series = 'V23'): string {
+  return `${series}${String(residentId).padStart(6, '0')}`;
+}
+
+/** Reissues a resident's card under another series; false when the RUT has no card. */
+export function renumberCard(db: Database.Database, rut: string, series: string): boolean {
+  const row = db
+    .prepare(`SELECT id FROM residents WHERE rut = ? AND tarjeta IS NOT NULL AND tarjeta != '0'`)
+    .get(canonicalRut(rut)) as { id: number } | undefined;
+  if (!row) return false;
+  const card = cardNumberFor(row.id, series);
+  db.prepare(`UPDATE residents SET tarjeta = ?, qr = ? WHERE id = ?`).run(card, card, row.id);
+  return true;
 }
 
 export function insertResident(db: Database.Database, input: ResidentInput, now: Date): number {

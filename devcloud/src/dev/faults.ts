@@ -13,6 +13,11 @@ export interface FaultRule {
   drop?: boolean;
   /** How many requests it applies to; every request until cleared when absent. */
   times?: number;
+  /**
+   * Only requests whose query holds this text (any case), such as "rut=30123456-7", so that a test
+   * can upset its own resident's requests while other tests use the same endpoint.
+   */
+  query?: string;
 }
 
 export type FaultAction =
@@ -62,6 +67,12 @@ export function parseFaultRule(value: unknown): FaultRule | string {
     if (typeof input.drop !== 'boolean') return '"drop" must be true or false';
     rule.drop = input.drop;
   }
+  if (input.query !== undefined) {
+    if (typeof input.query !== 'string' || input.query === '') {
+      return '"query" must be a text the request\'s query holds';
+    }
+    rule.query = input.query;
+  }
   if (input.times !== undefined) {
     if (!Number.isInteger(input.times) || (input.times as number) < 1) {
       return '"times" must be a whole number from 1';
@@ -89,12 +100,13 @@ function normalise(endpoint: string): string {
 export class FaultSwitches {
   private rules: FaultRule[] = [];
 
-  /** A new rule replaces an earlier one for the same endpoint and method. */
+  /** A new rule replaces an earlier one for the same endpoint, method and query. */
   set(rule: FaultRule): void {
     this.rules = this.rules.filter(
       (existing) =>
         normalise(existing.endpoint) !== normalise(rule.endpoint) ||
-        existing.method !== rule.method,
+        existing.method !== rule.method ||
+        existing.query !== rule.query,
     );
     this.rules.push({ ...rule });
   }
@@ -108,12 +120,14 @@ export class FaultSwitches {
   }
 
   /** What to do with a request to an endpoint, using up one of the rule's times. */
-  take(endpoint: string, method: string): FaultAction | null {
+  take(endpoint: string, method: string, query = ''): FaultAction | null {
     const name = normalise(endpoint);
+    const asked = query.toLowerCase();
     const rule = this.rules.find(
       (candidate) =>
         normalise(candidate.endpoint) === name &&
-        (candidate.method === undefined || candidate.method === method.toUpperCase()),
+        (candidate.method === undefined || candidate.method === method.toUpperCase()) &&
+        (candidate.query === undefined || asked.includes(candidate.query.toLowerCase())),
     );
     if (!rule) return null;
     if (rule.times !== undefined) {

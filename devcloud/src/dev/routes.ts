@@ -10,6 +10,8 @@ export interface DevRoutesOptions {
   outbox: Outbox;
   push: PushRelay;
   faults: FaultSwitches;
+  /** Gives a resident's card a number of another series; false for a RUT with no card. */
+  renumberCard: (rut: string, series: string) => boolean;
   reset: () => void;
 }
 
@@ -119,6 +121,18 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 
   app.delete('/_dev/faults', (c) => {
     faults.clear();
     return c.json({});
+  });
+
+  // A card reissued under a new series, as the council does when it changes its cards.
+  app.post('/_dev/residents/card', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || typeof body.rut !== 'string' || typeof body.series !== 'string') {
+      return refuse(c, 'expected {"rut", "series"}');
+    }
+    if (!/^[A-Z0-9]{1,4}$/.test(body.series)) return refuse(c, '"series" is 1-4 letters or digits');
+    return options.renumberCard(body.rut, body.series)
+      ? c.json({})
+      : refuse(c, 'no resident with a card has that RUT', 404);
   });
 
   app.post('/_dev/reset', (c) => {

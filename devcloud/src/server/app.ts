@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
+import { renumberCard } from '../db/residents';
 import { mountDevRoutes } from '../dev/routes';
 import { mountCardSite } from '../site/cardSite';
 import { FaultSwitches } from '../dev/faults';
@@ -126,7 +127,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     const rest = request.target.slice('/api'.length) || '/';
     const path = rest.split('?')[0] ?? '/';
     const endpoint = safeDecode(path.slice(1));
-    const fault = faults.take(endpoint, request.method);
+    const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '');
     if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault?.kind === 'drop' && dropConnection(c)) return new Response(null, { status: 500 });
     if (fault?.kind === 'answer') {
@@ -160,6 +161,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     outbox,
     push,
     faults,
+    renumberCard: (rut, series) => renumberCard(db, rut, series),
     reset: () => {
       parts.resetData();
       pool.clear();

@@ -1,5 +1,5 @@
 import type { AccountProfile } from '../../records/account';
-import type { AuthGateway } from '../../backend/auth/authGateway';
+import type { AuthGateway, SessionCheck } from '../../backend/auth/authGateway';
 import { succeeded, unexpected, type AuthResult } from '../../backend/auth/authResult';
 
 /** The council's REST requests that belong to the account; the backend provides them. */
@@ -44,12 +44,24 @@ export class AuthService {
     return this.user !== null;
   }
 
-  /** True when the pool still has a signed-in user with a confirmed e-mail, who becomes the user. */
-  async isSignedIn(): Promise<boolean> {
-    const profile = await this.gateway.fetchCurrentUser().catch(() => null);
-    if (!profile) return false;
-    this.user = profile;
-    return true;
+  /**
+   * True when the device holds a signed-in user with a confirmed e-mail, who becomes the user. It
+   * reads the stored session only (no network, no token refresh), so it answers at once, offline and
+   * after the tokens expired alike; `confirmSession` asks the pool whether that session still holds.
+   */
+  isSignedIn(): Promise<boolean> {
+    const stored = this.gateway.storedUser();
+    if (!stored) return Promise.resolve(false);
+    // The pool's own description, once confirmed, is fresher than the stored claims of the same user.
+    if (this.user?.rut !== stored.rut) this.user = stored;
+    return Promise.resolve(true);
+  }
+
+  /** Asks the pool about the stored session; a session it still holds refreshes the user. */
+  async confirmSession(): Promise<SessionCheck['kind']> {
+    const check = await this.gateway.confirmCurrentUser();
+    if (check.kind === 'valid') this.user = check.user;
+    return check.kind;
   }
 
   async signIn(userName: string, password: string): Promise<AuthResult> {

@@ -18,7 +18,7 @@ beforeEach(() => {
   return () => replacePreferenceBackend(null);
 });
 
-function setUp() {
+function setUp(overrides: Partial<ConstructorParameters<typeof AuthenticationBloc>[0]> = {}) {
   const world = accountWorld();
   const log: string[] = [];
   const waits: number[] = [];
@@ -49,6 +49,7 @@ function setUp() {
       waits.push(ms);
       return Promise.resolve();
     },
+    ...overrides,
   });
   return { ...world, bloc, log, waits, programmeUsers, cleanup };
 }
@@ -82,6 +83,63 @@ describe('the start-up check', () => {
     expect(states[0]).toEqual(new Authenticated(mode as 'VECINO'));
     expect(programmeUsers).toEqual(requested);
     expect(waits).toEqual([]);
+  });
+});
+
+describe('a start the device decides, confirmed with the pool afterwards', () => {
+  // The tokens expired while the device was offline: the refresh fails on the network.
+  function expiredOffline() {
+    let networkReturns: () => void = () => undefined;
+    const world = setUp({
+      whenNetworkReturns: () => new Promise<void>((resolve) => (networkReturns = resolve)),
+      // Only the network's return makes the check run again in these cases.
+      wait: (ms) => (ms === 2000 ? Promise.resolve() : new Promise<void>(() => undefined)),
+    });
+    world.client.currentUserName = '12345678-5';
+    world.client.failNext('fetchSession', FakeIdentityClient.clientTrouble());
+    return { ...world, networkReturns: () => networkReturns() };
+  }
+
+  it.each([
+    ['holds the session', () => undefined, ['Authenticated']],
+    [
+      'refuses it',
+      (client: FakeIdentityClient) =>
+        client.failNext(
+          'fetchSession',
+          FakeIdentityClient.refusal('Refresh Token has been revoked'),
+        ),
+      ['Authenticated', 'SigningOut', 'Unauthenticated'],
+    ],
+  ])(
+    'opens the signed-in resident offline at once, and when the network returns and the pool %s, ends as it says',
+    async (_case, answer, expected) => {
+      const { bloc, client, log, networkReturns, authService } = expiredOffline();
+      let told = 0;
+      bloc.onSessionRefused(() => (told += 1));
+      const opened = await statesDuring(bloc, () => bloc.add(new AppStarted()));
+      expect(opened).toEqual([new Authenticated('VECINO')]);
+      expect(authService.signedInUser).toMatchObject({ rut: '12345678-5', confirmed: true });
+      expect(log).toEqual([]);
+
+      answer(client);
+      const later = await statesDuring(bloc, networkReturns);
+      expect(names([...opened, ...later])).toEqual(expected);
+      expect(log.includes('boxes')).toBe(expected.includes('SigningOut'));
+      expect(told).toBe(expected.includes('SigningOut') ? 1 : 0);
+      expect(client.operations().filter((name) => name === 'fetchSession')).toHaveLength(2);
+    },
+  );
+
+  it('leaves a session the resident has since signed out of alone', async () => {
+    const { bloc, client, log, networkReturns } = expiredOffline();
+    await statesDuring(bloc, () => bloc.add(new AppStarted()));
+    await statesDuring(bloc, () => bloc.add(new SignOutRequested()));
+    log.length = 0;
+    const later = await statesDuring(bloc, networkReturns);
+    expect(later).toEqual([]);
+    expect(log).toEqual([]);
+    expect(client.operations().filter((name) => name === 'fetchSession')).toHaveLength(1);
   });
 });
 

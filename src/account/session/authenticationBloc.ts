@@ -4,6 +4,7 @@ import type { AccountProfile } from '../../records/account';
 import { chooseAppMode, type AppMode } from './appMode';
 import {
   AppStarted,
+  SessionRefused,
   SignOutRequested,
   SignedIn,
   type AuthenticationEvent,
@@ -37,6 +38,13 @@ export interface AuthenticationDependencies {
   /** How long a start-up with nobody signed in waits before saying so. */
   startUpDelayMs?: number;
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Resolves when the pool may be reachable again (the network came back), so that a session
+   * opened from the device is confirmed then. Without it the check is tried again after a while.
+   */
+  whenNetworkReturns?: () => Promise<void>;
+  /** How long an unreachable pool is left before the session is checked again anyway. */
+  confirmRetryMs?: number;
 }
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,13 +52,36 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 /** The app-wide sign-in state: the start-up check, the app mode, sign-in and sign-out. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly deps: AuthenticationDependencies;
+  /** Counts sign-ins and sign-outs: a confirmation still waiting belongs to the session it began in. */
+  private sessionTurn = 0;
+  private readonly refusalListeners = new Set<() => void>();
 
   constructor(deps: AuthenticationDependencies) {
     super(new AuthenticationInitial());
     this.deps = deps;
-    this.on(SignOutRequested, (_event, emit) => this.onSignOutRequested(emit));
+    this.on(SignOutRequested, (_event, emit) => {
+      this.sessionTurn += 1;
+      return this.onSignOutRequested(emit);
+    });
+    this.on(SessionRefused, async (_event, emit) => {
+      this.sessionTurn += 1;
+      await this.onSignOutRequested(emit);
+      for (const listener of [...this.refusalListeners]) listener();
+    });
     this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
-    this.on(SignedIn, (_event, emit) => emit(new Authenticated()));
+    this.on(SignedIn, (_event, emit) => {
+      this.sessionTurn += 1;
+      emit(new Authenticated());
+    });
+  }
+
+  /**
+   * Called after the full sign-out that a refusal of the pool ran, so that the app can leave the
+   * screen the resident is on (no screen asked for that sign-out). Answers the way to stop listening.
+   */
+  onSessionRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   get authService(): AuthService {
@@ -62,13 +93,40 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     return this.deps.authService.signedInUser;
   }
 
+  /**
+   * Decides from what the device holds (the stored session and the mode flags), so the first screen
+   * needs neither the network nor the cloud client's code, and then asks the pool in the background.
+   */
   private async onAppStarted(emit: (state: AuthenticationState) => void): Promise<void> {
     if (await this.deps.authService.isSignedIn()) {
+      const turn = this.sessionTurn;
       emit(new Authenticated(await this.resolveAppMode()));
+      void this.confirmWithPool(turn);
       return;
     }
     await (this.deps.wait ?? defaultWait)(this.deps.startUpDelayMs ?? 2000);
     emit(new Unauthenticated());
+  }
+
+  /**
+   * Asks the pool whether the session opened from the device still holds, again each time the
+   * network returns while the pool is out of reach; a refusal runs the full sign-out. It stops once
+   * the resident signed out or in again, or the holder closed.
+   */
+  private async confirmWithPool(turn: number): Promise<void> {
+    const current = () => turn === this.sessionTurn && !this.isClosed;
+    while (current()) {
+      const answer = await this.deps.authService.confirmSession();
+      if (!current() || answer === 'valid') return;
+      if (answer === 'refused') {
+        this.add(new SessionRefused());
+        return;
+      }
+      const retry = (this.deps.wait ?? defaultWait)(this.deps.confirmRetryMs ?? 60_000);
+      await (this.deps.whenNetworkReturns
+        ? Promise.race([this.deps.whenNetworkReturns(), retry])
+        : retry);
+    }
   }
 
   async resolveAppMode(): Promise<AppMode> {

@@ -14,3 +14,6 @@ export class SignedIn extends AuthenticationEvent {}
 
 /** Remove every trace of the user from the device and sign out. */
 export class SignOutRequested extends AuthenticationEvent {}
+
+/** The pool refused the session the start opened from the device: the same sign-out, unasked. */
+export class SessionRefused extends AuthenticationEvent {}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { BlocBuilder } from '../../platform/state';
+import { markFirstScreenDrawnAfterPaint } from '../../platform/startup';
 import { LoadingPage, RequestErrorView } from '../../ui/views';
 import type { CardHolderBloc, CardValues } from './cardHolder';
 
@@ -41,6 +42,7 @@ export function CardHolderView<T, E extends object, S>({
     <BlocBuilder
       bloc={bloc}
       builder={(state) => {
+        if (!(state instanceof cards.CardInitialOf)) markFirstScreenDrawnAfterPaint();
         if (state instanceof cards.CardLoadingOf) return <LoadingPage />;
         if (isInstance(state, cards.CardLoadedOf)) return face(state.holder);
         if (state instanceof cards.CardMissingOf) return noCard;

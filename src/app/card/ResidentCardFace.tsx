@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { JsonValue } from '../../platform/json';
 import type { Resident } from '../../records/residents';
 import { appColors, fontFamilies } from '../../ui/theme';
-import { cardArtworkFile, selectCardArtwork, valueText } from './cardArtwork';
+import { cardArtworkFile, cardArtworkSize, selectCardArtwork, valueText } from './cardArtwork';
 import { QrCode } from './QrCode';
 import { useScreenSize } from './useScreenSize';
 
@@ -25,6 +25,7 @@ export function ResidentCardFace({ resident }: { resident: Resident }) {
   const screen = useScreenSize();
   const artwork = selectCardArtwork(resident);
   const file = cardArtworkFile(artwork.path, screen.height);
+  const size = cardArtworkSize(screen.height);
   const surnames = `${cardText(resident.paternalSurname)} ${cardText(resident.maternalSurname)}`;
   const qr = qrText(resident);
   const tall = screen.height >= 620;
@@ -89,13 +90,16 @@ export function ResidentCardFace({ resident }: { resident: Resident }) {
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',
+        // The card's box is sized from the space it has, not from its image, so it does not grow
+        // when the image arrives.
+        containerType: 'size',
       }}
     >
       <Box
         sx={{
           position: 'relative',
-          maxWidth: '100%',
-          maxHeight: '100%',
+          width: `min(100cqw, 100cqh * ${size.width} / ${size.height}, ${size.width}px)`,
+          aspectRatio: `${size.width} / ${size.height}`,
           borderRadius: '15px',
           boxShadow: '0 0 15px rgba(0, 0, 0, 0.54)',
           overflow: 'hidden',
@@ -106,7 +110,9 @@ export function ResidentCardFace({ resident }: { resident: Resident }) {
           component="img"
           src={file}
           alt=""
-          sx={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          width={size.width}
+          height={size.height}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
         />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {texts}

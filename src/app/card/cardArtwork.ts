@@ -84,3 +84,11 @@ export function selectCardArtwork(resident: {
 export function cardArtworkFile(path: string, screenHeight: number): string {
   return screenHeight >= 650 ? `${path}.png` : `${path}_small.png`;
 }
+
+/**
+ * The pixel size of the file `cardArtworkFile` picks (every card artwork is drawn at 640 by 1000,
+ * its light copy at 416 by 650), so the card's box can be sized before the image has loaded.
+ */
+export function cardArtworkSize(screenHeight: number): { width: number; height: number } {
+  return screenHeight >= 650 ? { width: 640, height: 1000 } : { width: 416, height: 650 };
+}

@@ -98,6 +98,60 @@ describe('ResidentCardBloc', () => {
   });
 });
 
+describe('ResidentCardBloc with a card stored on the device', () => {
+  const stored = residentWith({ tarjeta: 'V23000007' });
+
+  it.each<[string, ResidentCardSource['getResident'], (string | number)[]]>([
+    [
+      'brings the same card',
+      () => Promise.resolve({ vecino: residentWith({ tarjeta: 'V23000007' }) }),
+      ['V23000007'],
+    ],
+    [
+      'brings a changed card',
+      () => Promise.resolve({ vecino: residentWith({ tarjeta: 'V24000007' }) }),
+      ['V23000007', 'V24000007'],
+    ],
+    [
+      'answers 500 or malformed JSON',
+      () => Promise.resolve({ status: 500, vecino: null }),
+      ['V23000007'],
+    ],
+    ['loses the connection', () => Promise.reject(new Error('socket hang up')), ['V23000007']],
+  ])('draws it at once, and when the refresh %s draws %j', async (_case, getResident, drawn) => {
+    let answer: () => void = () => undefined;
+    const bloc = new ResidentCardBloc(
+      residentSource({
+        storedResident: (key) => (key === 'camila@valdoria.test' ? stored : null),
+        // The answer waits until the test lets it come.
+        getResident: (...args) =>
+          new Promise((resolve) => (answer = () => resolve(getResident(...args)))),
+      }),
+    );
+    const states = recorder(bloc);
+    bloc.add(new ResidentCardRequested());
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([ResidentCardLoaded]);
+    answer();
+    await settle();
+    expect(
+      states.map((s) =>
+        s instanceof ResidentCardLoaded ? s.resident.cardNumber : s.constructor.name,
+      ),
+    ).toEqual(drawn);
+  });
+
+  it('is not shown to nobody', async () => {
+    const bloc = new ResidentCardBloc(
+      residentSource({ storedResident: () => stored, isSignedIn: () => Promise.resolve(false) }),
+    );
+    const states = recorder(bloc);
+    bloc.add(new ResidentCardRequested());
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([ResidentCardLoading, ResidentCardFailed]);
+  });
+});
+
 function brisamarSource(patch: Partial<BrisamarCardSource> = {}): BrisamarCardSource {
   return {
     keptUser: () => null,

@@ -73,6 +73,12 @@ export interface CardRecordSource<T> {
   isSignedIn(): Promise<boolean>;
   /** The signed-in user's record, or null when none is known; asked only once signed in. */
   fetchSignedIn(): Promise<T | null>;
+  /**
+   * The record the device stored at the last good answer, read at once, so the card draws before
+   * the answer comes; with it the holder also needs `same`, to tell an answer that changes nothing.
+   */
+  stored?: () => T | null;
+  same?: (a: T, b: T) => boolean;
 }
 
 /** The states one holder emits, as its own classes, and the event that asks it to load. */
@@ -105,17 +111,32 @@ export abstract class CardHolderBloc<T, E extends object, S> extends Bloc<E, S> 
   }
 
   private async loadCard(emit: Emitter<S>): Promise<void> {
-    emit(this.states.loading());
-    try {
-      const holder = this.records.kept() ?? (await this.fetchCardHolder());
-      emit(holder ? this.states.stateOf(holder) : this.states.failed());
-    } catch {
-      emit(this.states.failed());
+    const kept = this.records.kept();
+    if (kept) {
+      emit(this.states.stateOf(kept));
+      return;
     }
-  }
-
-  private async fetchCardHolder(): Promise<T | null> {
-    if (!(await this.records.isSignedIn())) return null;
-    return this.records.fetchSignedIn();
+    let signedIn = false;
+    let stored: T | null = null;
+    try {
+      signedIn = await this.records.isSignedIn();
+      if (signedIn) stored = this.records.stored?.() ?? null;
+    } catch {
+      // Nobody readable: the card fails below, as with nobody signed in.
+    }
+    // The stored card is shown while the answer comes; without one the tab shows it is loading.
+    emit(stored ? this.states.stateOf(stored) : this.states.loading());
+    let fetched: T | null = null;
+    try {
+      if (signedIn) fetched = await this.records.fetchSignedIn();
+    } catch {
+      // A failed refresh is no reason to take away the card the device holds.
+    }
+    if (!fetched) {
+      if (!stored) emit(this.states.failed());
+      return;
+    }
+    if (stored && this.records.same?.(stored, fetched)) return;
+    emit(this.states.stateOf(fetched));
   }
 }

@@ -1,5 +1,6 @@
 import type { AuthService } from '../../account/session/authService';
 import type { ResidentRepository } from '../../backend/residents/residentRepository';
+import { stringifyJson } from '../../platform/json';
 import { Equatable } from '../../platform/state';
 import type { Resident } from '../../records/residents';
 import { CardHolderBloc, cardValuesOf, type CardStatesOf } from './cardHolder';
@@ -44,6 +45,8 @@ export class ResidentCardFailed extends residentCards.CardFailedOf {}
 /** Where the card comes from: the kept resident, the repository and the signed-in account. */
 export interface ResidentCardSource {
   keptResident(): Resident | null;
+  /** The resident the device stored under the cache key at the last good answer. */
+  storedResident?(cacheKey: string): Resident | null;
   getResident(rut: string, cacheKey: string): Promise<{ readonly vecino?: Resident | null }>;
   isSignedIn(): Promise<boolean>;
   signedInUser(): { readonly rut: string; readonly email: string };
@@ -56,6 +59,7 @@ export function residentCardSource(
 ): ResidentCardSource {
   return {
     keptResident: () => residents.resident,
+    storedResident: (cacheKey) => residents.storedResident(cacheKey),
     getResident: (rut, cacheKey) => residents.getResident(rut, cacheKey),
     isSignedIn: () => authService.isSignedIn(),
     signedInUser: () => authService.signedInUser,
@@ -82,6 +86,8 @@ export class ResidentCardBloc extends CardHolderBloc<
       {
         kept: () => source.keptResident(),
         isSignedIn: () => source.isSignedIn(),
+        stored: () => source.storedResident?.(source.signedInUser().email) ?? null,
+        same: (a, b) => stringifyJson(a.toJson()) === stringifyJson(b.toJson()),
         fetchSignedIn: async () => {
           const user = source.signedInUser();
           const envelope = await source.getResident(user.rut, user.email);

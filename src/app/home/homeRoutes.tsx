@@ -1,12 +1,21 @@
 import { lazy } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import { appRoutes } from '../routes';
+import type * as HomePagesModule from './homePages';
 
-// Fetched as soon as the route table loads, without holding up the first screen: a signed-in
-// resident's home follows the splash screen at once.
-const loadPages = import('./homePages');
-const HomePage = lazy(() => loadPages.then((m) => ({ default: m.HomePage })));
-const BrisamarHomePage = lazy(() => loadPages.then((m) => ({ default: m.BrisamarHomePage })));
+type HomePages = typeof HomePagesModule;
+
+// Fetched when a home first opens: a signed-out start never needs them, and a signed-in one opens
+// its home straight after the splash.
+let loading: Promise<HomePages> | undefined;
+const loadPages = () =>
+  (loading ??= import('./homePages').catch((failure: unknown) => {
+    // A fetch that failed (offline before the service worker kept it) is tried again next time.
+    loading = undefined;
+    throw failure;
+  }));
+const HomePage = lazy(() => loadPages().then((m) => ({ default: m.HomePage })));
+const BrisamarHomePage = lazy(() => loadPages().then((m) => ({ default: m.BrisamarHomePage })));
 
 /**
  * The two homes. Each visit makes its own holders (all on first use) and closes them when the page

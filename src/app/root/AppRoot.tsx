@@ -6,8 +6,15 @@ import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
 import { BackendProvider } from '../../backend/backendContext';
 import { configureCloudClient } from '../../platform/cloud';
 import { settings } from '../../platform/config/settings';
-import { appNavigatorKey, Navigator } from '../../platform/navigation';
-import { BlocProvider } from '../../platform/state';
+import { accountRoutes } from '../../account/routes';
+import {
+  appNavigatorKey,
+  Navigator,
+  noRoute,
+  pushRouteAndRemoveUntil,
+} from '../../platform/navigation';
+import { BlocProvider, useBloc } from '../../platform/state';
+import { afterFirstScreen, markFirstScreenDrawn } from '../../platform/startup';
 import { BannerHost } from '../../ui/banners';
 import { AppColumn } from '../../ui/layout/AppColumn';
 import { AppRouter, notFoundPage } from '../router/appRouter';
@@ -33,6 +40,25 @@ const routeError = (retry: () => void) => (
   </Box>
 );
 
+/**
+ * Leaves whatever screen is showing for the sign-in screen once a session the pool refused has been
+ * signed out: nothing on those screens asked for that sign-out, so none of them leaves by itself.
+ */
+function SessionRefusalExit() {
+  const authentication = useBloc(AuthenticationBloc);
+  useEffect(
+    () =>
+      authentication.onSessionRefused(() => {
+        const navigator = appNavigatorKey.current;
+        if (navigator) void pushRouteAndRemoveUntil(navigator, accountRoutes.login, noRoute);
+      }),
+    [authentication],
+  );
+  return null;
+}
+
+const firstScreenFallbackMs = 5000;
+
 export interface AppRootProps {
   /** The app's backend and account services, made once at start-up. */
   app: AppParts;
@@ -55,9 +81,12 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
 
   useEffect(() => {
     let current = true;
-    configureCloudClient().catch(() => {
-      if (current) setConfiguration('failed');
-    });
+    // The first screen draws from what the device holds; the cloud client's code comes after it.
+    void afterFirstScreen().then(() =>
+      configureCloudClient().catch(() => {
+        if (current) setConfiguration('failed');
+      }),
+    );
     return () => {
       current = false;
     };
@@ -65,8 +94,12 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
 
   useEffect(() => {
     void core.connectivity.init();
-    // The repositories' code loads behind the splash; a failure shows where a screen needs them.
-    void app.backend().catch(() => undefined);
+    // The repositories' code loads once the first screen is drawn (the card asks for it sooner);
+    // a failure shows where a screen needs them.
+    void afterFirstScreen().then(() => app.backend().catch(() => undefined));
+    // A first screen that never says it was drawn must not keep the rest from loading.
+    const fallback = setTimeout(markFirstScreenDrawn, firstScreenFallbackMs);
+    return () => clearTimeout(fallback);
   }, [app, core]);
 
   useEffect(() => {
@@ -119,6 +152,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
           >
             <AppColumn>
               <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+              <SessionRefusalExit />
               {/* Above every route: banners such as the offline one show over any screen. */}
               <BannerHost />
             </AppColumn>

@@ -9,11 +9,13 @@ import {
 import { useBackendCore } from '../../backend/backendContext';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
+import { preloadAccountPages } from '../../account/accountRoutes';
 import { accountRoutes } from '../../account/routes';
 import { benefitsRoutes } from '../../benefits/routes';
 import type { NavigatorController } from '../../platform/navigation';
 import { pushReplacementRoute, useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';
+import { markFirstScreenDrawnAfterPaint } from '../../platform/startup';
 import { setStatusBar } from '../../platform/system';
 import { appColors } from '../../ui/theme/colors';
 import { appRoutes } from '../routes';
@@ -38,6 +40,14 @@ export function SplashScreen() {
   useEffect(() => {
     void setStatusBar(appColors.lightGrey, 'dark');
   }, []);
+
+  // With nobody signed in on the device the sign-in screen follows the splash's wait: its code is
+  // fetched during that wait, so it shows as the wait ends.
+  useEffect(() => {
+    void authentication.authService.isSignedIn().then((signedIn) => {
+      if (!signedIn) preloadAccountPages();
+    });
+  }, [authentication]);
 
   return (
     <BlocListener
@@ -82,9 +92,12 @@ export function navigateFromSplash(
   exit: SplashExit,
 ): void {
   if (!(state instanceof Authenticated)) {
+    // The sign-in screen says itself when it is drawn.
     void pushReplacementRoute(navigator, accountRoutes.login);
     return;
   }
+  // The resident's home says so itself when its card is drawn; the other modes' homes do not wait.
+  if (state.mode !== 'VECINO') markFirstScreenDrawnAfterPaint();
   if (state.mode === 'BRISAMAR') {
     void pushReplacementRoute(navigator, appRoutes.brisamarHome);
   } else if (state.mode === 'CONVENIO') {

@@ -107,6 +107,50 @@ describe('the gateways against devcloud', () => {
     }
   });
 
+  it('knows the user offline after the tokens expired, and confirms the session when the network returns', async () => {
+    const original = globalThis.fetch;
+    let online = false;
+    const network = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        online ? original(input, init) : Promise.reject(new TypeError('Failed to fetch')),
+      );
+    // Two hours on: the one-hour tokens on the device have expired.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60 * 60 * 1000 });
+    try {
+      expect(gateway.storedUser()).toMatchObject({ rut: '12345670-K', confirmed: true });
+      expect(await gateway.confirmCurrentUser()).toEqual({ kind: 'unreachable' });
+      expect(await gateway.fetchCurrentUser()).toMatchObject({ rut: '12345670-K' });
+      // The failed refresh left the session in place for when the pool can be asked.
+      expect(gateway.storedUser()).toMatchObject({ rut: '12345670-K' });
+
+      online = true;
+      expect(await gateway.confirmCurrentUser()).toMatchObject({
+        kind: 'valid',
+        user: { rut: '12345670-K', email: 'ana_r@valdoria.test' },
+      });
+    } finally {
+      vi.useRealTimers();
+      network.mockRestore();
+    }
+  });
+
+  it('hears the pool refuse a session revoked elsewhere, though its tokens have not expired', async () => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('.refreshToken'));
+    const refreshToken = key === undefined ? null : localStorage.getItem(key);
+    expect(refreshToken).not.toBeNull();
+    await fetch(`${cloud.url}/`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': 'AWSCognitoIdentityProviderService.RevokeToken',
+      },
+      body: JSON.stringify({ ClientId: 'valdoriaappclient', Token: refreshToken }),
+    });
+    expect(await gateway.confirmCurrentUser()).toEqual({ kind: 'refused' });
+    expect(await gateway.signIn('12345670-K', 'Primera1')).toMatchObject({ ok: true });
+  });
+
   it('changes the password only with the right current one', async () => {
     expect(await gateway.updatePassword('wrong-one', 'Segunda2')).toMatchObject({ ok: false });
     expect(await gateway.updatePassword('Primera1', 'Segunda2')).toEqual({

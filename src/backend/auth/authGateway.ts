@@ -7,9 +7,28 @@ import {
 } from '../../platform/cloud/auth/identityClient';
 import { mapAuthError } from './mapAuthError';
 
+/**
+ * What the pool says of the session the device holds: still good (with the user as the pool now
+ * describes it), refused (signed out, revoked, or an e-mail no longer confirmed), or not reachable.
+ */
+export type SessionCheck =
+  | { readonly kind: 'valid'; readonly user: AccountProfile }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unreachable' };
+
 /** Every user-pool operation of the app but sign-up. User names are lower-cased on the way out. */
 export interface AuthGateway {
-  /** The signed-in user when the pool still knows one whose e-mail is confirmed; never fails. */
+  /**
+   * The signed-in user as the device holds it (the stored tokens' claims and user name) when the
+   * e-mail is confirmed; asks nobody, so it answers at once and offline, expired tokens included.
+   */
+  storedUser(): AccountProfile | null;
+  /** Asks the pool whether the stored session still holds (refreshing expired tokens); never fails. */
+  confirmCurrentUser(): Promise<SessionCheck>;
+  /**
+   * The signed-in user when the pool still knows one whose e-mail is confirmed, or, with the pool out
+   * of reach, the one the device holds; never fails.
+   */
   fetchCurrentUser(): Promise<AccountProfile | null>;
   /** The new signed-in user, or null when the pool asks for a further step. */
   signIn(userName: string, password: string): Promise<AuthResult<AccountProfile | null>>;
@@ -73,31 +92,33 @@ function profileOf(attributes: UserAttribute[], userName: string): AccountProfil
 export class IdentityAuthGateway implements AuthGateway {
   constructor(private readonly client: IdentityClient) {}
 
-  async fetchCurrentUser(): Promise<AccountProfile | null> {
+  storedUser(): AccountProfile | null {
+    const stored = this.client.storedSession();
+    if (!stored) return null;
+    const profile = profileOf(stored.claims, stored.username);
+    return profile.confirmed ? profile : null;
+  }
+
+  async confirmCurrentUser(): Promise<SessionCheck> {
     try {
-      const sessionClaims = await this.client.fetchSession();
+      // Expired tokens are refreshed here; a refused refresh leaves no session behind.
+      if ((await this.client.fetchSession()).length === 0) return { kind: 'refused' };
       const user = await this.client.getCurrentUser();
-      const profile = profileOf(await this.attributesOrClaims(sessionClaims), user.username);
-      return profile.confirmed ? profile : null;
-    } catch {
-      // No session or an expired one: nobody is signed in as far as the app can tell.
-      return null;
+      const profile = profileOf(await this.client.fetchUserAttributes(), user.username);
+      return profile.confirmed ? { kind: 'valid', user: profile } : { kind: 'refused' };
+    } catch (error) {
+      // Only the pool's own refusal ends the session: with no network, a failed refresh or user read
+      // says nothing about it.
+      return error instanceof IdentityServiceError && error.authentication
+        ? { kind: 'refused' }
+        : { kind: 'unreachable' };
     }
   }
 
-  /**
-   * The user's attributes from the pool; without a network, what the stored identity token states,
-   * so that a resident who is still signed in opens the app with its kept data while offline.
-   */
-  private async attributesOrClaims(claims: UserAttribute[]): Promise<UserAttribute[]> {
-    try {
-      return await this.client.fetchUserAttributes();
-    } catch (error) {
-      if (error instanceof IdentityServiceError && !error.authentication && claims.length > 0) {
-        return claims;
-      }
-      throw error;
-    }
+  async fetchCurrentUser(): Promise<AccountProfile | null> {
+    const check = await this.confirmCurrentUser();
+    if (check.kind === 'valid') return check.user;
+    return check.kind === 'unreachable' ? this.storedUser() : null;
   }
 
   async signIn(userName: string, password: string): Promise<AuthResult<AccountProfile | null>> {

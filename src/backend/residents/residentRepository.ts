@@ -21,6 +21,14 @@ export class ResidentRepository {
     return this.copy.value;
   }
 
+  /**
+   * The resident the box holds under the key, read at once without the network, so a card can be
+   * drawn before the answer of `getResident` comes; it does not become the memory copy.
+   */
+  storedResident(cacheKey: string): Resident | null {
+    return loadResident(this.store, cacheKey).vecino ?? null;
+  }
+
   /** The box is keyed by what the caller gives (the signed-in user's e-mail). */
   getResident(rut: string, cacheKey: string): Promise<ResidentEnvelope> {
     return readThroughCopy({

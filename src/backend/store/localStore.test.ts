@@ -20,7 +20,7 @@ async function openedStore() {
 }
 
 describe('opening the local store', () => {
-  it('registers the adapters, then opens 35 boxes one at a time with points of interest before promotions', async () => {
+  it('registers the adapters, then asks for the 35 boxes in order, points of interest before promotions', async () => {
     const { backend } = await openedStore();
     const opened = backend.log.map((line) => line.replace('open ', ''));
     expect(backend.adapterRegistrations).toBe(1);

@@ -24,8 +24,11 @@ export class LocalStore {
   /** Registers the adapters, then opens the boxes one after another; runs once per app run. */
   async openBoxes(): Promise<void> {
     this.registerAdapters();
+    // Each box is its own database, so they open side by side; they are still asked in order.
     const opened = new Map<BoxName, StoreBox>();
-    for (const name of boxOpeningOrder) opened.set(name, await this.openOrRecreate(name));
+    await Promise.all(
+      boxOpeningOrder.map(async (name) => opened.set(name, await this.openOrRecreate(name))),
+    );
     for (const name of boxNames) {
       if (this.boxes.has(name)) throw new Error(`The box ${name} is already open`);
       this.boxes.set(name, opened.get(name) as StoreBox);

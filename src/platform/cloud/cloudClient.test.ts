@@ -94,4 +94,16 @@ describe('the cloud client', () => {
     await configureCloudClient(deployment);
     await expect(getSessionCredentials()).resolves.toMatchObject({ accessKeyId: 'ASIAX' });
   });
+
+  it('asks the identity pool once for the requests that wait together, and again for a later one', async () => {
+    const { fetchAuthSession } = await import('aws-amplify/auth');
+    const asked = vi.mocked(fetchAuthSession);
+    asked.mockClear();
+    const together = [getSessionCredentials(), getSessionCredentials(), getSessionCredentials()];
+    await configureCloudClient(deployment);
+    await Promise.all(together);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await getSessionCredentials();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
 });

@@ -86,7 +86,17 @@ export async function configuredRestApi(): Promise<{ endpoint: string; region: s
  * The current session's identity-pool credentials: the signed-in user's, or a guest's when nobody is
  * signed in. Waits for the configuration first.
  */
-export async function getSessionCredentials(): Promise<SessionCredentials> {
+export function getSessionCredentials(): Promise<SessionCredentials> {
+  // The first screen's requests all ask at once; unshared, each would fetch its own credentials
+  // from the identity pool before the client has kept any.
+  asking ??= fetchSessionCredentials().finally(() => {
+    asking = null;
+  });
+  return asking;
+}
+let asking: Promise<SessionCredentials> | null = null;
+
+async function fetchSessionCredentials(): Promise<SessionCredentials> {
   await whenCloudConfigured();
   const { fetchAuthSession } = await loadAuth();
   const { credentials } = await fetchAuthSession();
@@ -98,4 +108,5 @@ export async function getSessionCredentials(): Promise<SessionCredentials> {
 export function resetCloudClientForTests(): void {
   gate = newGate();
   state = 'idle';
+  asking = null;
 }

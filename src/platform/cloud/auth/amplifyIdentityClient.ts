@@ -14,8 +14,10 @@ import {
   updatePassword,
 } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+import { getSessionCredentials } from '../cloudClient';
 import { IdentityServiceError, type IdentityClient } from './identityClient';
 import { checkPasswordOverSrp, type PoolAddress } from './passwordCheck';
+import { claimsAsAttributes, readStoredSession } from './storedSession';
 
 /**
  * Every error of the vendor's client carries these two own fields (its base class sets them even when
@@ -93,13 +95,9 @@ export const amplifyIdentityClient: IdentityClient = {
       // The user pool's tokens alone: the full session also fetches identity-pool credentials, which
       // needs the network, and a start with no network must still find the signed-in resident.
       const tokens = await cognitoUserPoolsTokenProvider.getTokens({ forceRefresh: false });
-      const claims = tokens?.idToken?.payload ?? {};
-      return Object.entries(claims).flatMap(([key, value]) =>
-        typeof value === 'string' || typeof value === 'boolean'
-          ? [{ key, value: String(value) }]
-          : [],
-      );
+      return claimsAsAttributes(tokens?.idToken?.payload ?? {});
     }),
+  storedSession: () => readStoredSession(),
   getCurrentUser: () =>
     call(async () => {
       const user = await getCurrentUser();
@@ -112,6 +110,9 @@ export const amplifyIdentityClient: IdentityClient = {
       if (!navigator.onLine) {
         throw new IdentityServiceError(networkError, 'The device is offline.', false);
       }
+      // The vendor's user read fetches the whole session, identity-pool credentials included; asked
+      // through the app's one shared request for them, the identity pool is not asked twice at a start.
+      await getSessionCredentials().catch(() => undefined);
       const attributes = await fetchUserAttributes();
       return Object.entries(attributes).flatMap(([key, value]) =>
         value === undefined ? [] : [{ key, value }],

@@ -4,6 +4,12 @@ export interface UserAttribute {
   value: string;
 }
 
+/** The session the user-pool client left on the device: its user name and identity-token claims. */
+export interface StoredSession {
+  username: string;
+  claims: UserAttribute[];
+}
+
 /**
  * The user-pool operations the app uses, as one small surface over the vendor's client so that the
  * gateways can be tested with a fake. Every failure the pool or its client reports is thrown as an
@@ -15,6 +21,11 @@ export interface IdentityClient {
    * the signed-in user's identity token states (none when nobody is signed in).
    */
   fetchSession(): Promise<UserAttribute[]>;
+  /**
+   * The session the device holds, read from storage without the client's code, the network or a token
+   * refresh; null when none is stored.
+   */
+  storedSession(): StoredSession | null;
   getCurrentUser(): Promise<{ username: string }>;
   fetchUserAttributes(): Promise<UserAttribute[]>;
   /** Secure-remote-password sign-in; `isSignedIn` false means the pool asks for a further step. */

@@ -1,5 +1,6 @@
 import { whenCloudConfigured } from '../cloudClient';
 import type { IdentityClient } from './identityClient';
+import { readStoredSession } from './storedSession';
 
 /**
  * The user-pool client, loaded on its first call: the splash screen draws before the cloud client's
@@ -8,14 +9,17 @@ import type { IdentityClient } from './identityClient';
  * sign-in check may come first.
  */
 async function load(): Promise<IdentityClient> {
+  // The client's code is fetched once the app configures it, which waits for the first screen.
+  await whenCloudConfigured();
   loading ??= import('./amplifyIdentityClient').then((module) => module.amplifyIdentityClient);
-  const [client] = await Promise.all([loading, whenCloudConfigured()]);
-  return client;
+  return loading;
 }
 let loading: Promise<IdentityClient> | undefined;
 
 export const lazyIdentityClient: IdentityClient = {
   fetchSession: async () => (await load()).fetchSession(),
+  // Read from storage by our own code, so the start can decide before the client's code arrives.
+  storedSession: () => readStoredSession(),
   getCurrentUser: async () => (await load()).getCurrentUser(),
   fetchUserAttributes: async () => (await load()).fetchUserAttributes(),
   signIn: async (username, password) => (await load()).signIn(username, password),

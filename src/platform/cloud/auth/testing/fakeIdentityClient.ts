@@ -1,4 +1,9 @@
-import { IdentityServiceError, type IdentityClient, type UserAttribute } from '../identityClient';
+import {
+  IdentityServiceError,
+  type IdentityClient,
+  type StoredSession,
+  type UserAttribute,
+} from '../identityClient';
 
 type Operation = keyof IdentityClient;
 
@@ -45,6 +50,14 @@ export class FakeIdentityClient implements IdentityClient {
   async fetchSession(): Promise<UserAttribute[]> {
     await this.record('fetchSession');
     return this.currentUserName === null ? [] : this.attributes;
+  }
+  /** What the device holds; by default the signed-in user with the attributes, as a sign-in leaves it. */
+  stored: StoredSession | null | undefined = undefined;
+  storedSession(): StoredSession | null {
+    if (this.stored !== undefined) return this.stored;
+    return this.currentUserName === null
+      ? null
+      : { username: this.currentUserName, claims: this.attributes };
   }
   async getCurrentUser(): Promise<{ username: string }> {
     await this.record('getCurrentUser');

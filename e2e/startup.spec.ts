@@ -1,0 +1,182 @@
+import type { Page, Request } from '@playwright/test';
+import { cloud, devPost, pool } from './support/devcloud';
+import { expect, test } from './support/fixtures';
+import {
+  home,
+  openSignIn,
+  passFirstSignIn,
+  signIn,
+  signInAs,
+  signInButton,
+} from './support/screens';
+
+// The start of a signed-in resident: decided from what the device holds, the stored card drawn at
+// once, and the pool and the council asked afterwards.
+
+test.use({ screenshot: 'only-on-failure' });
+
+const card = (page: Page) => page.getByTestId('resident-card');
+const qrText = (page: Page) => page.locator('[data-qr-text]');
+
+/** Waits for the service worker, so that the next start is served as a resident's device serves it. */
+async function servedOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** Signs a resident in and answers the text of the card's QR code once the card is drawn. */
+async function shownCard(page: Page, resident: Parameters<typeof signInAs>[1]): Promise<string> {
+  await signInAs(page, resident);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  const text = await qrText(page).getAttribute('data-qr-text');
+  expect(text).toMatch(/^V23\d{6}$/);
+  return text!;
+}
+
+/** Holds back or upsets the answers about one resident, as devcloud's fault switch does. */
+function upsetResident(rut: string, fault: object): Promise<Response> {
+  return devPost('faults', { endpoint: 'vecinov2', query: `rut=${rut}`, ...fault });
+}
+
+const isPoolCall = (request: Request, operation: string) =>
+  request.url().startsWith(cloud()) &&
+  (request.headers()['x-amz-target'] ?? '').endsWith(`.${operation}`);
+
+test('offline after the tokens expired, the resident still opens on the card, confirmed once the network returns', async ({
+  page,
+  demo,
+  context,
+}) => {
+  const qr = await shownCard(page, demo.resident);
+  await servedOffline(page);
+
+  await context.setOffline(true);
+  // Two hours on: the one-hour tokens the device holds have expired.
+  await page.clock.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
+  await page.reload();
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', qr);
+
+  // The pool is asked once the network returns: the tokens are renewed, then the user is read.
+  const renewed = page.waitForResponse((answer) =>
+    isPoolCall(answer.request(), 'GetTokensFromRefreshToken'),
+  );
+  const confirmed = page.waitForResponse((answer) => isPoolCall(answer.request(), 'GetUser'));
+  await context.setOffline(false);
+  expect((await renewed).status()).toBe(200);
+  expect((await confirmed).status()).toBe(200);
+  await expect(page.getByRole('button', { name: 'Mi tarjeta' })).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
+  await expect(card(page)).toBeVisible();
+});
+
+test('a session the pool has revoked is signed out fully, after the kept card was shown', async ({
+  page,
+  freshResident,
+}) => {
+  await shownCard(page, freshResident);
+  const refreshToken = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('.refreshToken'));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+  expect(refreshToken).not.toBeNull();
+  expect((await pool('RevokeToken', { Token: refreshToken })).ok).toBe(true);
+
+  // The answer for the card is held back, so what draws first can only be the kept card.
+  await upsetResident(freshResident.rut, { delayMs: 3_000 });
+  await page.reload();
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
+  const left = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((key) =>
+        /^CognitoIdentityServiceProvider\..*(Token|LastAuthUser)$/.test(key),
+      ),
+    );
+  await expect.poll(left).toEqual([]);
+  // Nothing of the resident is left to open: a new start goes to the sign-in screen.
+  await page.reload();
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(signInButton(page)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('an online start draws the kept card at once, and redraws it when the answer brings a changed one', async ({
+  page,
+  freshResident,
+}) => {
+  const before = await shownCard(page, freshResident);
+
+  expect((await devPost('residents/card', { rut: freshResident.rut, series: 'V24' })).ok).toBe(
+    true,
+  );
+  await upsetResident(freshResident.rut, { delayMs: 2_000, times: 1 });
+  await page.reload();
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', before, { timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', before.replace(/^V23/, 'V24'), {
+    timeout: 15_000,
+  });
+});
+
+test('a refresh that fails in any way keeps the kept card on screen', async ({
+  page,
+  freshResident,
+}) => {
+  const qr = await shownCard(page, freshResident);
+  const faults = [
+    { status: 500 },
+    { drop: true },
+    { status: 200, body: '{"vecino": {"id": ' },
+    // An answer that takes 20 s: the reload that follows is long before it.
+    { delayMs: 20_000 },
+  ];
+  for (const fault of faults) {
+    await upsetResident(freshResident.rut, fault);
+    const asked = page.waitForRequest((request) => request.url().includes('/vecinov2'));
+    await page.reload();
+    await asked;
+    await expect(qrText(page), JSON.stringify(fault)).toHaveAttribute('data-qr-text', qr, {
+      timeout: 15_000,
+    });
+    if (!('delayMs' in fault)) await page.waitForLoadState('networkidle');
+    await expect(page.getByText('¡Ups! Algo salió mal'), JSON.stringify(fault)).toHaveCount(0);
+    await expect(qrText(page)).toHaveAttribute('data-qr-text', qr);
+    await expect(home(page)).toBeVisible();
+  }
+});
+
+test('no request to the cloud goes twice in a first sign-in, nor in a start that follows it', async ({
+  page,
+  freshResident,
+}) => {
+  let sent: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(cloud())) return;
+    const { pathname, search } = new URL(request.url());
+    // Images are the browser's to fetch; the push stream reconnects by itself.
+    if (pathname.startsWith('/s3/') || pathname === '/_dev/push/stream') return;
+    sent.push(
+      `${request.method()} ${pathname}${search} ${request.headers()['x-amz-target'] ?? ''}`,
+    );
+  });
+  const twice = () => sent.filter((line, index) => sent.indexOf(line) !== index);
+
+  await openSignIn(page);
+  await signIn(page, freshResident.rut, freshResident.password);
+  await passFirstSignIn(page);
+  await expect(qrText(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(sent.some((line) => line.includes('/api/interesusuario'))).toBe(true);
+  expect(twice()).toEqual([]);
+
+  await servedOffline(page);
+  sent = [];
+  await page.reload();
+  await expect(qrText(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(sent.some((line) => line.includes('/api/vecinov2'))).toBe(true);
+  expect(twice()).toEqual([]);
+});

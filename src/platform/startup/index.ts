@@ -1,0 +1,6 @@
+export {
+  afterFirstScreen,
+  markFirstScreenDrawn,
+  markFirstScreenDrawnAfterPaint,
+  resetFirstScreenForTests,
+} from './firstScreen';
