@@ -10,6 +10,7 @@ import {
 import { appSettingsFor } from '../../devcloud/src/appSettings';
 import { startDevcloud } from '../../devcloud/src/index';
 import { demoAccount } from '../../devcloud/src/seed/demoAccounts';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { serveBuiltApp } from '../../e2e/support/static-server';
 
 /** The value after `--name` on the command line, else `fallback`. */
@@ -42,17 +43,8 @@ export async function serveWithDevcloud(root = distDir): Promise<ServedApp> {
   };
 }
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-/** The flags the end-to-end tests use: no GPU, and none of the browser's own background traffic. */
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { chromiumArgs };
+export const chromiumPath = findChromium();
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
