@@ -1,5 +1,5 @@
-import { accessSync, constants } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './e2e/support/chromium';
 
 // The built app and a fresh devcloud are started by the global setup on free ports; their addresses
 // reach the workers through the environment. Chromium is Debian's, never a downloaded one.
@@ -22,30 +22,8 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: findChromium(),
+      args: chromiumArgs,
     },
   },
 });
-
-function findChromium(): string {
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = `${dir}/${name}`;
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return '/usr/bin/chromium';
-}

@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+// The config's own imports name their file, as Vite's native config loader will require.
+import { compressedCopies } from './scripts/build/compressedCopies.js';
+import { devcloudSettings } from './scripts/build/devcloudSettings.js';
 
 // The shell is precached so that a reload with no network still starts the app; the data comes
 // from the boxes, not from the service worker. settings.json is fetched network-first so that a
@@ -44,6 +47,8 @@ export default defineConfig({
         ],
       },
     }),
+    compressedCopies(),
+    devcloudSettings(),
   ],
   build: {
     target: 'es2022',
@@ -58,6 +63,6 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5174, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -25,6 +25,14 @@ export default defineConfig({
           testTimeout: 20000,
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'tooling',
+          include: ['scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });

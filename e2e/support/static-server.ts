@@ -13,20 +13,73 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
+
+/** The build's compressed copies, best first, by the suffix the build gives them. */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * The encodings an Accept-Encoding header allows: a name listed with a q-value above zero, or "*"
+ * for every name the header does not refuse by name.
+ */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of (header ?? '').split(',')) {
+    const [rawName, ...params] = part.split(';');
+    const name = rawName?.trim().toLowerCase();
+    if (!name) continue;
+    const q = params
+      .map((param) => /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(param)?.[1])
+      .find((value) => value !== undefined);
+    const allowed = q === undefined || Number(q) > 0;
+    if (name === '*') any = allowed;
+    else if (allowed) accepted.add(name);
+    else refused.add(name);
+  }
+  if (any) {
+    for (const { name } of encodings) if (!refused.has(name)) accepted.add(name);
+  }
+  return accepted;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
 
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /** Port on 127.0.0.1; 0 (the default) picks a free one. */
+  port?: number;
+}
+
 /**
  * Serves the built app the way a deployment would, with its own "settings.json" in place of the built
- * one, and index.html for any path that is not a file (the app starts at "/" on every reload).
+ * one, and index.html for any path that is not a file (the app starts at "/" on every reload). A file
+ * the build also wrote compressed (name.br, name.gz) is answered with the best copy the browser
+ * accepts, with Content-Encoding and "Vary: Accept-Encoding" so that no cache hands one browser
+ * another's encoding.
  */
-export async function serveBuiltApp(root: string, settings: object): Promise<StaticServer> {
+export async function serveBuiltApp(
+  root: string,
+  settings: object,
+  options: ServeOptions = {},
+): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -40,25 +93,41 @@ export async function serveBuiltApp(root: string, settings: object): Promise<Sta
         response.writeHead(403).end();
         return;
       }
-      try {
-        if (!(await stat(file)).isFile()) throw new Error('not a file');
-      } catch {
-        file = join(root, 'index.html');
-      }
-      const body = await readFile(file);
-      response.writeHead(200, {
+      if (!(await isFile(file))) file = join(root, 'index.html');
+      const headers: Record<string, string> = {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
-      });
-      response.end(body);
+      };
+      const accepted = acceptedEncodings(request.headers['accept-encoding']);
+      let body: Buffer | null = null;
+      for (const { name, suffix } of encodings) {
+        if (!(await isFile(file + suffix))) continue;
+        // Whether or not this browser gets a copy, another may: the answer depends on the header.
+        headers.vary = 'Accept-Encoding';
+        if (body === null && accepted.has(name)) {
+          body = await readFile(file + suffix);
+          headers['content-encoding'] = name;
+        }
+      }
+      body ??= await readFile(file);
+      headers['content-length'] = String(body.length);
+      response.writeHead(200, headers);
+      response.end(request.method === 'HEAD' ? undefined : body);
     })().catch(() => {
       response.writeHead(500).end();
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

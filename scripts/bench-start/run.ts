@@ -1,29 +1,83 @@
 // Start-up benchmark: in Chromium with the CPU slowed four times, the time from navigation to the
-// resident card being visible for a signed-in resident (online, then offline), against the time
-// of a blank page of the same server in the same run. Needs a build in dist/ (npm run build).
-// Run: npm run bench:start [-- --runs 5]
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+// resident card being visible for a signed-in resident (online, then offline), against two pages of
+// the same server in the same run: a blank page, and a reference page that mounts React and draws
+// the card's artwork through the same service worker, which is what the framework alone costs. Also
+// the signed-out start: the sign-in screen's time against the splash's 2-second wait. Needs a build
+// in dist/ (npm run build).
+// Run: npm run bench:start [-- --runs 5] [--dist <dir>]
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { startDevcloud } from '../../devcloud/src/index';
-import { demoAccount } from '../../devcloud/src/seed/demoAccounts';
-import { serveBuiltApp } from '../../e2e/support/static-server';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { build } from 'vite';
+import {
+  argument,
+  cardShown,
+  cardTimeoutMs,
+  distDir,
+  launchChromium,
+  phone,
+  serveWithDevcloud,
+  signInResident,
+  signInShown,
+} from '../support/servedApp';
 
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
-const cardTimeoutMs = 30_000;
+const runs = Number(argument('runs', '5'));
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+/** The splash's wait before a signed-out start shows the sign-in screen. */
+const splashWaitMs = 2000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
+/**
+ * Builds the reference page into `root`/reference and adds its files to the copied app's service
+ * worker, so that the worker answers it from its cache as it answers the app. The worker's
+ * compressed copies are dropped, being copies of the worker before the change.
+ */
+async function addReferencePage(root: string): Promise<void> {
+  const outDir = join(root, 'reference');
+  const output = await build({
+    root: join(dirname(fileURLToPath(import.meta.url)), 'reference'),
+    base: '/reference/',
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', minify: true },
+  });
+  const bundles = Array.isArray(output) ? output : [output];
+  const files = ['index.html'];
+  for (const bundle of bundles) {
+    if ('output' in bundle) for (const item of bundle.output) files.push(item.fileName);
+  }
+  const entries: string[] = [];
+  for (const file of new Set(files)) {
+    const revision = createHash('md5')
+      .update(await readFile(join(outDir, file)))
+      .digest('hex');
+    entries.push(
+      `{url:${JSON.stringify(relative(root, join(outDir, file)))},revision:"${revision}"}`,
+    );
+  }
+  const workerPath = join(root, 'sw.js');
+  const worker = await readFile(workerPath, 'utf8');
+  if (!worker.includes('precacheAndRoute([')) {
+    throw new Error('the service worker has no precache list to add the reference page to');
+  }
+  await writeFile(
+    workerPath,
+    worker.replace('precacheAndRoute([', `precacheAndRoute([${entries.join(',')},`),
+  );
+  await rm(`${workerPath}.br`, { force: true });
+  await rm(`${workerPath}.gz`, { force: true });
+}
+
 async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', {
-    rate: Number(process.env.BENCH_CPU_RATE ?? 4),
-  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return cdp;
 }
 
@@ -43,18 +97,30 @@ async function goOffline(cdp: CDPSession, context: BrowserContext): Promise<void
   });
 }
 
-/** Milliseconds from the navigation's start until the card's QR code is in the page and shown. */
-async function cardTime(page: Page, url: string): Promise<number | null> {
+/** In the page: the time at which the reference page's image is decoded and laid out, else false. */
+function referenceShown(): number | false {
+  const image = document.querySelector<HTMLImageElement>('[data-reference-image]');
+  return image &&
+    image.complete &&
+    image.naturalHeight > 0 &&
+    image.getBoundingClientRect().height > 0
+    ? performance.now()
+    : false;
+}
+
+/** Milliseconds from the navigation's start until `shown` answers in the page; null if it never does. */
+async function timeUntil(
+  page: Page,
+  url: string,
+  shown: () => number | false,
+  what: string,
+): Promise<number | null> {
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const qr = document.querySelector('[data-qr-text]');
-        return qr && qr.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { timeout: cardTimeoutMs, polling: 'raf' },
-    );
+    const handle = await page.waitForFunction(shown, undefined, {
+      timeout: cardTimeoutMs,
+      polling: 'raf',
+    });
     return (await handle.jsonValue()) as number;
   } catch {
     const signedOut = await page
@@ -67,7 +133,7 @@ async function cardTime(page: Page, url: string): Promise<number | null> {
         .catch(() => undefined);
     }
     console.log(
-      `  no card within ${cardTimeoutMs} ms${signedOut ? ' (the start ended on the sign-in page)' : ''}`,
+      `  no ${what} within ${cardTimeoutMs} ms${signedOut ? ' (the start ended on the sign-in page)' : ''}`,
     );
     return null;
   }
@@ -81,62 +147,32 @@ async function blankTime(page: Page, url: string): Promise<number> {
   });
 }
 
-async function signIn(context: BrowserContext, page: Page): Promise<void> {
-  const resident = demoAccount('resident');
-  await context.addInitScript(
-    (key) => localStorage.setItem(`CapacitorStorage.${key}`, 'true'),
-    `${resident.email}_interes`,
-  );
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'RUT' }).fill(resident.rut);
-  await page.getByRole('textbox', { name: 'Contraseña' }).fill(resident.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.locator('[data-qr-text]').waitFor({ timeout: cardTimeoutMs });
+/** Waits until the app's service worker controls the page, its cache filled. */
+async function serviceWorkerReady(page: Page): Promise<void> {
+  if (process.env.BENCH_SERVICE_WORKER === '0') return;
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 }
 
-const cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
-const base = cloud.url.replace(/\/$/, '');
 const root = await mkdtemp(join(tmpdir(), 'bench-start-'));
-await cp('dist', root, { recursive: true });
+await cp(distDir, root, { recursive: true });
 await writeFile(
   join(root, 'blank.html'),
   '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>',
 );
-const app = await serveBuiltApp(root, {
-  userPoolEndpoint: `${base}/`,
-  identityPoolEndpoint: `${base}/`,
-  restEndpoint: `${base}/api`,
-  bucketEndpoint: `${base}/s3`,
-  publicBaseUrl: `${base}/s3/valdoria-dev/`,
-  cardSiteUrl: `${base}/tarjeta`,
-  devPushRelayUrl: `${base}/_dev/push`,
-});
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+await addReferencePage(root);
+const served = await serveWithDevcloud(root);
+const browser = await launchChromium();
+// The service worker serves the app's files as it does for a resident, which is also what lets the
+// offline starts happen at all; BENCH_SERVICE_WORKER=0 measures without it.
+const serviceWorkers = process.env.BENCH_SERVICE_WORKER === '0' ? 'block' : 'allow';
 
 try {
-  const context = await browser.newContext({
-    baseURL: app.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-    // The service worker serves the app's files as it does for a resident, which is also what
-    // lets the offline starts happen at all; BENCH_SERVICE_WORKER=0 measures without it.
-    serviceWorkers: process.env.BENCH_SERVICE_WORKER === '0' ? 'block' : 'allow',
-  });
+  const context = await browser.newContext({ ...phone, baseURL: served.url, serviceWorkers });
   const page = await context.newPage();
-  await signIn(context, page);
+  await signInResident(context, page);
+  await serviceWorkerReady(page);
   const cdp = await throttled(page);
   // The blank page is measured outside the app's service worker, which would answer it with the app.
   const blankContext = await browser.newContext({ serviceWorkers: 'block' });
@@ -145,37 +181,88 @@ try {
 
   const blank: number[] = [];
   const online: number[] = [];
+  const onlineReference: number[] = [];
   const offline: number[] = [];
+  const offlineReference: number[] = [];
+  const push = (values: number[], value: number | null) => {
+    if (value !== null) values.push(value);
+    return value !== null;
+  };
   for (let i = 0; i < runs; i++) {
-    blank.push(await blankTime(blankPage, `${app.url}/blank.html`));
-    const t = await cardTime(page, `${app.url}/`);
-    if (t !== null) online.push(t);
+    blank.push(await blankTime(blankPage, `${served.url}/blank.html`));
+    push(
+      onlineReference,
+      await timeUntil(
+        page,
+        `${served.url}/reference/index.html`,
+        referenceShown,
+        'reference image',
+      ),
+    );
+    push(online, await timeUntil(page, `${served.url}/`, cardShown, 'card'));
     // The boxes are written behind the screen; a resident does not leave the instant the card
     // shows, and leaving that fast would cancel the write the offline starts read.
     await page.waitForTimeout(1500);
   }
   await goOffline(cdp, context);
   for (let i = 0; i < runs; i++) {
-    const t = await cardTime(page, `${app.url}/`);
+    push(
+      offlineReference,
+      await timeUntil(
+        page,
+        `${served.url}/reference/index.html`,
+        referenceShown,
+        'reference image',
+      ),
+    );
     // A start that cannot show the card offline will not on a second try either.
-    if (t === null) break;
-    offline.push(t);
+    if (!push(offline, await timeUntil(page, `${served.url}/`, cardShown, 'card'))) break;
   }
   await context.setOffline(false);
+  await context.close();
+
+  // A signed-out resident's start, on a device that has run the app before (its worker installed).
+  const signedOutContext = await browser.newContext({ ...phone, serviceWorkers });
+  const signedOutPage = await signedOutContext.newPage();
+  await signedOutPage.goto(`${served.url}/`);
+  await serviceWorkerReady(signedOutPage);
+  await throttled(signedOutPage);
+  const signedOut: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    push(
+      signedOut,
+      await timeUntil(signedOutPage, `${served.url}/`, signInShown, 'sign-in screen'),
+    );
+  }
+  await signedOutContext.close();
 
   const b = median(blank);
-  const line = (label: string, values: number[]) =>
-    values.length === 0
-      ? `${label}: card not shown within ${cardTimeoutMs} ms`
-      : `${label}: ${median(values).toFixed(0)} ms (median of ${values.length}), ${(median(values) / b).toFixed(1)}x the blank page`;
-  console.log(`CPU throttled 4x, ${runs} runs each, phone size 390x844`);
+  const line = (label: string, values: number[], reference: number[]) => {
+    if (values.length === 0) return `${label}: card not shown within ${cardTimeoutMs} ms`;
+    const m = median(values);
+    const r = median(reference);
+    return (
+      `${label}: ${m.toFixed(0)} ms (median of ${values.length}), ${(m / b).toFixed(1)}x the blank ` +
+      `page, ${(m / r).toFixed(1)}x the reference page (${r.toFixed(0)} ms)`
+    );
+  };
+  console.log(
+    `CPU throttled ${cpuRate}x, ${runs} runs each, phone size 390x844, service worker ${serviceWorkers === 'allow' ? 'on' : 'off'}`,
+  );
   console.log(`blank page of the same server: ${b.toFixed(0)} ms (median of ${blank.length})`);
-  console.log(line('card, signed in, online', online));
-  console.log(line('card, signed in, offline', offline));
-  await context.close();
+  console.log(line('card, signed in, online', online, onlineReference));
+  console.log(line('card, signed in, offline', offline, offlineReference));
+  if (signedOut.length === 0) {
+    console.log(`sign-in screen, signed out: not shown within ${cardTimeoutMs} ms`);
+  } else {
+    const m = median(signedOut);
+    console.log(
+      `sign-in screen, signed out: ${m.toFixed(0)} ms (median of ${signedOut.length}), ` +
+        `${(m - splashWaitMs).toFixed(0)} ms after the splash's ${splashWaitMs} ms wait`,
+    );
+  }
 } finally {
   await browser.close();
-  await app.close();
-  await cloud.close();
+  await served.close();
   await rm(root, { recursive: true, force: true });
 }
