@@ -61,14 +61,21 @@ export class CouponRepository {
     this.copy.forget();
   }
 
-  /** Fails when no resident is loaded yet: the coupons are asked for by the resident's id. */
-  fetchCoupons(): Promise<CouponsEnvelope<Coupon>> {
+  /**
+   * Fails when no resident is loaded yet: the coupons are asked for by the resident's id. A fetched
+   * list is answered as the kept list itself, so a sign-out that empties it empties it for whoever
+   * was handed it too.
+   */
+  async fetchCoupons(): Promise<CouponsEnvelope<Coupon>> {
     const resident = this.residents.resident;
-    if (resident === null) return Promise.reject(new Error('No resident is loaded'));
+    if (resident === null) throw new Error('No resident is loaded');
     const residentId = resident.id;
-    return readThroughCopy<'transacciones', Coupon[]>({
+    let kept = false;
+    const answer = await readThroughCopy<'transacciones', Coupon[]>({
       envelopeKey: 'transacciones',
-      copy: refreshingCopy(this.copy),
+      copy: refreshingCopy(this.copy, () => {
+        kept = true;
+      }),
       isOnline: this.isOnline,
       fetch: () => this.api.fetchCoupons(residentId),
       box: {
@@ -78,6 +85,7 @@ export class CouponRepository {
       onSuccess: sortNewestFirst,
       failureRewrite: { empty: () => [] },
     });
+    return kept ? { ...answer, transacciones: this.copy.items } : answer;
   }
 
   putFirst(coupon: Coupon): void {
