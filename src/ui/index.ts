@@ -6,3 +6,4 @@ export * from './layout';
 export * from './tiles';
 export * from './search';
 export * from './pages';
+export * from './dates';

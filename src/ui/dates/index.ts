@@ -1,0 +1,1 @@
+export { describeDateRange } from './describeDateRange';
