@@ -5,3 +5,4 @@ export {
   blackLogoFallback,
   brisamarLogoFallback,
 } from './imagePlaceholders';
+export { QrCode, type QrCodeProps } from './QrCode';

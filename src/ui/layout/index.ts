@@ -8,3 +8,5 @@ export { DashedDivider, dashCount } from './DashedDivider';
 export { KeyboardInsetPadding } from './KeyboardInsetPadding';
 export { ContactActionButton, type ContactActionButtonProps } from './ContactActionButton';
 export { softShadow } from './softShadow';
+export { PullToRefresh } from './PullToRefresh';
+export { ShrinkToFitText } from './ShrinkToFitText';

@@ -1,0 +1,67 @@
+import { lazy, type ReactNode } from 'react';
+import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { BlocValueProvider } from '../platform/state';
+import type { BrisamarCouponBloc, CouponBloc } from './coupons/couponBloc';
+import { benefitsRoutes } from './routes';
+
+/** The app-wide coupon holders the coupon and benefit pages are handed. */
+export interface CouponHolders {
+  readonly coupons: CouponBloc;
+  readonly brisamarCoupons: BrisamarCouponBloc;
+}
+
+// The pages load when first opened, so the app's first screen stays small.
+const CouponsScreen = lazy(() =>
+  import('./coupons/CouponsScreen').then((m) => ({ default: m.CouponsScreen })),
+);
+const BrisamarCouponsScreen = lazy(() =>
+  import('./coupons/CouponsScreen').then((m) => ({ default: m.BrisamarCouponsScreen })),
+);
+const CouponProfileScreen = lazy(() =>
+  import('./coupons/CouponProfileScreen').then((m) => ({ default: m.CouponProfileScreen })),
+);
+const BrisamarCouponProfileScreen = lazy(() =>
+  import('./coupons/CouponProfileScreen').then((m) => ({
+    default: m.BrisamarCouponProfileScreen,
+  })),
+);
+const BenefitProfileScreen = lazy(() =>
+  import('./coupons/BenefitProfileScreen').then((m) => ({ default: m.BenefitProfileScreen })),
+);
+const BrisamarBenefitProfileScreen = lazy(() =>
+  import('./coupons/BenefitProfileScreen').then((m) => ({
+    default: m.BrisamarBenefitProfileScreen,
+  })),
+);
+
+/**
+ * The route of a coupon or benefit screen, or null for a name that is not one of them. The lists
+ * drop their settings; the profiles keep them, since they read their record from them. The lists
+ * and the benefit profiles are handed the app-wide holder of their section, never closed here.
+ */
+export function benefitsRoute(settings: RouteSettings, holders: CouponHolders): Route | null {
+  const page = (builder: () => ReactNode, keepSettings: boolean) =>
+    new PageRoute({ ...(keepSettings ? { settings } : {}), builder });
+  const resident = (screen: ReactNode) => (
+    <BlocValueProvider value={holders.coupons}>{screen}</BlocValueProvider>
+  );
+  const programme = (screen: ReactNode) => (
+    <BlocValueProvider value={holders.brisamarCoupons}>{screen}</BlocValueProvider>
+  );
+  switch (settings.name) {
+    case benefitsRoutes.coupons.name:
+      return page(() => resident(<CouponsScreen />), false);
+    case benefitsRoutes.brisamarCoupons.name:
+      return page(() => programme(<BrisamarCouponsScreen />), false);
+    case benefitsRoutes.couponProfile.name:
+      return page(() => <CouponProfileScreen />, true);
+    case benefitsRoutes.brisamarCouponProfile.name:
+      return page(() => <BrisamarCouponProfileScreen />, true);
+    case benefitsRoutes.benefitProfile.name:
+      return page(() => resident(<BenefitProfileScreen />), true);
+    case benefitsRoutes.brisamarBenefitProfile.name:
+      return page(() => programme(<BrisamarBenefitProfileScreen />), true);
+    default:
+      return null;
+  }
+}
