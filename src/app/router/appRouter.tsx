@@ -1,5 +1,8 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
+import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes';
+import { BrisamarCouponBloc, CouponBloc } from '../../benefits/coupons/couponBloc';
+import { brisamarCouponSource, residentCouponSource } from '../../benefits/coupons/couponHolders';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import {
@@ -8,7 +11,9 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigation';
+import type { AppParts } from '../backend';
 import { appRoutes } from '../routes';
+import { merchantBenefitsPreviewRoute } from '../merchantBenefitsPreview';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
@@ -32,16 +37,54 @@ export const shellRoute: FeatureRoutes = (settings) => {
 };
 
 /**
+ * The app-wide coupon holders, over the app's backend and its signed-in account; each sign-out
+ * puts them back to their first state. Without the app's parts (route tests) they answer every
+ * request with their failed state.
+ */
+function createAppWideBlocs(app?: Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>) {
+  const backend = app
+    ? app.backend
+    : () => Promise.reject(new Error('This router was made without the app'));
+  const account = () => {
+    const service = app?.account.authService;
+    return service?.hasSignedInUser ? service.signedInUser : null;
+  };
+  const holders: CouponHolders = {
+    coupons: new CouponBloc(residentCouponSource(backend, account)),
+    brisamarCoupons: new BrisamarCouponBloc(brisamarCouponSource(backend, account)),
+  };
+  app?.onSignedOut(() => {
+    holders.coupons.reset();
+    holders.brisamarCoupons.reset();
+  });
+  return holders;
+}
+
+/**
  * Resolves every named route of the app. Names are matched exactly (case and all); each feature
  * knows its own names, and a name none of them knows opens the not-found page.
  */
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
+  /** The app-wide coupon holders, made first and never closed. */
+  readonly couponBloc: CouponBloc;
+  readonly brisamarCouponBloc: BrisamarCouponBloc;
 
   constructor(
-    features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute],
+    features?: readonly FeatureRoutes[],
+    app?: Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>,
   ) {
-    this.#features = features;
+    const holders = createAppWideBlocs(app);
+    this.couponBloc = holders.coupons;
+    this.brisamarCouponBloc = holders.brisamarCoupons;
+    this.#features = features ?? [
+      shellRoute,
+      homeRoute,
+      accountRoute,
+      servicesRoute,
+      (settings) => benefitsRoute(settings, holders),
+      merchantBenefitsPreviewRoute,
+    ];
   }
 
   readonly generateRoute = (settings: RouteSettings): Route => {
