@@ -6,4 +6,3 @@ export * from './layout';
 export * from './tiles';
 export * from './search';
 export * from './pages';
-export * from './dates';

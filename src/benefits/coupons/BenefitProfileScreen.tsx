@@ -20,7 +20,7 @@ import { AlertContent, alertBarrierSx, alertPaperSx } from '../../ui/dialogs/Ale
 import { assetUrl } from '../../ui/images';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
-import { benefitsRoutes } from '../routes';
+import { readBenefit, readBrisamarBenefit } from './couponArguments';
 import type { CouponView } from './couponBloc';
 import { programmeCoupons, residentCoupons, type CouponSection } from './couponSections';
 import { MissingArgumentsPage } from './MissingArgumentsPage';
@@ -171,14 +171,14 @@ function BenefitProfile<T extends Coupon | BrisamarCoupon>({
 
 /** "/perfilBeneficio": a resident-card benefit, driven by the app-wide `CouponBloc`. */
 export function BenefitProfileScreen() {
-  const benefit = benefitsRoutes.benefitProfile.readArguments(useRouteSettings().arguments);
+  const benefit = readBenefit(useRouteSettings().arguments);
   if (benefit === null) return <MissingArgumentsPage />;
   return <BenefitProfile benefit={benefit} section={residentCoupons} />;
 }
 
 /** "/perfilBeneficioBrisamar": a programme benefit, driven by `BrisamarCouponBloc`. */
 export function BrisamarBenefitProfileScreen() {
-  const benefit = benefitsRoutes.brisamarBenefitProfile.readArguments(useRouteSettings().arguments);
+  const benefit = readBrisamarBenefit(useRouteSettings().arguments);
   if (benefit === null) return <MissingArgumentsPage />;
   return <BenefitProfile benefit={benefit} section={programmeCoupons} />;
 }

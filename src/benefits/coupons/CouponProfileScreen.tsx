@@ -4,11 +4,13 @@ import { wallClockDate, type DateTime } from '../../platform/dates';
 import { currentLanguage, formatDate, useT } from '../../platform/i18n';
 import { useRouteSettings } from '../../platform/navigation';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
-import { assetUrl, QrCode } from '../../ui/images';
-import { DashedDivider, ShrinkToFitText } from '../../ui/layout';
+import { assetUrl } from '../../ui/images';
+import { QrCode } from '../../ui/images/QrCode';
+import { DashedDivider } from '../../ui/layout';
+import { ShrinkToFitText } from '../../ui/layout/ShrinkToFitText';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
-import { benefitsRoutes } from '../routes';
+import { readBrisamarCoupon, readCoupon } from './couponArguments';
 import { programmeCoupons, residentCoupons, type CouponSection } from './couponSections';
 import { MissingArgumentsPage } from './MissingArgumentsPage';
 import { useCouponHolder } from './useCouponHolder';
@@ -164,14 +166,14 @@ function CouponProfile<T extends Coupon | BrisamarCoupon>(props: CouponViewProps
 
 /** "/perfil_cupon": one of the resident's coupons. */
 export function CouponProfileScreen() {
-  const coupon = benefitsRoutes.couponProfile.readArguments(useRouteSettings().arguments);
+  const coupon = readCoupon(useRouteSettings().arguments);
   if (coupon === null) return <MissingArgumentsPage />;
   return <CouponProfile coupon={coupon} section={residentCoupons} />;
 }
 
 /** "/perfil_cuponBrisamar": one of the programme user's coupons. */
 export function BrisamarCouponProfileScreen() {
-  const coupon = benefitsRoutes.brisamarCouponProfile.readArguments(useRouteSettings().arguments);
+  const coupon = readBrisamarCoupon(useRouteSettings().arguments);
   if (coupon === null) return <MissingArgumentsPage />;
   return <CouponProfile coupon={coupon} section={programmeCoupons} />;
 }

@@ -9,7 +9,7 @@ import { pushRoute, useNavigator, type PushArguments } from '../../platform/navi
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { assetUrl } from '../../ui/images';
-import { PullToRefresh } from '../../ui/layout';
+import { PullToRefresh } from '../../ui/layout/PullToRefresh';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
 import { EmptyMessageView, LoadingPage, RequestErrorView } from '../../ui/views';

@@ -17,7 +17,7 @@ export interface CouponSection<T extends Coupon | BrisamarCoupon> {
   readonly holder: HolderLoader;
   /** The pull to refresh: a fresh fetch of the user's list. */
   readonly refresh: (backend: Backend) => Promise<{ readonly status: unknown }>;
-  readonly couponProfile: DeclaredRoute<T, T | null>;
+  readonly couponProfile: DeclaredRoute<T>;
   readonly merchantInCapitals: boolean;
   readonly validitySize: number;
   readonly logo: { readonly path: string; readonly width: string };

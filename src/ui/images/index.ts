@@ -5,4 +5,3 @@ export {
   blackLogoFallback,
   brisamarLogoFallback,
 } from './imagePlaceholders';
-export { QrCode, type QrCodeProps } from './QrCode';

@@ -8,5 +8,3 @@ export { DashedDivider, dashCount } from './DashedDivider';
 export { KeyboardInsetPadding } from './KeyboardInsetPadding';
 export { ContactActionButton, type ContactActionButtonProps } from './ContactActionButton';
 export { softShadow } from './softShadow';
-export { PullToRefresh } from './PullToRefresh';
-export { ShrinkToFitText } from './ShrinkToFitText';
