@@ -48,13 +48,15 @@ export const programmeHolder: HolderLoader = async ({ brisamarUsers }, account) 
   return { id: user.id, rut: user.rut, hasRut: user.rut !== '0' };
 };
 
-/** Fails the list when no holder can be had: the list is asked for by the holder's id. */
+/** The holder's id; fails the list when no holder can be had, since it is asked for by the id. */
 async function requireHolder(
   backend: Backend,
   account: SignedInAccount,
   load: HolderLoader,
-): Promise<void> {
-  if ((await load(backend, account)) === null) throw new Error('No coupon holder is signed in');
+): Promise<number> {
+  const holder = await load(backend, account);
+  if (holder === null) throw new Error('No coupon holder is signed in');
+  return holder.id;
 }
 
 /** The resident's coupons over the app's backend, whose code may still be loading. */
@@ -65,8 +67,7 @@ export function residentCouponSource(
   return {
     async getCoupons() {
       const made = await backend();
-      await requireHolder(made, account, residentHolder);
-      return made.coupons.getCoupons();
+      return made.coupons.getCoupons(await requireHolder(made, account, residentHolder));
     },
     async generateCoupon(residentId, benefitId) {
       return (await backend()).coupons.generateCoupon(residentId, benefitId);
@@ -82,8 +83,7 @@ export function brisamarCouponSource(
   return {
     async getCoupons() {
       const made = await backend();
-      await requireHolder(made, account, programmeHolder);
-      return made.brisamarCoupons.getCoupons();
+      return made.brisamarCoupons.getCoupons(await requireHolder(made, account, programmeHolder));
     },
     async generateCoupon(userId, benefitId) {
       return (await backend()).brisamarCoupons.generateCoupon(userId, benefitId);
