@@ -6,17 +6,14 @@ import { useRef } from 'react';
 import { useBackendCore } from '../../backend/backendContext';
 import { useT } from '../../platform/i18n';
 import {
-  DialogRoute,
   pushRoute,
   useNavigator,
   useRouteSettings,
-  type NavigatorController,
   type PushArguments,
 } from '../../platform/navigation';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import type { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../../records/benefits';
 import { showMessageDialog } from '../../ui/dialogs';
-import { AlertContent, alertBarrierSx, alertPaperSx } from '../../ui/dialogs/AlertContent';
 import { assetUrl } from '../../ui/images';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
@@ -25,30 +22,6 @@ import type { CouponView } from './couponBloc';
 import { programmeCoupons, residentCoupons, type CouponSection } from './couponSections';
 import { MissingArgumentsPage } from './MissingArgumentsPage';
 import { useCouponHolder } from './useCouponHolder';
-
-/** The refusal or failure of a generation, with its one action; a tap outside closes it too. */
-function showGenerationFailure(
-  navigator: NavigatorController,
-  title: string,
-  message: string,
-  accept: string,
-): void {
-  void navigator.push(
-    new DialogRoute<boolean>({
-      barrierDismissible: true,
-      paperSx: alertPaperSx,
-      backdropSx: alertBarrierSx,
-      role: 'alertdialog',
-      builder: () => (
-        <AlertContent
-          title={title}
-          message={message}
-          actions={[{ label: accept, onPress: () => void navigator.pop() }]}
-        />
-      ),
-    }),
-  );
-}
 
 /**
  * One benefit: its texts and, when it produces coupons and the user holds a RUT, the button that
@@ -88,7 +61,10 @@ function BenefitProfile<T extends Coupon | BrisamarCoupon>({
       void pushRoute<T>(navigator, section.couponProfile, ...([view.coupon] as PushArguments<T>));
     } else if (view.kind === 'failed') {
       asked.current = false;
-      showGenerationFailure(navigator, t(view.title), t(view.message), t('coupons.acept'));
+      // A refusal's text is no translation key, so the lookup gives it back as it stands.
+      void showMessageDialog(navigator, t(view.title), t(view.message), () => navigator.pop(), {
+        okLabel: t('coupons.acept'),
+      });
     }
   };
 

@@ -9,6 +9,7 @@ import { pushRoute, useNavigator, type PushArguments } from '../../platform/navi
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { assetUrl } from '../../ui/images';
+import { lineClamp } from '../../ui/layout';
 import { PullToRefresh } from '../../ui/layout/PullToRefresh';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
@@ -16,12 +17,7 @@ import { EmptyMessageView, LoadingPage, RequestErrorView } from '../../ui/views'
 import type { AnyCouponBloc, CouponSection } from './couponSections';
 import { programmeCoupons, residentCoupons } from './couponSections';
 
-const fourLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const fourLines = lineClamp(4);
 
 /** One coupon of the list: the merchant and the benefit; a tap opens the coupon. */
 export function CouponCard<T extends Coupon | BrisamarCoupon>({

@@ -7,15 +7,11 @@ import type { Benefit, BrisamarBenefit } from '../../records/benefits';
 import { TrackType } from '../../records/enums';
 import type { BrisamarMerchant, Merchant } from '../../records/merchants';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { lineClamp } from '../../ui/layout';
 import { appColors } from '../../ui/theme/colors';
 import { benefitsRoutes } from '../routes';
 
-const fourLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const fourLines = lineClamp(4);
 
 function BenefitRow({ benefit, onTap }: { benefit: Benefit | BrisamarBenefit; onTap: () => void }) {
   return (

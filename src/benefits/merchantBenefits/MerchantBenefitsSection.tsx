@@ -61,32 +61,35 @@ function BenefitsArea<T>({
   );
 }
 
+/** The tiles of one merchant's benefits, from the holder of the merchant's section. */
+function listTile<T extends { id: number }>(tile: (benefit: T) => ReactNode) {
+  return (benefit: T, index: number) => (
+    <Box role="listitem" key={`${benefit.id}-${index}`}>
+      {tile(benefit)}
+    </Box>
+  );
+}
+
 function ResidentBenefits({ merchant }: { merchant: Merchant }) {
-  const bloc = useBloc(MerchantBenefitsBloc);
   return (
     <BenefitsArea
-      bloc={bloc}
+      bloc={useBloc(MerchantBenefitsBloc)}
       merchantId={merchant.id}
-      tile={(benefit, index) => (
-        <Box role="listitem" key={`${benefit.id}-${index}`}>
-          <BenefitTile benefit={benefit} merchant={merchant} />
-        </Box>
-      )}
+      tile={listTile((benefit) => (
+        <BenefitTile benefit={benefit} merchant={merchant} />
+      ))}
     />
   );
 }
 
 function ProgrammeBenefits({ merchant }: { merchant: BrisamarMerchant }) {
-  const bloc = useBloc(BrisamarMerchantBenefitsBloc);
   return (
     <BenefitsArea
-      bloc={bloc}
+      bloc={useBloc(BrisamarMerchantBenefitsBloc)}
       merchantId={merchant.id}
-      tile={(benefit, index) => (
-        <Box role="listitem" key={`${benefit.id}-${index}`}>
-          <BrisamarBenefitTile benefit={benefit} merchant={merchant} />
-        </Box>
-      )}
+      tile={listTile((benefit) => (
+        <BrisamarBenefitTile benefit={benefit} merchant={merchant} />
+      ))}
     />
   );
 }

@@ -8,3 +8,4 @@ export { DashedDivider, dashCount } from './DashedDivider';
 export { KeyboardInsetPadding } from './KeyboardInsetPadding';
 export { ContactActionButton, type ContactActionButtonProps } from './ContactActionButton';
 export { softShadow } from './softShadow';
+export { lineClamp } from './lineClamp';
