@@ -9,7 +9,9 @@ const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
 /** What the app loads for a signed-in user who is also in the programme. */
 async function loadEverything(user: { rut: string; email: string }) {
   const resident = (await cloud.backend.residents.getResident(user.rut, user.email)).vecino;
-  const coupons = (await cloud.backend.coupons.getCoupons()).transacciones;
+  // Copied: the answered list is the repository's own, which a sign-out empties and the next
+  // user's fetch fills again.
+  const coupons = [...(await cloud.backend.coupons.getCoupons()).transacciones];
   const programmeUser = await cloud.backend.brisamarUsers.getUser(user.rut);
   const programme =
     programmeUser === null ? [] : (await cloud.backend.brisamarCoupons.getCoupons()).transacciones;
