@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, use, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
 import { BlocValueProvider } from '../platform/state';
 import type { BrisamarCouponBloc, CouponBloc } from './coupons/couponBloc';
@@ -8,6 +8,23 @@ import { benefitsRoutes } from './routes';
 export interface CouponHolders {
   readonly coupons: CouponBloc;
   readonly brisamarCoupons: BrisamarCouponBloc;
+}
+
+/** The holders, or the one promise of them while their code loads (the same promise each call). */
+export type CouponHoldersSource = CouponHolders | (() => Promise<CouponHolders>);
+
+/** Hands one of the app's coupon holders to a page; while their code loads the page suspends. */
+function HandedCoupons({
+  source,
+  pick,
+  children,
+}: {
+  source: CouponHoldersSource;
+  pick: keyof CouponHolders;
+  children: ReactNode;
+}) {
+  const holders = typeof source === 'function' ? use(source()) : source;
+  return <BlocValueProvider value={holders[pick]}>{children}</BlocValueProvider>;
 }
 
 // The pages load when first opened, so the app's first screen stays small.
@@ -39,14 +56,18 @@ const BrisamarBenefitProfileScreen = lazy(() =>
  * drop their settings; the profiles keep them, since they read their record from them. The lists
  * and the benefit profiles are handed the app-wide holder of their section, never closed here.
  */
-export function benefitsRoute(settings: RouteSettings, holders: CouponHolders): Route | null {
+export function benefitsRoute(settings: RouteSettings, holders: CouponHoldersSource): Route | null {
   const page = (builder: () => ReactNode, keepSettings: boolean) =>
     new PageRoute({ ...(keepSettings ? { settings } : {}), builder });
   const resident = (screen: ReactNode) => (
-    <BlocValueProvider value={holders.coupons}>{screen}</BlocValueProvider>
+    <HandedCoupons source={holders} pick="coupons">
+      {screen}
+    </HandedCoupons>
   );
   const programme = (screen: ReactNode) => (
-    <BlocValueProvider value={holders.brisamarCoupons}>{screen}</BlocValueProvider>
+    <HandedCoupons source={holders} pick="brisamarCoupons">
+      {screen}
+    </HandedCoupons>
   );
   switch (settings.name) {
     case benefitsRoutes.coupons.name:

@@ -1,8 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes';
-import { BrisamarCouponBloc, CouponBloc } from '../../benefits/coupons/couponBloc';
-import { brisamarCouponSource, residentCouponSource } from '../../benefits/coupons/couponHolders';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import {
@@ -36,28 +34,43 @@ export const shellRoute: FeatureRoutes = (settings) => {
   }
 };
 
+type RouterApp = Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>;
+
 /**
- * The app-wide coupon holders, over the app's backend and its signed-in account; each sign-out
- * puts them back to their first state. Without the app's parts (route tests) they answer every
- * request with their failed state.
+ * The app-wide coupon holders, made once over the app's backend and its signed-in account and never
+ * closed; each sign-out puts them back to their first state. Their code loads with the first page
+ * that needs them, so the first screen stays small. Without the app's parts (route tests) they
+ * answer every request with their failed state.
  */
-function createAppWideBlocs(app?: Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>) {
-  const backend = app
-    ? app.backend
-    : () => Promise.reject(new Error('This router was made without the app'));
-  const account = () => {
-    const service = app?.account.authService;
-    return service?.hasSignedInUser ? service.signedInUser : null;
+class AppWideCoupons {
+  #made: CouponHolders | null = null;
+  #making: Promise<CouponHolders> | null = null;
+
+  constructor(private readonly app?: RouterApp) {
+    app?.onSignedOut(() => {
+      this.#made?.coupons.reset();
+      this.#made?.brisamarCoupons.reset();
+    });
+  }
+
+  readonly load = (): Promise<CouponHolders> => {
+    const { app } = this;
+    const backend = app
+      ? app.backend
+      : () => Promise.reject(new Error('This router was made without the app'));
+    const account = () => {
+      const service = app?.account.authService;
+      return service?.hasSignedInUser ? service.signedInUser : null;
+    };
+    this.#making ??= import('../../benefits/coupons/appWideCouponHolders').then(
+      ({ createCouponHolders }) => (this.#made = createCouponHolders(backend, account)),
+      (failure: unknown) => {
+        this.#making = null;
+        throw failure;
+      },
+    );
+    return this.#making;
   };
-  const holders: CouponHolders = {
-    coupons: new CouponBloc(residentCouponSource(backend, account)),
-    brisamarCoupons: new BrisamarCouponBloc(brisamarCouponSource(backend, account)),
-  };
-  app?.onSignedOut(() => {
-    holders.coupons.reset();
-    holders.brisamarCoupons.reset();
-  });
-  return holders;
 }
 
 /**
@@ -66,25 +79,24 @@ function createAppWideBlocs(app?: Pick<AppParts, 'backend' | 'account' | 'onSign
  */
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
-  /** The app-wide coupon holders, made first and never closed. */
-  readonly couponBloc: CouponBloc;
-  readonly brisamarCouponBloc: BrisamarCouponBloc;
+  /** The app-wide coupon holders (`CouponBloc`, `BrisamarCouponBloc`), once made. */
+  readonly #coupons: AppWideCoupons;
 
-  constructor(
-    features?: readonly FeatureRoutes[],
-    app?: Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>,
-  ) {
-    const holders = createAppWideBlocs(app);
-    this.couponBloc = holders.coupons;
-    this.brisamarCouponBloc = holders.brisamarCoupons;
+  constructor(features?: readonly FeatureRoutes[], app?: RouterApp) {
+    const coupons = (this.#coupons = new AppWideCoupons(app));
     this.#features = features ?? [
       shellRoute,
       homeRoute,
       accountRoute,
       servicesRoute,
-      (settings) => benefitsRoute(settings, holders),
+      (settings) => benefitsRoute(settings, coupons.load),
       merchantBenefitsPreviewRoute,
     ];
+  }
+
+  /** The app-wide coupon holders, made with the first page that needs them. */
+  couponHolders(): Promise<CouponHolders> {
+    return this.#coupons.load();
   }
 
   readonly generateRoute = (settings: RouteSettings): Route => {
