@@ -22,6 +22,8 @@ export interface AppParts {
    */
   backend: () => Promise<Backend>;
   account: AccountServices;
+  /** Adds what a sign-out also runs, after the backend has forgotten the user's copies. */
+  onSignedOut: (listener: () => void) => void;
 }
 
 /**
@@ -47,7 +49,11 @@ export function composeApp(): AppParts {
     return making;
   };
   provideTraceIdentity(core);
+  const signedOut = new Set<() => void>();
   // A backend not made yet holds nobody's copies, so there is nothing to forget.
-  const account = createAccountServices(core, () => made?.forgetSignedOutCopies());
-  return { core, backend, account };
+  const account = createAccountServices(core, () => {
+    made?.forgetSignedOutCopies();
+    for (const listener of signedOut) listener();
+  });
+  return { core, backend, account, onSignedOut: (listener) => void signedOut.add(listener) };
 }

@@ -1,42 +1,87 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, use, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
-import { PromotionSlotsProvider, type PromotionSlots } from './promotions/promotionSlots';
+import { BlocValueProvider } from '../platform/state';
+import type { BrisamarCouponBloc, CouponBloc } from './coupons/couponBloc';
 import { benefitsRoutes } from './routes';
 
-// The promotion pages load when the first of them opens, with their state holders.
-const pages = () => import('./promotions/promotionPages');
-function lazyPage(pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType) {
-  return lazy(() => pages().then((m) => ({ default: pick(m) })));
+/** The app-wide coupon holders the coupon and benefit pages are handed. */
+export interface CouponHolders {
+  readonly coupons: CouponBloc;
+  readonly brisamarCoupons: BrisamarCouponBloc;
 }
-const PromotionsPage = lazyPage((m) => m.PromotionsPage);
-const MerchantPromotionsPage = lazyPage((m) => m.MerchantPromotionsPage);
-const PromotionProfilePage = lazyPage((m) => m.PromotionProfilePage);
-const MerchantPromotionProfilePage = lazyPage((m) => m.MerchantPromotionProfilePage);
+
+/** The holders, or the one promise of them while their code loads (the same promise each call). */
+export type CouponHoldersSource = CouponHolders | (() => Promise<CouponHolders>);
+
+/** Hands one of the app's coupon holders to a page; while their code loads the page suspends. */
+function HandedCoupons({
+  source,
+  pick,
+  children,
+}: {
+  source: CouponHoldersSource;
+  pick: keyof CouponHolders;
+  children: ReactNode;
+}) {
+  const holders = typeof source === 'function' ? use(source()) : source;
+  return <BlocValueProvider value={holders[pick]}>{children}</BlocValueProvider>;
+}
+
+// The pages load when first opened, so the app's first screen stays small.
+const CouponsScreen = lazy(() =>
+  import('./coupons/CouponsScreen').then((m) => ({ default: m.CouponsScreen })),
+);
+const BrisamarCouponsScreen = lazy(() =>
+  import('./coupons/CouponsScreen').then((m) => ({ default: m.BrisamarCouponsScreen })),
+);
+const CouponProfileScreen = lazy(() =>
+  import('./coupons/CouponProfileScreen').then((m) => ({ default: m.CouponProfileScreen })),
+);
+const BrisamarCouponProfileScreen = lazy(() =>
+  import('./coupons/CouponProfileScreen').then((m) => ({
+    default: m.BrisamarCouponProfileScreen,
+  })),
+);
+const BenefitProfileScreen = lazy(() =>
+  import('./coupons/BenefitProfileScreen').then((m) => ({ default: m.BenefitProfileScreen })),
+);
+const BrisamarBenefitProfileScreen = lazy(() =>
+  import('./coupons/BenefitProfileScreen').then((m) => ({
+    default: m.BrisamarBenefitProfileScreen,
+  })),
+);
 
 /**
- * The route of a benefits screen, or null for a name that is not one of them. The promotion pages
- * keep their settings, from which they read their record; `slots` are what they open of other
- * features.
+ * The route of a coupon or benefit screen, or null for a name that is not one of them. The lists
+ * drop their settings; the profiles keep them, since they read their record from them. The lists
+ * and the benefit profiles are handed the app-wide holder of their section, never closed here.
  */
-export function benefitsRoute(settings: RouteSettings, slots: PromotionSlots = {}): Route | null {
-  const page = (Page: ComponentType) =>
-    new PageRoute({
-      settings,
-      builder: () => (
-        <PromotionSlotsProvider value={slots}>
-          <Page />
-        </PromotionSlotsProvider>
-      ),
-    });
+export function benefitsRoute(settings: RouteSettings, holders: CouponHoldersSource): Route | null {
+  const page = (builder: () => ReactNode, keepSettings: boolean) =>
+    new PageRoute({ ...(keepSettings ? { settings } : {}), builder });
+  const resident = (screen: ReactNode) => (
+    <HandedCoupons source={holders} pick="coupons">
+      {screen}
+    </HandedCoupons>
+  );
+  const programme = (screen: ReactNode) => (
+    <HandedCoupons source={holders} pick="brisamarCoupons">
+      {screen}
+    </HandedCoupons>
+  );
   switch (settings.name) {
-    case benefitsRoutes.promotions.name:
-      return page(PromotionsPage);
-    case benefitsRoutes.merchantPromotions.name:
-      return page(MerchantPromotionsPage);
-    case benefitsRoutes.promotionProfile.name:
-      return page(PromotionProfilePage);
-    case benefitsRoutes.merchantPromotionProfile.name:
-      return page(MerchantPromotionProfilePage);
+    case benefitsRoutes.coupons.name:
+      return page(() => resident(<CouponsScreen />), false);
+    case benefitsRoutes.brisamarCoupons.name:
+      return page(() => programme(<BrisamarCouponsScreen />), false);
+    case benefitsRoutes.couponProfile.name:
+      return page(() => <CouponProfileScreen />, true);
+    case benefitsRoutes.brisamarCouponProfile.name:
+      return page(() => <BrisamarCouponProfileScreen />, true);
+    case benefitsRoutes.benefitProfile.name:
+      return page(() => resident(<BenefitProfileScreen />), true);
+    case benefitsRoutes.brisamarBenefitProfile.name:
+      return page(() => programme(<BrisamarBenefitProfileScreen />), true);
     default:
       return null;
   }

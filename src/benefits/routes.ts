@@ -1,5 +1,11 @@
 import { defineRoute } from '../platform/navigation';
-import { Merchant, MerchantPromotion, Promotion } from '../records/merchants';
+import type { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../records/benefits';
+import {
+  Merchant,
+  MerchantPromotion,
+  Promotion,
+  type BrisamarMerchant,
+} from '../records/merchants';
 
 /** What the agreement mode's transition page is opened with: the signed-in RUT and its flag. */
 export interface ConvenioTransitionArguments {
@@ -13,12 +19,26 @@ const recordOf =
   (raw: unknown): T | null =>
     raw instanceof type ? raw : null;
 
+/** What a benefit profile is opened with: the benefit and the merchant that grants it. */
+export interface BenefitProfileArguments<B, M> {
+  ben: B;
+  com: M;
+}
+
 /** The routes of the benefit, coupon and agreement-mode screens, pushed before they are built. */
 export const benefitsRoutes = {
   coupons: defineRoute('/cupones'),
   brisamarCoupons: defineRoute('/cuponesbrisamar'),
   /** The promotions of one merchant. */
   merchantPromotions: defineRoute<Merchant, Merchant | null>('/promocionesv2', recordOf(Merchant)),
+  // The pages read their records back themselves (couponArguments.ts), so that the record classes
+  // load with the pages and not with the first screen.
+  couponProfile: defineRoute<Coupon>('/perfil_cupon'),
+  brisamarCouponProfile: defineRoute<BrisamarCoupon>('/perfil_cuponBrisamar'),
+  benefitProfile: defineRoute<BenefitProfileArguments<Benefit, Merchant>>('/perfilBeneficio'),
+  brisamarBenefitProfile: defineRoute<BenefitProfileArguments<BrisamarBenefit, BrisamarMerchant>>(
+    '/perfilBeneficioBrisamar',
+  ),
   convenioTransition: defineRoute<ConvenioTransitionArguments>('/transicion-page'),
   promotions: defineRoute('/promociones'),
   promotionProfile: defineRoute<Promotion, Promotion | null>('/perfilpromo', recordOf(Promotion)),

@@ -1,4 +1,7 @@
-import { JsonDouble, type JsonValue } from '../../platform/json';
+import { valueText, type JsonValue } from '../../platform/json';
+
+// Shared with the other views that show untyped values; the card's views import it from here.
+export { valueText };
 
 /** Which of the two face layouts a card uses. */
 export type CardLayout = 'panel' | 'onCard';
@@ -59,15 +62,6 @@ const otherTypes: readonly Rule[] = [
   rule(startsWith('T', 'E'), cardArtworks.floating, 'onCard'),
   rule(always, cardArtworks.resident, 'onCard'),
 ];
-
-/** The text form of a value the API sends untyped: a number as its digits, null as empty. */
-export function valueText(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonDouble) return value.text;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** The artwork and layout of a resident's card, from its type and how its number begins. */
 export function selectCardArtwork(resident: {

@@ -75,7 +75,7 @@ export interface AppRootProps {
  */
 export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
   const { core, account } = app;
-  const [appRouter] = useState(() => router ?? new AppRouter());
+  const [appRouter] = useState(() => router ?? new AppRouter(undefined, app));
   const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
   const [attempt, setAttempt] = useState(0);
 

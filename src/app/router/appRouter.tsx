@@ -1,11 +1,14 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
-import { benefitsRoute } from '../../benefits/benefitsRoutes';
+import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes';
+import { promotionsRoute } from '../../benefits/promotionsRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import type { AppParts } from '../backend';
 import { appRoutes, helpRoutes, promotionSlots } from '../routes';
+import { merchantBenefitsPreviewRoute } from '../merchantBenefitsPreview';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
@@ -35,24 +38,71 @@ export const shellRoute: FeatureRoutes = (settings) => {
   }
 };
 
+type RouterApp = Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>;
+
+/**
+ * The app-wide coupon holders, made once over the app's backend and its signed-in account and never
+ * closed; each sign-out puts them back to their first state. Their code loads with the first page
+ * that needs them, so the first screen stays small. Without the app's parts (route tests) they
+ * answer every request with their failed state.
+ */
+class AppWideCoupons {
+  #made: CouponHolders | null = null;
+  #making: Promise<CouponHolders> | null = null;
+
+  constructor(private readonly app?: RouterApp) {
+    app?.onSignedOut(() => {
+      this.#made?.coupons.reset();
+      this.#made?.brisamarCoupons.reset();
+    });
+  }
+
+  readonly load = (): Promise<CouponHolders> => {
+    const { app } = this;
+    const backend = app
+      ? app.backend
+      : () => Promise.reject(new Error('This router was made without the app'));
+    const account = () => {
+      const service = app?.account.authService;
+      return service?.hasSignedInUser ? service.signedInUser : null;
+    };
+    this.#making ??= import('../../benefits/coupons/appWideCouponHolders').then(
+      ({ createCouponHolders }) => (this.#made = createCouponHolders(backend, account)),
+      (failure: unknown) => {
+        this.#making = null;
+        throw failure;
+      },
+    );
+    return this.#making;
+  };
+}
+
 /**
  * Resolves every named route of the app. Names are matched exactly (case and all); each feature
  * knows its own names, and a name none of them knows opens the not-found page.
  */
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
+  /** The app-wide coupon holders (`CouponBloc`, `BrisamarCouponBloc`), once made. */
+  readonly #coupons: AppWideCoupons;
 
-  constructor(
-    features: readonly FeatureRoutes[] = [
+  constructor(features?: readonly FeatureRoutes[], app?: RouterApp) {
+    const coupons = (this.#coupons = new AppWideCoupons(app));
+    this.#features = features ?? [
       shellRoute,
       homeRoute,
       accountRoute,
       (settings) => servicesRoute(settings, undefined, helpRoutes),
       eventsRoute,
-      (settings) => benefitsRoute(settings, promotionSlots),
-    ],
-  ) {
-    this.#features = features;
+      (settings) => promotionsRoute(settings, promotionSlots),
+      (settings) => benefitsRoute(settings, coupons.load),
+      merchantBenefitsPreviewRoute,
+    ];
+  }
+
+  /** The app-wide coupon holders, made with the first page that needs them. */
+  couponHolders(): Promise<CouponHolders> {
+    return this.#coupons.load();
   }
 
   readonly generateRoute = (settings: RouteSettings): Route => {

@@ -17,8 +17,21 @@ import { AppRouter } from './appRouter';
 import { brisamarEvent, councilEvent } from '../../events/testing/eventFixtures';
 import { Venue, Workshop } from '../../records/events';
 import { apiJson } from '../../records/events/testJson';
-import { BrisamarCategory, Merchant, MerchantPromotion, Promotion } from '../../records/merchants';
-import { merchantJson, merchantPromotionJson } from '../../records/testing/recordFixtures';
+import { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../../records/benefits';
+import {
+  BrisamarCategory,
+  BrisamarMerchant,
+  Merchant,
+  MerchantPromotion,
+  Promotion,
+} from '../../records/merchants';
+import {
+  benefitJson,
+  brisamarMerchantJson,
+  couponJson,
+  merchantJson,
+  merchantPromotionJson,
+} from '../../records/testing/recordFixtures';
 
 /*
  * The whole route table, one row a name: the screen the page shows, whether the page keeps the
@@ -132,6 +145,40 @@ const table: Record<string, Row> = {
       apiJson({ id: 1, nombre: 'Taller', id_recinto: 1, descripcion: null }),
     ),
   },
+  '/cupones': { screen: 'CouponsScreen', keeps: false, handsDown: ['CouponBloc'] },
+  '/cuponesbrisamar': {
+    screen: 'BrisamarCouponsScreen',
+    keeps: false,
+    handsDown: ['BrisamarCouponBloc'],
+  },
+  '/perfil_cupon': {
+    screen: 'CouponProfileScreen',
+    keeps: true,
+    arguments: Coupon.fromJson(apiJson(couponJson())),
+  },
+  '/perfil_cuponBrisamar': {
+    screen: 'BrisamarCouponProfileScreen',
+    keeps: true,
+    arguments: BrisamarCoupon.fromJson(apiJson(couponJson({ categoria: 'Cultura' }))),
+  },
+  '/perfilBeneficio': {
+    screen: 'BenefitProfileScreen',
+    keeps: true,
+    handsDown: ['CouponBloc'],
+    arguments: {
+      ben: Benefit.fromJson(apiJson(benefitJson())),
+      com: Merchant.fromJson(merchantJson()),
+    },
+  },
+  '/perfilBeneficioBrisamar': {
+    screen: 'BrisamarBenefitProfileScreen',
+    keeps: true,
+    handsDown: ['BrisamarCouponBloc'],
+    arguments: {
+      ben: BrisamarBenefit.fromJson(apiJson(benefitJson())),
+      com: BrisamarMerchant.fromJson(brisamarMerchantJson()),
+    },
+  },
   '/promociones': { screen: 'PromotionsScreen', keeps: true, creates: ['PromotionsBloc'] },
   '/promocionesv2': {
     screen: 'MerchantPromotionsScreen',
@@ -220,30 +267,34 @@ async function open(name: string, args: unknown) {
   });
   const key = new NavigatorKey();
   const router = new AppRouter();
-  render(
-    <AppThemeProvider>
-      <BackendProvider backend={backend}>
-        <AccountServicesProvider services={account}>
-          <BlocValueProvider value={authentication}>
-            <SessionRoutesProvider value={sessionRoutes}>
-              <Navigator
-                // The row's page is the only one, pushed with the row's arguments.
-                generateRoute={(settings) =>
-                  router.generateRoute(
-                    settings.name === name ? { name, arguments: args } : settings,
-                  )
-                }
-                initialRoute={name}
-                navigatorKey={key}
-                transitionMs={0}
-                browserHistory={false}
-              />
-            </SessionRoutesProvider>
-          </BlocValueProvider>
-        </AccountServicesProvider>
-      </BackendProvider>
-    </AppThemeProvider>,
-  );
+  // Awaited, so that a page that suspends on its handed-down holders is drawn once they come.
+  await act(async () => {
+    render(
+      <AppThemeProvider>
+        <BackendProvider backend={backend}>
+          <AccountServicesProvider services={account}>
+            <BlocValueProvider value={authentication}>
+              <SessionRoutesProvider value={sessionRoutes}>
+                <Navigator
+                  // The row's page is the only one, pushed with the row's arguments.
+                  generateRoute={(settings) =>
+                    router.generateRoute(
+                      settings.name === name ? { name, arguments: args } : settings,
+                    )
+                  }
+                  initialRoute={name}
+                  navigatorKey={key}
+                  transitionMs={0}
+                  browserHistory={false}
+                />
+              </SessionRoutesProvider>
+            </BlocValueProvider>
+          </AccountServicesProvider>
+        </BackendProvider>
+      </AppThemeProvider>,
+    );
+    await Promise.resolve();
+  });
   return key.current!;
 }
 

@@ -38,11 +38,15 @@ export class CouponRepository {
     return this.copy.items;
   }
 
-  getCoupons(): Promise<CouponsEnvelope<Coupon>> {
+  /**
+   * `residentId` names the resident when the caller read the record itself (offline after a
+   * restart the resident comes from its box and is not kept); the kept resident's by default.
+   */
+  getCoupons(residentId?: number): Promise<CouponsEnvelope<Coupon>> {
     if (this.copy.has()) {
       return Promise.resolve(envelope(Status.ok, 'transacciones', this.copy.items));
     }
-    return this.fetchCoupons();
+    return this.fetchCoupons(residentId);
   }
 
   /**
@@ -61,14 +65,19 @@ export class CouponRepository {
     this.copy.forget();
   }
 
-  /** Fails when no resident is loaded yet: the coupons are asked for by the resident's id. */
-  fetchCoupons(): Promise<CouponsEnvelope<Coupon>> {
-    const resident = this.residents.resident;
-    if (resident === null) return Promise.reject(new Error('No resident is loaded'));
-    const residentId = resident.id;
-    return readThroughCopy<'transacciones', Coupon[]>({
+  /**
+   * Fails when no resident is loaded yet: the coupons are asked for by the resident's id. A fetched
+   * list is answered as the kept list itself, so a sign-out that empties it empties it for whoever
+   * was handed it too.
+   */
+  async fetchCoupons(residentId = this.residents.resident?.id): Promise<CouponsEnvelope<Coupon>> {
+    if (residentId === undefined) throw new Error('No resident is loaded');
+    let kept = false;
+    const answer = await readThroughCopy<'transacciones', Coupon[]>({
       envelopeKey: 'transacciones',
-      copy: refreshingCopy(this.copy),
+      copy: refreshingCopy(this.copy, () => {
+        kept = true;
+      }),
       isOnline: this.isOnline,
       fetch: () => this.api.fetchCoupons(residentId),
       box: {
@@ -78,6 +87,7 @@ export class CouponRepository {
       onSuccess: sortNewestFirst,
       failureRewrite: { empty: () => [] },
     });
+    return kept ? { ...answer, transacciones: this.copy.items } : answer;
   }
 
   putFirst(coupon: Coupon): void {
@@ -108,19 +118,17 @@ export class BrisamarCouponRepository {
     return this.owner === userId && this.copy.has();
   }
 
-  getCoupons(): Promise<CouponsEnvelope<BrisamarCoupon>> {
-    const user = this.users.user;
-    if (user !== null && this.holdsCouponsOf(user.id)) {
+  /** `userId` as for the resident's list: the held programme user's by default. */
+  getCoupons(userId = this.users.user?.id): Promise<CouponsEnvelope<BrisamarCoupon>> {
+    if (userId !== undefined && this.holdsCouponsOf(userId)) {
       return Promise.resolve(envelope(Status.ok, 'transacciones', this.copy.items));
     }
-    return this.fetchCoupons();
+    return this.fetchCoupons(userId);
   }
 
-  /** Fails when no programme user is held. */
-  fetchCoupons(): Promise<CouponsEnvelope<BrisamarCoupon>> {
-    const user = this.users.user;
-    if (user === null) return Promise.reject(new Error('No programme user is loaded'));
-    const userId = user.id;
+  /** Fails when no programme user is held or named. */
+  fetchCoupons(userId = this.users.user?.id): Promise<CouponsEnvelope<BrisamarCoupon>> {
+    if (userId === undefined) return Promise.reject(new Error('No programme user is loaded'));
     return readThroughCopy<'transacciones', BrisamarCoupon[]>({
       envelopeKey: 'transacciones',
       copy: refreshingCopy(this.copy, () => {

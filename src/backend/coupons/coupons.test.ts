@@ -89,12 +89,14 @@ describe("the resident's coupons", () => {
     expect(coupons().coupons).toEqual(kept.transacciones);
   });
 
-  it('are emptied in place at sign-out', async () => {
+  it('are emptied in place at sign-out, the list already answered included', async () => {
     await signInCamila();
-    await coupons().getCoupons();
+    const answered = await coupons().getCoupons();
+    expect(answered.transacciones.length).toBeGreaterThan(0);
     const held = coupons().coupons;
     cloud.backend.forgetSignedOutCopies();
     expect(held).toEqual([]);
+    expect(answered.transacciones).toEqual([]);
     expect(cloud.backend.residents.resident).toBeNull();
   });
 });
@@ -124,6 +126,7 @@ describe('coupon generation', () => {
 
   it("puts the resident's new coupon first in the kept list but not in the box", async () => {
     const residentId = await signInCamila();
+    // A copy: the answered list is the kept one, which the generation changes.
     const before = [...(await coupons().getCoupons()).transacciones];
     const stored = cloud.store().box('transaccionBox').get(String(residentId));
     const answer = await coupons().generateCoupon(residentId, 4);

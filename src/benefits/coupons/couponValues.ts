@@ -61,11 +61,18 @@ function couponValuesOf<T extends Coupon | BrisamarCoupon>(
   }
 
   class CouponsFailedOf extends StateBase {
-    constructor(readonly message: string) {
+    /**
+     * `message` is shown as it stands unless it is a translation key (the refusal sentences are
+     * not); `title` is the dialog's heading key.
+     */
+    constructor(
+      readonly message: string,
+      readonly title: string = 'coupons.negative',
+    ) {
       super();
     }
     override get props(): readonly unknown[] {
-      return [this.message];
+      return [this.message, this.title];
     }
     override toString(): string {
       return `Error al cargar cupón { Mensaje: ${this.message} }`;

@@ -19,7 +19,7 @@ import { BlocProvider } from '../../platform/state';
 import { Merchant, Promotion } from '../../records/merchants';
 import { merchantJson, merchantPromotionJson } from '../../records/testing/recordFixtures';
 import { AppThemeProvider } from '../../ui/theme';
-import { benefitsRoute } from '../benefitsRoutes';
+import { promotionsRoute } from '../promotionsRoutes';
 import { PromotionsBloc } from './promotionsBloc';
 import { PromotionsScreen } from './PromotionsScreen';
 
@@ -69,7 +69,7 @@ function renderPromotions({
             generateRoute={(settings) =>
               settings.name === '/'
                 ? new PageRoute({ settings, builder: () => <TabShown /> })
-                : (benefitsRoute(settings, { merchantProfile }) ??
+                : (promotionsRoute(settings, { merchantProfile }) ??
                   new PageRoute({ settings, builder: () => <p>page {settings.name}</p> }))
             }
           />

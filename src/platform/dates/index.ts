@@ -4,3 +4,4 @@
  * one form the records write back.
  */
 export { DateTime, FormatError } from './dateTime';
+export { wallClockDate } from './wallClock';

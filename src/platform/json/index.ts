@@ -10,3 +10,4 @@ export { JsonDouble, isJsonObject, jsonKindOf, setOwnKey } from './jsonValue';
 export type { JsonObject, JsonValue } from './jsonValue';
 export { JsonSyntaxError, parseJson } from './parseJson';
 export { stringifyJson } from './stringifyJson';
+export { valueText } from './valueText';

@@ -5,6 +5,8 @@ import { AlertContent, alertBarrierSx, alertPaperSx } from './AlertContent';
 export interface MessageDialogOptions {
   /** Whether a tap outside closes the alert (with no value, without running on Ok). */
   barrierDismissible?: boolean;
+  /** The button's label; "Ok" when absent. */
+  okLabel?: string;
 }
 
 /**
@@ -16,7 +18,7 @@ export function showMessageDialog(
   title: string,
   message: string,
   onOk: () => void,
-  { barrierDismissible = true }: MessageDialogOptions = {},
+  { barrierDismissible = true, okLabel = 'Ok' }: MessageDialogOptions = {},
 ): Promise<boolean | undefined> {
   return navigator.push(
     new DialogRoute<boolean>({
@@ -25,7 +27,11 @@ export function showMessageDialog(
       backdropSx: alertBarrierSx,
       role: 'alertdialog',
       builder: () => (
-        <AlertContent title={title} message={message} actions={[{ label: 'Ok', onPress: onOk }]} />
+        <AlertContent
+          title={title}
+          message={message}
+          actions={[{ label: okLabel, onPress: onOk }]}
+        />
       ),
     }),
   );

@@ -9,3 +9,4 @@ export { KeyboardInsetPadding } from './KeyboardInsetPadding';
 export { ContactActionButton, type ContactActionButtonProps } from './ContactActionButton';
 export { softShadow } from './softShadow';
 export { AppColumn, appColumnElement, appColumnMaxWidth, appColumnWidth } from './AppColumn';
+export { lineClamp } from './lineClamp';

@@ -1,0 +1,152 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect } from 'react';
+import { useBackend } from '../../backend/backendContext';
+import { useT } from '../../platform/i18n';
+import { pushRoute, useNavigator, type PushArguments } from '../../platform/navigation';
+import { BlocBuilder, useBloc } from '../../platform/state';
+import type { BrisamarCoupon, Coupon } from '../../records/benefits';
+import { assetUrl } from '../../ui/images';
+import { lineClamp } from '../../ui/layout';
+import { PullToRefresh } from '../../ui/layout/PullToRefresh';
+import { PageScaffold } from '../../ui/pages';
+import { appColors } from '../../ui/theme/colors';
+import { EmptyMessageView, LoadingPage, RequestErrorView } from '../../ui/views';
+import type { AnyCouponBloc, CouponSection } from './couponSections';
+import { programmeCoupons, residentCoupons } from './couponSections';
+
+const fourLines = lineClamp(4);
+
+/** One coupon of the list: the merchant and the benefit; a tap opens the coupon. */
+export function CouponCard<T extends Coupon | BrisamarCoupon>({
+  coupon,
+  section,
+}: {
+  coupon: T;
+  section: CouponSection<T>;
+}) {
+  const navigator = useNavigator();
+  const open = () =>
+    void pushRoute<T>(navigator, section.couponProfile, ...([coupon] as PushArguments<T>));
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: '12px',
+        p: '12px 16px',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetUrl('assets/images/discount.png')}
+        alt=""
+        sx={{ width: 24, flex: 'none' }}
+      />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ ...fourLines, fontWeight: 700, fontSize: 15 }}>
+          {section.merchantInCapitals ? coupon.merchant.toUpperCase() : coupon.merchant}
+        </Typography>
+        <Typography sx={{ ...fourLines, fontSize: 12, color: appColors.grey }}>
+          {coupon.benefit}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function CouponsBody<T extends Coupon | BrisamarCoupon>({
+  bloc,
+  section,
+}: {
+  bloc: AnyCouponBloc<T>;
+  section: CouponSection<T>;
+}) {
+  const t = useT();
+  const backend = useBackend();
+  const request = () => bloc.requestCoupons();
+  // A shown list changes only when the fresh fetch succeeded; an empty one asks again anyway.
+  const refresh = (always: boolean) => async () => {
+    let fetched = false;
+    try {
+      fetched = (await section.refresh(backend)).status === 200;
+    } catch {
+      fetched = false;
+    }
+    if (fetched || always) request();
+  };
+
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      builder={(state) => {
+        const view = bloc.viewOf(state);
+        if (view.kind === 'loading') return <LoadingPage />;
+        if (view.kind === 'failed') return <RequestErrorView retry={request} />;
+        if (view.kind !== 'loaded') return null;
+        if (view.coupons.length === 0) {
+          return (
+            <PullToRefresh onRefresh={refresh(true)}>
+              <Box sx={{ height: '70vh' }}>
+                <EmptyMessageView
+                  message={t('use.title15') + t('use.title11') + t('use.title16')}
+                />
+              </Box>
+            </PullToRefresh>
+          );
+        }
+        return (
+          <PullToRefresh onRefresh={refresh(false)}>
+            <Box sx={{ p: '16px' }}>
+              <Box
+                role="list"
+                sx={{
+                  bgcolor: appColors.white,
+                  borderRadius: '10px',
+                  boxShadow: `0 2px 4px ${appColors.midGrey}`,
+                  overflow: 'hidden',
+                }}
+              >
+                {view.coupons.map((coupon, index) => (
+                  <Fragment key={`${coupon.id}-${coupon.code}`}>
+                    {index > 0 && <Divider sx={{ mx: '10px', borderColor: appColors.paleGrey }} />}
+                    <Box role="listitem">
+                      <CouponCard coupon={coupon} section={section} />
+                    </Box>
+                  </Fragment>
+                ))}
+              </Box>
+            </Box>
+          </PullToRefresh>
+        );
+      }}
+    />
+  );
+}
+
+/** The user's coupons, newest first; opening the screen asks the app-wide holder again. */
+function Coupons<T extends Coupon | BrisamarCoupon>({ section }: { section: CouponSection<T> }) {
+  const t = useT();
+  const bloc = useBloc(section.Bloc);
+  useEffect(() => bloc.requestCoupons(), [bloc]);
+  return (
+    <PageScaffold title={t('beneficios.title')}>
+      <CouponsBody bloc={bloc} section={section} />
+    </PageScaffold>
+  );
+}
+
+/** "/cupones": the resident's coupons. */
+export function CouponsScreen() {
+  return <Coupons section={residentCoupons} />;
+}
+
+/** "/cuponesbrisamar": the programme user's coupons. */
+export function BrisamarCouponsScreen() {
+  return <Coupons section={programmeCoupons} />;
+}

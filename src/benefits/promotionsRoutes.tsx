@@ -1,0 +1,43 @@
+import { lazy, type ComponentType } from 'react';
+import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { PromotionSlotsProvider, type PromotionSlots } from './promotions/promotionSlots';
+import { benefitsRoutes } from './routes';
+
+// The promotion pages load when the first of them opens, with their state holders.
+const pages = () => import('./promotions/promotionPages');
+function lazyPage(pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType) {
+  return lazy(() => pages().then((m) => ({ default: pick(m) })));
+}
+const PromotionsPage = lazyPage((m) => m.PromotionsPage);
+const MerchantPromotionsPage = lazyPage((m) => m.MerchantPromotionsPage);
+const PromotionProfilePage = lazyPage((m) => m.PromotionProfilePage);
+const MerchantPromotionProfilePage = lazyPage((m) => m.MerchantPromotionProfilePage);
+
+/**
+ * The route of a promotion screen, or null for a name that is not one of them. The promotion pages
+ * keep their settings, from which they read their record; `slots` are what they open of other
+ * features.
+ */
+export function promotionsRoute(settings: RouteSettings, slots: PromotionSlots = {}): Route | null {
+  const page = (Page: ComponentType) =>
+    new PageRoute({
+      settings,
+      builder: () => (
+        <PromotionSlotsProvider value={slots}>
+          <Page />
+        </PromotionSlotsProvider>
+      ),
+    });
+  switch (settings.name) {
+    case benefitsRoutes.promotions.name:
+      return page(PromotionsPage);
+    case benefitsRoutes.merchantPromotions.name:
+      return page(MerchantPromotionsPage);
+    case benefitsRoutes.promotionProfile.name:
+      return page(PromotionProfilePage);
+    case benefitsRoutes.merchantPromotionProfile.name:
+      return page(MerchantPromotionProfilePage);
+    default:
+      return null;
+  }
+}
