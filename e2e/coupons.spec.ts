@@ -80,7 +80,7 @@ test.describe('a resident', () => {
     await shoot(page, 'coupon-profile');
 
     // Back on the benefit, the button is offered again.
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Volver' }).click();
     await expect(generateButton(page)).toBeVisible();
 
     await openRoute(page, '/cupones');
@@ -134,7 +134,7 @@ test.describe('a resident', () => {
     await openRoute(page, '/cupones');
     await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
     const listed = await page.getByRole('listitem').allInnerTexts();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Volver' }).click();
     await openMerchantBenefits(page, 3);
     await openFirstBenefit(page);
 
@@ -168,7 +168,7 @@ test.describe('a resident', () => {
     await openRoute(page, '/cupones');
     await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
     const firstResidents = await page.getByRole('listitem').allInnerTexts();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Volver' }).click();
     await signOut(page);
     // Every list entry drawn from the sign-in on is written down, so a single frame of them would show.
     await page.evaluate(() => {

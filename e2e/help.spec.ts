@@ -88,7 +88,7 @@ test.describe('help area', () => {
     await page.getByRole('button', { name: 'Modo convenio' }).click();
     // The agreement mode's page is another feature's; until it is built, the not-found page.
     await expect(page.getByText('RUTA NO ENCONTRADA')).toBeVisible();
-    await expect(back(page)).toHaveCount(0);
+    await expect(back(page)).toHaveCount(1);
     const stack = await page.evaluate(
       () =>
         (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes
