@@ -1,4 +1,7 @@
 import type { SessionRoutes } from '../account/session/sessionRoutes';
+import { benefitsRoutes } from '../benefits/routes';
+import { eventsRoutes } from '../events/routes';
+import type { MerchantsSlots } from '../merchants/merchantsSlots';
 import { defineRoute } from '../platform/navigation';
 import { servicesRoutes } from '../services/routes';
 import { readWebPageArguments, type WebPageArguments } from '../ui/pages/webPageArguments';
@@ -18,4 +21,10 @@ export const sessionRoutes: SessionRoutes = {
   interestsOnboarding: servicesRoutes.interestsOnboarding,
   howTo: servicesRoutes.howTo,
   terms: servicesRoutes.terms,
+};
+
+/** What the merchant screens open of other features; the profile's benefits join when built. */
+export const merchantsSlots: MerchantsSlots = {
+  merchantPromotions: benefitsRoutes.merchantPromotions,
+  venues: eventsRoutes.venues,
 };

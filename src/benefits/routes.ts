@@ -1,4 +1,5 @@
 import { defineRoute } from '../platform/navigation';
+import type { Merchant } from '../records/merchants';
 
 /** What the agreement mode's transition page is opened with: the signed-in RUT and its flag. */
 export interface ConvenioTransitionArguments {
@@ -10,5 +11,7 @@ export interface ConvenioTransitionArguments {
 export const benefitsRoutes = {
   coupons: defineRoute('/cupones'),
   brisamarCoupons: defineRoute('/cuponesbrisamar'),
+  /** The promotions of one merchant. */
+  merchantPromotions: defineRoute<Merchant>('/promocionesv2'),
   convenioTransition: defineRoute<ConvenioTransitionArguments>('/transicion-page'),
 } as const;

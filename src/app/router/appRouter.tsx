@@ -2,6 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
+import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import { appRoutes } from '../routes';
@@ -48,6 +49,7 @@ export class AppRouter {
       accountRoute,
       servicesRoute,
       eventsRoute,
+      merchantsRoute,
     ],
   ) {
     this.#features = features;

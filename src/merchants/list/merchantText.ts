@@ -1,0 +1,44 @@
+/** What the grids and the search read of a merchant to match a typed text. */
+export interface MatchableMerchant {
+  readonly username: string;
+  readonly shortDescription: string | null;
+  readonly longDescription: string | null;
+}
+
+/**
+ * Whether one of the merchant's texts holds the typed text, both put in one letter case by `fold`.
+ * A plain substring test: accents, spaces and word breaks count as typed.
+ */
+function matches(merchant: MatchableMerchant, query: string, fold: (text: string) => string) {
+  return [merchant.username, merchant.longDescription, merchant.shortDescription].some(
+    (text) => text !== null && fold(text).includes(query),
+  );
+}
+
+const lower = (text: string) => text.toLowerCase();
+const upper = (text: string) => text.toUpperCase();
+
+/** The grids' narrowing: the merchants, in their order, whose texts hold `text` in small letters. */
+export function filterMerchants<M extends MatchableMerchant>(
+  list: readonly M[],
+  text: string,
+): M[] {
+  const query = lower(text);
+  return list.filter((merchant) => matches(merchant, query, lower));
+}
+
+/** The search's match, in capitals; an empty text matches every merchant. */
+export function searchMerchants<M extends MatchableMerchant>(
+  list: readonly M[],
+  text: string,
+): M[] {
+  const query = upper(text);
+  return list.filter((merchant) => matches(merchant, query, upper));
+}
+
+/** The grids' order: names in capitals, compared code unit by code unit (so "Á" follows "Z"). */
+export function compareMerchantNames(a: { username: string }, b: { username: string }): number {
+  const left = upper(a.username);
+  const right = upper(b.username);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
