@@ -13,11 +13,21 @@ import {
 } from './list/merchantGrids';
 import { BrisamarMerchantSearchBloc, MerchantSearchBloc } from './search/merchantSearchBloc';
 import { MerchantSearchScreen } from './search/MerchantSearchScreen';
-import { pushRoute, useNavigator } from '../platform/navigation';
+import { pushRoute, RouteNotFoundPage, useNavigator } from '../platform/navigation';
 import { useBloc } from '../platform/state';
 import type { BrisamarMerchant, Merchant } from '../records/merchants';
 import { merchantsRoutes } from './routes';
 import { appColors } from '../ui/theme/colors';
+import { merchantRouteNames as names } from './routeNames';
+import {
+  BrisamarMerchantProfileScreen,
+  MerchantProfileScreen,
+} from './profile/MerchantProfileScreen';
+import {
+  BrisamarMerchantBranchesScreen,
+  MerchantBranchesScreen,
+} from './profile/MerchantBranchesScreen';
+import { EntrepreneurProfileScreen } from './entrepreneurs/EntrepreneursScreen';
 
 // Each page brings its own state holders (made on first use, closed with the page), so they and
 // the repositories load with the page rather than with the app's first screen.
@@ -121,4 +131,34 @@ export function EntrepreneursPage() {
       <EntrepreneursScreen />
     </BlocProvider>
   );
+}
+
+/** The page of one of the merchant routes, by its name. */
+export function MerchantsPage({ name }: { name: string }) {
+  switch (name) {
+    case names.merchantList:
+      return <MerchantListPage />;
+    case names.newMerchants:
+      return <MerchantListPage news />;
+    case names.brisamarMerchantList:
+      return <BrisamarMerchantListPage />;
+    case names.merchantSearch:
+      return <MerchantSearchPage />;
+    case names.brisamarMerchantSearch:
+      return <BrisamarMerchantSearchPage />;
+    case names.merchantProfile:
+      return <MerchantProfileScreen />;
+    case names.brisamarMerchantProfile:
+      return <BrisamarMerchantProfileScreen />;
+    case names.branches:
+      return <MerchantBranchesScreen />;
+    case names.brisamarBranches:
+      return <BrisamarMerchantBranchesScreen />;
+    case names.entrepreneurs:
+      return <EntrepreneursPage />;
+    case names.entrepreneurProfile:
+      return <EntrepreneurProfileScreen />;
+    default:
+      return <RouteNotFoundPage />;
+  }
 }

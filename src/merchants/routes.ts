@@ -1,4 +1,5 @@
 import { defineRoute } from '../platform/navigation';
+import { merchantRouteNames } from './routeNames';
 import {
   BrisamarCategory,
   BrisamarMerchant,
@@ -29,29 +30,32 @@ const categoryOf =
 /** The routes of the merchant and entrepreneur screens, with the checks that read their arguments. */
 export const merchantsRoutes = {
   merchantList: defineRoute<CategoryArguments<Category>, Category | null>(
-    '/listaComercios',
+    merchantRouteNames.merchantList,
     categoryOf(Category),
   ),
-  newMerchants: defineRoute('/listaComerciosNuevos'),
+  newMerchants: defineRoute(merchantRouteNames.newMerchants),
   brisamarMerchantList: defineRoute<CategoryArguments<BrisamarCategory>, BrisamarCategory | null>(
-    '/listaComerciosBrisamar',
+    merchantRouteNames.brisamarMerchantList,
     categoryOf(BrisamarCategory),
   ),
-  merchantSearch: defineRoute('/buscar_comercio'),
-  brisamarMerchantSearch: defineRoute('/buscar_comerciobrisamar'),
-  merchantProfile: defineRoute<Merchant, Merchant | null>('/perfilComercio', recordOf(Merchant)),
+  merchantSearch: defineRoute(merchantRouteNames.merchantSearch),
+  brisamarMerchantSearch: defineRoute(merchantRouteNames.brisamarMerchantSearch),
+  merchantProfile: defineRoute<Merchant, Merchant | null>(
+    merchantRouteNames.merchantProfile,
+    recordOf(Merchant),
+  ),
   brisamarMerchantProfile: defineRoute<BrisamarMerchant, BrisamarMerchant | null>(
-    '/perfilComercioBrisamar',
+    merchantRouteNames.brisamarMerchantProfile,
     recordOf(BrisamarMerchant),
   ),
-  branches: defineRoute<Merchant, Merchant | null>('/sucursales', recordOf(Merchant)),
+  branches: defineRoute<Merchant, Merchant | null>(merchantRouteNames.branches, recordOf(Merchant)),
   brisamarBranches: defineRoute<BrisamarMerchant, BrisamarMerchant | null>(
-    '/sucursalesbrisamar',
+    merchantRouteNames.brisamarBranches,
     recordOf(BrisamarMerchant),
   ),
-  entrepreneurs: defineRoute('/emprendedores'),
+  entrepreneurs: defineRoute(merchantRouteNames.entrepreneurs),
   entrepreneurProfile: defineRoute<Entrepreneur, Entrepreneur | null>(
-    '/perfilemprendedores',
+    merchantRouteNames.entrepreneurProfile,
     recordOf(Entrepreneur),
   ),
 } as const;

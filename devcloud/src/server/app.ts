@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { mountDevRoutes } from '../dev/routes';
+import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
@@ -157,6 +158,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   mountCardSite(app);
 
   mountDevRoutes(app, {
+    addMerchants: (extra) => addMerchants(db, extra),
     outbox,
     push,
     faults,

@@ -111,7 +111,7 @@ export function EntrepreneursScreen() {
   const t = useT();
   const bloc = useBloc(EntrepreneursBloc);
   const load = () => bloc.add(new EntrepreneursRequested());
-   
+
   useEffect(load, [bloc]);
   return (
     <PageScaffold title={t('categorias_emprendedor.title')}>
