@@ -57,7 +57,7 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
     if (merchants !== undefined && !Array.isArray(merchants))
       return refuse(c, 'merchants must be a list');
     try {
-      return c.json({ added: options.addMerchants(body as ExtraMerchants) });
+      return c.json({ added: options.addMerchants(body) });
     } catch (error) {
       return refuse(c, error instanceof Error ? error.message : 'The merchants were not written');
     }

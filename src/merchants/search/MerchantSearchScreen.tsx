@@ -143,6 +143,7 @@ function MerchantSearchTile({
     <Box sx={{ height: tileHeight, display: 'flex', flexDirection: 'column' }}>
       <ButtonBase
         onClick={onTap}
+        aria-label={merchant.username}
         sx={{
           flex: 1,
           display: 'flex',
