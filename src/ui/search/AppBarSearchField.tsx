@@ -50,6 +50,8 @@ export function AppBarSearchField({
         fontSize: 20,
         '& input': { textAlign: 'start', caretColor: appColors.slate, p: 0 },
         '& input::placeholder': { color: hintColor, opacity: 1 },
+        // The app bar has its own close action; the browser's clear cross would be a second one.
+        '& input::-webkit-search-cancel-button': { display: 'none' },
         '&.Mui-disabled input': { WebkitTextFillColor: 'rgba(255, 255, 255, 0.7)' },
       }}
     />
