@@ -22,7 +22,7 @@ import {
   type AnyCategory,
   type AnyMerchant,
 } from './merchantListValues';
-import { compareMerchantNames } from './merchantText';
+import { sortByMerchantName } from './merchantText';
 
 export interface MerchantGridScreenProps<M extends AnyMerchant> {
   title: string;
@@ -146,7 +146,7 @@ const sorted = new WeakMap<readonly AnyMerchant[], AnyMerchant[]>();
 function sortedByName<M extends AnyMerchant>(list: readonly M[]): M[] {
   let result = sorted.get(list);
   if (!result) {
-    result = [...list].sort(compareMerchantNames);
+    result = sortByMerchantName(list);
     sorted.set(list, result);
   }
   return result as M[];

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { compareMerchantNames, filterMerchants, searchMerchants } from './merchantText';
+import {
+  compareMerchantNames,
+  filterMerchants,
+  searchMerchants,
+  sortByMerchantName,
+} from './merchantText';
 
 const merchant = (
   username: string,
@@ -43,8 +48,9 @@ describe('the grids order', () => {
     ['an accented capital after Z', ['Óptica', 'Zapatería'], ['Zapatería', 'Óptica']],
     ['upper-cased names compared', ['casa B', 'Casa a'], ['Casa a', 'casa B']],
   ])('sorts %s', (_, input, expected) => {
-    const sorted = input.map((username) => ({ username })).sort(compareMerchantNames);
-    expect(sorted.map((m) => m.username)).toEqual(expected);
+    const merchants = input.map((username) => ({ username }));
+    expect(merchants.sort(compareMerchantNames).map((m) => m.username)).toEqual(expected);
+    expect(sortByMerchantName(merchants).map((m) => m.username)).toEqual(expected);
   });
 
   it('counts names that differ only in letter case as equal', () => {

@@ -42,3 +42,14 @@ export function compareMerchantNames(a: { username: string }, b: { username: str
   const right = upper(b.username);
   return left < right ? -1 : left > right ? 1 : 0;
 }
+
+/**
+ * The list in the grids' order. Each name is put in capitals once, not at every comparison: a
+ * category of thousands is sorted again on every typed letter.
+ */
+export function sortByMerchantName<M extends { username: string }>(list: readonly M[]): M[] {
+  return list
+    .map((merchant) => ({ merchant, key: upper(merchant.username) }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map(({ merchant }) => merchant);
+}

@@ -1,6 +1,13 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshableScroll } from './RefreshableScroll';
+
+/** A cell is drawn again only for another item: what it shows must depend on the item alone. */
+const Cell = memo(
+  function Cell<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
+    return <>{render(item)}</>;
+  },
+  (before, after) => before.item === after.item,
+) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 export interface WindowedGridProps<T> {
   items: readonly T[];
@@ -8,6 +15,7 @@ export interface WindowedGridProps<T> {
   /** A row's height for a cell of this width, in pixels. */
   rowHeight: (cellWidth: number) => number;
   keyOf: (item: T) => string | number;
+  /** Draws one item; it must depend on the item alone (a cell is kept while its item is). */
   renderCell: (item: T) => ReactNode;
   /** The pull to refresh; a grid without one is not pulled. */
   onRefresh?: () => Promise<void>;
@@ -29,7 +37,7 @@ export function WindowedGrid<T>({
   keyOf,
   renderCell,
   onRefresh,
-  overscan = 3,
+  overscan = 1,
 }: WindowedGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -54,28 +62,32 @@ export function WindowedGrid<T>({
     ? Math.min(rows, Math.ceil((top + size.height) / height) + overscan)
     : Math.min(rows, unmeasuredRows);
 
+  // Cells are keyed by item in one parent, so a cell still in sight after the list changes (a
+  // typed letter, a scroll) is moved rather than drawn again. Positions go in inline styles: a
+  // style rule per position would add a rule to the page's sheet at every scroll.
   const drawn: ReactNode[] = [];
-  for (let row = first; row < last; row++) {
+  const width = `${100 / columns}%`;
+  for (let index = first * columns; index < Math.min(items.length, last * columns); index++) {
+    const item = items[index] as T;
+    const row = Math.floor(index / columns);
     drawn.push(
-      <Box
-        key={row}
-        role="row"
-        sx={{
-          position: measured ? 'absolute' : 'static',
-          top: row * height,
-          left: 0,
-          right: 0,
-          height: measured ? height : 'auto',
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        }}
+      <div
+        key={keyOf(item)}
+        role="gridcell"
+        style={
+          measured
+            ? {
+                position: 'absolute',
+                top: row * height,
+                left: `${(100 / columns) * (index % columns)}%`,
+                width,
+                height,
+              }
+            : { display: 'inline-block', width, verticalAlign: 'top' }
+        }
       >
-        {items.slice(row * columns, row * columns + columns).map((item) => (
-          <Box key={keyOf(item)} sx={{ minWidth: 0, height: '100%' }}>
-            {renderCell(item)}
-          </Box>
-        ))}
-      </Box>,
+        <Cell item={item} render={renderCell} />
+      </div>,
     );
   }
 
@@ -85,13 +97,13 @@ export function WindowedGrid<T>({
       onRefresh={onRefresh}
       onScroll={(event) => setTop(event.currentTarget.scrollTop)}
     >
-      <Box
+      <div
         role="grid"
         aria-rowcount={rows}
-        sx={{ position: 'relative', height: measured ? rows * height : 'auto' }}
+        style={{ position: 'relative', height: measured ? rows * height : 'auto' }}
       >
         {drawn}
-      </Box>
+      </div>
     </RefreshableScroll>
   );
 }

@@ -27,7 +27,7 @@ describe('RefreshableScroll', () => {
 });
 
 describe('WindowedGrid', () => {
-  it('lays the items out in rows of the given columns, counting every row', () => {
+  it('draws a cell per item and counts the rows of the given columns', () => {
     render(
       <WindowedGrid
         items={['a', 'b', 'c']}
@@ -37,8 +37,8 @@ describe('WindowedGrid', () => {
         renderCell={(item) => <span>{item}</span>}
       />,
     );
-    const rows = screen.getAllByRole('row');
-    expect(rows.map((row) => row.textContent)).toEqual(['ab', 'c']);
+    const cells = screen.getAllByRole('gridcell');
+    expect(cells.map((cell) => cell.textContent)).toEqual(['a', 'b', 'c']);
     expect(screen.getByRole('grid').getAttribute('aria-rowcount')).toBe('2');
   });
 });
