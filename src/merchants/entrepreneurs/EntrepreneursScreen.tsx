@@ -4,12 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { settings } from '../../platform/config/settings';
 import { useT } from '../../platform/i18n';
-import {
-  PageRoute,
-  RouteNotFoundPage,
-  useNavigator,
-  useRouteSettings,
-} from '../../platform/navigation';
+import { RouteNotFoundPage, useNavigator, useRouteSettings } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { Entrepreneur } from '../../records/merchants';
 import { openUrl } from '../../records/utils';
@@ -18,7 +13,7 @@ import { brisamarLogoFallback } from '../../ui/images/imagePlaceholders';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
 import { PageScaffold } from '../../ui/pages/PageScaffold';
-import { PhotoViewerPage } from '../../ui/pages/PhotoViewerPage';
+import { openPhotoViewer } from '../../ui/pages/PhotoViewerPage';
 import { appColors } from '../../ui/theme/colors';
 import { LoadingPage } from '../../ui/views/LoadingPage';
 import { NoInternetView, RequestErrorView } from '../../ui/views/RetryViews';
@@ -61,17 +56,11 @@ function EntrepreneurCard({ entrepreneur }: { entrepreneur: Entrepreneur }) {
         aria-label={entrepreneur.name}
         data-hero={`tagEve${entrepreneur.id}`}
         onClick={() =>
-          void navigator.push(
-            new PageRoute({
-              builder: () => (
-                <PhotoViewerPage
-                  image={photo}
-                  heroTag={`tagEve${entrepreneur.id}`}
-                  title={entrepreneur.name}
-                />
-              ),
-            }),
-          )
+          openPhotoViewer(navigator, {
+            image: photo,
+            heroTag: `tagEve${entrepreneur.id}`,
+            title: entrepreneur.name,
+          })
         }
         sx={{ width: '100%', height: '35vh', borderRadius: '5px 5px 0 0', overflow: 'hidden' }}
       >

@@ -7,17 +7,19 @@ import {
   useRouteSettings,
 } from '../../platform/navigation';
 import { useBloc } from '../../platform/state';
-import type {
-  BrisamarCategory,
-  BrisamarMerchant,
-  Category,
-  Merchant,
-} from '../../records/merchants';
+import type { BrisamarCategory, Category, Merchant } from '../../records/merchants';
 import { TrackType } from '../../records/enums';
 import { blackLogoFallback, brisamarLogoFallback } from '../../ui/images/imagePlaceholders';
 import { merchantsRoutes } from '../routes';
 import { BrisamarMerchantListBloc, MerchantListBloc } from './merchantListBloc';
-import { MerchantsByCategoryRequested, NewMerchantsRequested } from './merchantListValues';
+import {
+  MerchantsByCategoryRequested,
+  NewMerchantsRequested,
+  type AnyCategory,
+  type AnyMerchant,
+} from './merchantListValues';
+import type { CategoryGridBloc } from './merchantListBloc';
+import type { ReactNode } from 'react';
 import { MerchantCard } from './MerchantCard';
 import { MerchantGridScreen } from './MerchantGridScreen';
 
@@ -34,14 +36,25 @@ export function useOpenMerchant(): (merchant: Merchant) => void {
 /** The merchants of one category ("/listaComercios"). */
 export function MerchantListScreen() {
   const category = merchantsRoutes.merchantList.readArguments(useRouteSettings().arguments);
-  return category ? <CategoryGrid category={category} /> : <RouteNotFoundPage />;
+  return category ? <ResidentCategoryGrid category={category} /> : <RouteNotFoundPage />;
 }
 
-function CategoryGrid({ category }: { category: Category }) {
-  const bloc = useBloc(MerchantListBloc);
-  const open = useOpenMerchant();
+/** The grid of one category, resident or programme; they differ in their cards. */
+function CategoryGrid<M extends AnyMerchant, C extends AnyCategory>({
+  category,
+  bloc,
+  fontSize,
+  fallback,
+  onOpen,
+}: {
+  category: C;
+  bloc: CategoryGridBloc<M, C>;
+  fontSize: number;
+  fallback: ReactNode;
+  onOpen: (merchant: M) => void;
+}) {
   return (
-    <MerchantGridScreen<Merchant>
+    <MerchantGridScreen<M>
       title={category.name}
       bloc={bloc}
       load={() => bloc.add(new MerchantsByCategoryRequested(category))}
@@ -50,11 +63,23 @@ function CategoryGrid({ category }: { category: Category }) {
       renderCard={(merchant) => (
         <MerchantCard
           merchant={merchant}
-          fontSize={12}
-          fallback={blackLogoFallback()}
-          onTap={() => open(merchant)}
+          fontSize={fontSize}
+          fallback={fallback}
+          onTap={() => onOpen(merchant)}
         />
       )}
+    />
+  );
+}
+
+function ResidentCategoryGrid({ category }: { category: Category }) {
+  return (
+    <CategoryGrid
+      category={category}
+      bloc={useBloc(MerchantListBloc)}
+      fontSize={12}
+      fallback={blackLogoFallback()}
+      onOpen={useOpenMerchant()}
     />
   );
 }
@@ -90,23 +115,16 @@ export function BrisamarMerchantListScreen() {
 }
 
 function BrisamarCategoryGrid({ category }: { category: BrisamarCategory }) {
-  const bloc = useBloc(BrisamarMerchantListBloc);
   const navigator = useNavigator();
   return (
-    <MerchantGridScreen<BrisamarMerchant>
-      title={category.name}
-      bloc={bloc}
-      load={() => bloc.add(new MerchantsByCategoryRequested(category))}
-      reload={() => bloc.reloadCategory(category)}
-      searchWaitsForList
-      renderCard={(merchant) => (
-        <MerchantCard
-          merchant={merchant}
-          fontSize={13}
-          fallback={brisamarLogoFallback()}
-          onTap={() => void pushRoute(navigator, merchantsRoutes.brisamarMerchantProfile, merchant)}
-        />
-      )}
+    <CategoryGrid
+      category={category}
+      bloc={useBloc(BrisamarMerchantListBloc)}
+      fontSize={13}
+      fallback={brisamarLogoFallback()}
+      onOpen={(merchant) =>
+        void pushRoute(navigator, merchantsRoutes.brisamarMerchantProfile, merchant)
+      }
     />
   );
 }

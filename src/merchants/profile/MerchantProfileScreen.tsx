@@ -9,7 +9,6 @@ import type { ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import {
   BottomSheetRoute,
-  PageRoute,
   pushRoute,
   RouteNotFoundPage,
   useNavigator,
@@ -23,7 +22,7 @@ import { blackLogoFallback, brisamarLogoFallback } from '../../ui/images/imagePl
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { ContactActionButton } from '../../ui/layout/ContactActionButton';
 import { PageScaffold } from '../../ui/pages/PageScaffold';
-import { PhotoViewerPage } from '../../ui/pages/PhotoViewerPage';
+import { openPhotoViewer } from '../../ui/pages/PhotoViewerPage';
 import { appColors } from '../../ui/theme/colors';
 import { merchantImage } from '../list/MerchantCard';
 import { useMerchantsSlots } from '../merchantsSlots';
@@ -210,17 +209,11 @@ function ProfileBody<M extends Merchant | BrisamarMerchant>({
   const image = merchantImage(merchant);
   const fallback = brisamar ? brisamarLogoFallback() : blackLogoFallback();
   const openPhoto = () =>
-    void navigator.push(
-      new PageRoute({
-        builder: () => (
-          <PhotoViewerPage
-            image={image}
-            heroTag={`tagCom${merchant.id}`}
-            title={merchant.username}
-          />
-        ),
-      }),
-    );
+    openPhotoViewer(navigator, {
+      image,
+      heroTag: `tagCom${merchant.id}`,
+      title: merchant.username,
+    });
   const openBranches = () =>
     brisamar
       ? void pushRoute(navigator, merchantsRoutes.brisamarBranches, merchant as BrisamarMerchant)
