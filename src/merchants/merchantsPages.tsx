@@ -13,7 +13,7 @@ import {
 } from './list/merchantGrids';
 import { BrisamarMerchantSearchBloc, MerchantSearchBloc } from './search/merchantSearchBloc';
 import { MerchantSearchScreen } from './search/MerchantSearchScreen';
-import { pushRoute, RouteNotFoundPage, useNavigator } from '../platform/navigation';
+import { pushRoute, useNavigator } from '../platform/navigation';
 import { useBloc } from '../platform/state';
 import type { BrisamarMerchant, Merchant } from '../records/merchants';
 import { merchantsRoutes } from './routes';
@@ -28,6 +28,7 @@ import {
   MerchantBranchesScreen,
 } from './profile/MerchantBranchesScreen';
 import { EntrepreneurProfileScreen } from './entrepreneurs/EntrepreneursScreen';
+import { RouteNotFoundPage } from '../ui/pages/RouteNotFoundPage';
 
 // Each page brings its own state holders (made on first use, closed with the page), so they and
 // the repositories load with the page rather than with the app's first screen.

@@ -12,6 +12,14 @@ import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { BlocProvider, BlocValueProvider } from '../../platform/state';
 import { memoryPreferenceBackend, replacePreferenceBackend } from '../../platform/preferences';
 import { AppThemeProvider } from '../../ui/theme';
+import {
+  BrisamarCategory,
+  BrisamarMerchant,
+  Category,
+  Entrepreneur,
+  Merchant,
+} from '../../records/merchants';
+import { brisamarMerchantJson, merchantJson } from '../../records/testing/recordFixtures';
 import { sessionRoutes } from '../routes';
 import { AppRouter } from './appRouter';
 
@@ -33,6 +41,19 @@ interface Row {
 
 const eager = (holder: Holder) => ({ eager: holder });
 
+const merchant = Merchant.fromJson(merchantJson());
+const brisamarMerchant = BrisamarMerchant.fromJson(brisamarMerchantJson());
+const category = new Category({ id: 1, name: 'Gastronomía' });
+const brisamarCategory = new BrisamarCategory({ id: 1, name: 'Comida' });
+const entrepreneur = Entrepreneur.fromJson({
+  id: 1,
+  nombre: 'Miel del Cerro',
+  descripcion: null,
+  link: null,
+  foto: 'x.png',
+  fecha: '2024-01-01',
+});
+
 const table: Record<string, Row> = {
   '/': { screen: 'SplashScreen', keeps: false },
   '/login': { screen: 'LoginScreen', keeps: false, creates: [eager('LoginBloc')] },
@@ -44,12 +65,21 @@ const table: Record<string, Row> = {
       'BrisamarHomeTabCubit',
       'BrisamarCardBloc',
       'SearchToggleBloc',
+      'BrisamarEventListBloc',
+      'BrisamarCategoriesBloc',
     ],
   },
   '/home': {
     screen: 'HomeScreen',
     keeps: true,
-    creates: ['DeviceRegistrationBloc', 'ResidentCardBloc', 'HomeTabCubit', 'SearchToggleBloc'],
+    creates: [
+      'DeviceRegistrationBloc',
+      'ResidentCardBloc',
+      'HomeTabCubit',
+      'SearchToggleBloc',
+      'EventListBloc',
+      'MerchantCategoriesBloc',
+    ],
   },
   '/intereses_pref': {
     screen: 'InterestsOnboardingScreen',
@@ -85,6 +115,51 @@ const table: Record<string, Row> = {
     screen: 'ConfirmAccountScreen',
     keeps: true,
     creates: ['ConfirmAccountBloc'],
+  },
+  '/sucursales': { screen: 'MerchantBranchesScreen', keeps: true, arguments: merchant },
+  '/sucursalesbrisamar': {
+    screen: 'BrisamarMerchantBranchesScreen',
+    keeps: true,
+    arguments: brisamarMerchant,
+  },
+  '/perfilComercio': { screen: 'MerchantProfileScreen', keeps: true, arguments: merchant },
+  '/perfilComercioBrisamar': {
+    screen: 'BrisamarMerchantProfileScreen',
+    keeps: true,
+    arguments: brisamarMerchant,
+  },
+  '/perfilemprendedores': {
+    screen: 'EntrepreneurProfileScreen',
+    keeps: true,
+    arguments: entrepreneur,
+  },
+  '/emprendedores': { screen: 'EntrepreneursScreen', keeps: false, creates: ['EntrepreneursBloc'] },
+  '/listaComercios': {
+    screen: 'MerchantListScreen',
+    keeps: true,
+    arguments: { categoria: category },
+    creates: ['SearchToggleBloc', 'MerchantListBloc'],
+  },
+  '/listaComerciosNuevos': {
+    screen: 'NewMerchantsScreen',
+    keeps: true,
+    creates: ['SearchToggleBloc', 'MerchantListBloc'],
+  },
+  '/listaComerciosBrisamar': {
+    screen: 'BrisamarMerchantListScreen',
+    keeps: true,
+    arguments: { categoria: brisamarCategory },
+    creates: ['SearchToggleBloc', 'BrisamarMerchantListBloc'],
+  },
+  '/buscar_comercio': {
+    screen: 'MerchantSearchScreen',
+    keeps: false,
+    creates: ['MerchantSearchBloc'],
+  },
+  '/buscar_comerciobrisamar': {
+    screen: 'MerchantSearchScreen',
+    keeps: false,
+    creates: ['BrisamarMerchantSearchBloc'],
   },
 };
 

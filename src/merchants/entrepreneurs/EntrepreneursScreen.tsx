@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { settings } from '../../platform/config/settings';
 import { useT } from '../../platform/i18n';
-import { RouteNotFoundPage, useNavigator, useRouteSettings } from '../../platform/navigation';
+import { useNavigator, useRouteSettings } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { Entrepreneur } from '../../records/merchants';
 import { openUrl } from '../../records/utils';
@@ -27,6 +27,7 @@ import {
   EntrepreneursRequested,
   newestFirst,
 } from './entrepreneursBloc';
+import { RouteNotFoundPage } from '../../ui/pages/RouteNotFoundPage';
 
 const photoOf = (entrepreneur: Entrepreneur) =>
   bucketImageUrl(settings().publicBaseUrl, entrepreneur.photo);

@@ -1,11 +1,6 @@
 import { useBackendCore } from '../../backend/backendContext';
 import { useT } from '../../platform/i18n';
-import {
-  pushRoute,
-  RouteNotFoundPage,
-  useNavigator,
-  useRouteSettings,
-} from '../../platform/navigation';
+import { pushRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
 import { useBloc } from '../../platform/state';
 import type { BrisamarCategory, Category, Merchant } from '../../records/merchants';
 import { TrackType } from '../../records/enums';
@@ -22,6 +17,7 @@ import type { CategoryGridBloc } from './merchantListBloc';
 import type { ReactNode } from 'react';
 import { MerchantCard } from './MerchantCard';
 import { MerchantGridScreen } from './MerchantGridScreen';
+import { RouteNotFoundPage } from '../../ui/pages/RouteNotFoundPage';
 
 /** A tap on a resident merchant: traced (never awaited), then its profile. */
 export function useOpenMerchant(): (merchant: Merchant) => void {

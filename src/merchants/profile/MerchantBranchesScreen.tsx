@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { useT } from '../../platform/i18n';
-import { RouteNotFoundPage, useRouteSettings } from '../../platform/navigation';
+import { useRouteSettings } from '../../platform/navigation';
 import type { BrisamarMerchant, Merchant } from '../../records/merchants';
 import { openMapsAt } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -13,6 +13,7 @@ import { appColors } from '../../ui/theme/colors';
 import { merchantsRoutes } from '../routes';
 import { canOpenInMaps } from './merchantAddress';
 import { launch } from './MerchantProfileScreen';
+import { RouteNotFoundPage } from '../../ui/pages/RouteNotFoundPage';
 
 interface Place {
   title: string;

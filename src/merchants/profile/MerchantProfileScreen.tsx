@@ -10,7 +10,6 @@ import { useT } from '../../platform/i18n';
 import {
   BottomSheetRoute,
   pushRoute,
-  RouteNotFoundPage,
   useNavigator,
   useRouteSettings,
 } from '../../platform/navigation';
@@ -29,6 +28,7 @@ import { useMerchantsSlots } from '../merchantsSlots';
 import { merchantsRoutes } from '../routes';
 import { addressActionOf, canOpenInMaps } from './merchantAddress';
 import { presentSocialLinks } from './socialLinks';
+import { RouteNotFoundPage } from '../../ui/pages/RouteNotFoundPage';
 
 /** A launch the device cannot make changes nothing on the page. */
 export function launch(opening: Promise<void>): void {
