@@ -53,13 +53,13 @@ test.describe('resident merchants', () => {
     ]);
     await shot(page, 'category-list');
 
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
     const field = page.getByRole('searchbox', { name: 'Buscar...' });
     await field.pressSequentially('hor');
     // "Pizzería Forno Vivo" and "Empanadas ... de horno" match on their descriptions.
     await expect(names).toHaveText(['Empanadas Don Tito', 'Pizzería Forno Vivo']);
     await shot(page, 'category-search');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
     await expect(names).toHaveCount(6);
     await expect(page.getByRole('heading', { name: 'Gastronomía' })).toBeVisible();
   });
@@ -68,7 +68,7 @@ test.describe('resident merchants', () => {
     signedInPage: page,
   }) => {
     await categoriesTab(page).click();
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
     const field = page.getByRole('searchbox', { name: 'Buscar comercio' });
     await expect(field).toBeEnabled();
     const tiles = page.getByRole('grid').getByRole('button');
@@ -94,7 +94,7 @@ test.describe('resident merchants', () => {
     for (let i = 0; i < 3; i++) await field.press('Backspace');
     await expect.poll(rows).toBe(firstLetters);
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
     await expect(field).toHaveValue('');
     await expect.poll(rows).toBeGreaterThan(firstLetters);
   });
@@ -183,7 +183,7 @@ test.describe('resident merchants', () => {
     ] as const;
     await categoriesTab(page).click();
     for (const [name, label] of cases) {
-      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Buscar' }).click();
       await page.getByRole('searchbox', { name: 'Buscar comercio' }).fill(name);
       await page.getByRole('grid').getByRole('button', { name }).click();
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
@@ -256,7 +256,7 @@ test.describe('programme merchants', () => {
     await page.goBack();
     await page.goBack();
     await page.goBack();
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
     const field = page.getByRole('searchbox', { name: 'Buscar comercio' });
     await expect(field).toBeEnabled();
     await field.fill('robót');

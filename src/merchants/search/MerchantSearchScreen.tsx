@@ -60,7 +60,7 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
   const closing = answered && bloc.lastQuery !== '';
   const action = closing ? (
     <IconButton
-      aria-label="Close"
+      aria-label={t('a11y.close_search')}
       onClick={() => {
         bloc.add(new MerchantSearchCleared());
         controller.clear();
@@ -69,7 +69,7 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
       <AppIcon name="close" color={appColors.white} />
     </IconButton>
   ) : (
-    <IconButton aria-label="Search" onClick={() => focusNode.requestFocus()}>
+    <IconButton aria-label={t('a11y.search')} onClick={() => focusNode.requestFocus()}>
       <AppIcon name="search" color={appColors.white} />
     </IconButton>
   );
