@@ -150,7 +150,7 @@ try {
   await page.evaluate(() => {
     document.querySelector<HTMLElement>('[data-testid="refreshable"]')!.scrollTop = 0;
   });
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Buscar' }).click();
   await page.getByRole('searchbox', { name: 'Buscar...' }).waitFor();
   await page.waitForTimeout(500);
   await takeLongest(page);
@@ -199,7 +199,7 @@ try {
 
   console.log('The merchant search page, CPU slowed 4×:');
   await page.goBack();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Buscar' }).click();
   const field = page.getByRole('searchbox', { name: 'Buscar comercio' });
   await field.waitFor();
   await page.waitForFunction(

@@ -10,13 +10,35 @@ export interface MatchableMerchant {
  * A plain substring test: accents, spaces and word breaks count as typed.
  */
 function matches(merchant: MatchableMerchant, query: string, fold: (text: string) => string) {
-  return [merchant.username, merchant.longDescription, merchant.shortDescription].some(
-    (text) => text !== null && fold(text).includes(query),
-  );
+  return foldedTexts(merchant, fold).some((text) => text !== null && text.includes(query));
 }
 
 const lower = (text: string) => text.toLowerCase();
 const upper = (text: string) => text.toUpperCase();
+
+// A category may hold thousands of merchants, and every typed letter walks (and sorts) them all:
+// each merchant's texts are put in one letter case once, not at every letter. Records do not
+// change, so what is kept for one stays true.
+const lowered = new WeakMap<object, readonly (string | null)[]>();
+const raised = new WeakMap<object, readonly (string | null)[]>();
+
+function foldedTexts(merchant: MatchableMerchant, fold: (text: string) => string) {
+  const kept = fold === lower ? lowered : raised;
+  let texts = kept.get(merchant);
+  if (!texts) {
+    const { username, longDescription, shortDescription } = merchant;
+    texts = [username, longDescription, shortDescription].map((t) => (t === null ? null : fold(t)));
+    kept.set(merchant, texts);
+  }
+  return texts;
+}
+
+const upperNames = new WeakMap<object, string>();
+function upperName(merchant: { username: string }): string {
+  let name = upperNames.get(merchant);
+  if (name === undefined) upperNames.set(merchant, (name = upper(merchant.username)));
+  return name;
+}
 
 /** The grids' narrowing: the merchants, in their order, whose texts hold `text` in small letters. */
 export function filterMerchants<M extends MatchableMerchant>(
@@ -49,7 +71,7 @@ export function compareMerchantNames(a: { username: string }, b: { username: str
  */
 export function sortByMerchantName<M extends { username: string }>(list: readonly M[]): M[] {
   return list
-    .map((merchant) => ({ merchant, key: upper(merchant.username) }))
+    .map((merchant) => ({ merchant, key: upperName(merchant) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ merchant }) => merchant);
 }
