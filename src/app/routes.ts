@@ -1,9 +1,12 @@
 import { accountRoutes } from '../account/routes';
 import type { SessionRoutes } from '../account/session/sessionRoutes';
 import { benefitsRoutes } from '../benefits/routes';
+import { eventsRoutes } from '../events/routes';
 import type { PromotionSlots } from '../benefits/promotions/promotionSlots';
+import type { MerchantsSlots } from '../merchants/merchantsSlots';
 import { merchantsRoutes } from '../merchants/routes';
 import { defineRoute } from '../platform/navigation';
+import { merchantBenefitsSlot } from './merchantBenefitsSlot';
 import type { HelpRoutes } from '../services/help/helpRoutes';
 import { servicesRoutes } from '../services/routes';
 import { readWebPageArguments, type WebPageArguments } from '../ui/pages/webPageArguments';
@@ -35,4 +38,11 @@ export const helpRoutes: HelpRoutes = {
   changePassword: accountRoutes.changePassword,
   deleteAccount: accountRoutes.deleteAccount,
   convenioTransition: benefitsRoutes.convenioTransition,
+};
+
+/** What the merchant screens open of other features. */
+export const merchantsSlots: MerchantsSlots = {
+  benefits: merchantBenefitsSlot,
+  merchantPromotions: benefitsRoutes.merchantPromotions,
+  venues: eventsRoutes.venues,
 };

@@ -1,10 +1,61 @@
 import { defineRoute } from '../platform/navigation';
-import type { Merchant } from '../records/merchants';
+import { merchantRouteNames } from './routeNames';
+import {
+  BrisamarCategory,
+  BrisamarMerchant,
+  Category,
+  Entrepreneur,
+  Merchant,
+} from '../records/merchants';
 
-/** The routes of the merchant search and entrepreneur screens, pushed before they are built. */
+/** What a category grid is opened with. */
+export interface CategoryArguments<C> {
+  categoria: C;
+}
+
+/** The record a page was pushed with, or null when it was pushed with something else. */
+const recordOf =
+  <T>(type: abstract new (...args: never[]) => T) =>
+  (raw: unknown): T | null =>
+    raw instanceof type ? raw : null;
+
+const categoryOf =
+  <C>(type: abstract new (...args: never[]) => C) =>
+  (raw: unknown): C | null => {
+    if (typeof raw !== 'object' || raw === null) return null;
+    const category = (raw as { categoria?: unknown }).categoria;
+    return category instanceof type ? category : null;
+  };
+
+/** The routes of the merchant and entrepreneur screens, with the checks that read their arguments. */
 export const merchantsRoutes = {
-  merchantSearch: defineRoute('/buscar_comercio'),
-  brisamarMerchantSearch: defineRoute('/buscar_comerciobrisamar'),
-  entrepreneurs: defineRoute('/emprendedores'),
-  merchantProfile: defineRoute<Merchant>('/perfilComercio'),
+  merchantList: defineRoute<CategoryArguments<Category>, Category | null>(
+    merchantRouteNames.merchantList,
+    categoryOf(Category),
+  ),
+  newMerchants: defineRoute(merchantRouteNames.newMerchants),
+  brisamarMerchantList: defineRoute<CategoryArguments<BrisamarCategory>, BrisamarCategory | null>(
+    merchantRouteNames.brisamarMerchantList,
+    categoryOf(BrisamarCategory),
+  ),
+  merchantSearch: defineRoute(merchantRouteNames.merchantSearch),
+  brisamarMerchantSearch: defineRoute(merchantRouteNames.brisamarMerchantSearch),
+  merchantProfile: defineRoute<Merchant, Merchant | null>(
+    merchantRouteNames.merchantProfile,
+    recordOf(Merchant),
+  ),
+  brisamarMerchantProfile: defineRoute<BrisamarMerchant, BrisamarMerchant | null>(
+    merchantRouteNames.brisamarMerchantProfile,
+    recordOf(BrisamarMerchant),
+  ),
+  branches: defineRoute<Merchant, Merchant | null>(merchantRouteNames.branches, recordOf(Merchant)),
+  brisamarBranches: defineRoute<BrisamarMerchant, BrisamarMerchant | null>(
+    merchantRouteNames.brisamarBranches,
+    recordOf(BrisamarMerchant),
+  ),
+  entrepreneurs: defineRoute(merchantRouteNames.entrepreneurs),
+  entrepreneurProfile: defineRoute<Entrepreneur, Entrepreneur | null>(
+    merchantRouteNames.entrepreneurProfile,
+    recordOf(Entrepreneur),
+  ),
 } as const;

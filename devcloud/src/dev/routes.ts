@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { FaultSwitches } from './faults';
 import { parseFaultRule } from './faults';
+import type { ExtraMerchants } from './merchants';
 import type { Outbox } from './outbox';
 import type { PushRelay } from './push';
 import { parsePushMessage } from './push';
@@ -13,6 +14,8 @@ export interface DevRoutesOptions {
   /** Gives a resident's card a number of another series; false for a RUT with no card. */
   renumberCard: (rut: string, series: string) => boolean;
   reset: () => void;
+  /** Writes extra merchants into the API's data. */
+  addMerchants?: (extra: ExtraMerchants) => number;
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
@@ -39,6 +42,28 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
   const { outbox, push, faults } = options;
 
   app.get('/_dev/outbox', (c) => c.json(outbox.list()));
+
+  // Long lists and unusual addresses for tests and benchmarks: {"merchants": [doc, ...]} or
+  // {"bulk": {"category": 1, "count": 2000}}.
+  app.post('/_dev/merchants', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.addMerchants) return refuse(c, 'Expected a JSON object');
+    const bulk = body.bulk as { category?: unknown; count?: unknown } | undefined;
+    if (
+      bulk !== undefined &&
+      (typeof bulk.category !== 'number' || typeof bulk.count !== 'number')
+    ) {
+      return refuse(c, 'bulk needs a numeric category and count');
+    }
+    const merchants = body.merchants;
+    if (merchants !== undefined && !Array.isArray(merchants))
+      return refuse(c, 'merchants must be a list');
+    try {
+      return c.json({ added: options.addMerchants(body) });
+    } catch (error) {
+      return refuse(c, error instanceof Error ? error.message : 'The merchants were not written');
+    }
+  });
 
   app.get('/_dev/outbox.html', (c) => {
     const rows = outbox

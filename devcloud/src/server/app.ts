@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
 import { mountDevRoutes } from '../dev/routes';
+import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
@@ -158,6 +159,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   mountCardSite(app);
 
   mountDevRoutes(app, {
+    addMerchants: (extra) => addMerchants(db, extra),
     outbox,
     push,
     faults,

@@ -2,7 +2,17 @@ import { useAccountServices } from '../../account/accountContext';
 import { PromotionsBloc } from '../../benefits/promotions/promotionsBloc';
 import { PromotionsScreen } from '../../benefits/promotions/PromotionsScreen';
 import { useBackend } from '../../backend/backendContext';
-import { BlocProvider, MultiBlocProvider } from '../../platform/state';
+import {
+  BrisamarCategoriesBloc,
+  brisamarCategorySource,
+  MerchantCategoriesBloc,
+  merchantCategorySource,
+} from '../../merchants/categories/merchantCategoriesBloc';
+import {
+  BrisamarCategoriesView,
+  MerchantCategoriesView,
+} from '../../merchants/categories/MerchantCategoriesView';
+import { BlocProvider, MultiBlocProvider, useBloc } from '../../platform/state';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { BrisamarEventListBloc, EventListBloc } from '../../events/list/eventListBloc';
 import { BrisamarEventsTab, ResidentEventsTab } from '../../events/list/EventListView';
@@ -10,7 +20,11 @@ import {
   BrisamarDeviceRegistrationBloc,
   DeviceRegistrationBloc,
 } from '../../programme/status/deviceRegistrationBloc';
-import { BrisamarCardBloc, brisamarCardSource } from '../card/brisamarCardBloc';
+import {
+  BrisamarCardBloc,
+  BrisamarCardRequested,
+  brisamarCardSource,
+} from '../card/brisamarCardBloc';
 import { ResidentCardBloc, residentCardSource } from '../card/residentCardBloc';
 import {
   BrisamarHomeTabCubit,
@@ -24,7 +38,7 @@ import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
-  const { residents, events, promotions } = useBackend();
+  const { residents, events, promotions, merchantCategories } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
@@ -42,13 +56,20 @@ export function HomePage() {
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
         <BlocProvider key="e" type={EventListBloc} create={() => new EventListBloc(events)} />,
         <BlocProvider
+          key="m"
+          type={MerchantCategoriesBloc}
+          create={() => new MerchantCategoriesBloc(merchantCategorySource(merchantCategories))}
+        />,
+        <BlocProvider
           key="p"
           type={PromotionsBloc}
           create={() => new PromotionsBloc(promotions)}
         />,
       ]}
     >
-      <HomeScreen bodies={{ 2: <ResidentEventsTab />, 4: <PromotionsScreen /> }} />
+      <HomeScreen
+        bodies={{ 1: <ResidentCategoriesTab />, 2: <ResidentEventsTab />, 4: <PromotionsScreen /> }}
+      />
     </MultiBlocProvider>
   );
 }
@@ -56,7 +77,7 @@ export function HomePage() {
 /** The programme home with its own holders. */
 export function BrisamarHomePage() {
   const { authService } = useAccountServices();
-  const { brisamarUsers, brisamarEvents } = useBackend();
+  const { brisamarUsers, brisamarEvents, brisamarCategories } = useBackend();
   return (
     <MultiBlocProvider
       providers={[
@@ -77,9 +98,29 @@ export function BrisamarHomePage() {
           type={BrisamarEventListBloc}
           create={() => new BrisamarEventListBloc(brisamarEvents)}
         />,
+        <BlocProvider
+          key="m"
+          type={BrisamarCategoriesBloc}
+          create={() => new BrisamarCategoriesBloc(brisamarCategorySource(brisamarCategories))}
+        />,
       ]}
     >
-      <BrisamarHomeScreen bodies={{ 3: <BrisamarEventsTab /> }} />
+      <BrisamarHomeScreen bodies={{ 0: <BrisamarCategoriesTab />, 3: <BrisamarEventsTab /> }} />
     </MultiBlocProvider>
+  );
+}
+
+function ResidentCategoriesTab() {
+  return <MerchantCategoriesView bloc={useBloc(MerchantCategoriesBloc)} />;
+}
+
+/** Each showing of the programme's categories also reloads its card. */
+function BrisamarCategoriesTab() {
+  const card = useBloc(BrisamarCardBloc);
+  return (
+    <BrisamarCategoriesView
+      bloc={useBloc(BrisamarCategoriesBloc)}
+      onShown={() => card.add(new BrisamarCardRequested())}
+    />
   );
 }

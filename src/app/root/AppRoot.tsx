@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AccountServicesProvider } from '../../account/accountContext';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
+import { MerchantsSlotsProvider } from '../../merchants/merchantsSlots';
 import { BackendProvider } from '../../backend/backendContext';
 import { configureCloudClient } from '../../platform/cloud';
 import { settings } from '../../platform/config/settings';
@@ -18,7 +19,7 @@ import { afterFirstScreen, markFirstScreenDrawn } from '../../platform/startup';
 import { BannerHost } from '../../ui/banners';
 import { AppColumn } from '../../ui/layout/AppColumn';
 import { AppRouter, notFoundPage } from '../router/appRouter';
-import { sessionRoutes } from '../routes';
+import { merchantsSlots, sessionRoutes } from '../routes';
 import { AppThemeProvider } from '../../ui/theme';
 import type { AppParts } from '../backend';
 
@@ -151,7 +152,9 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
             type={AuthenticationBloc}
           >
             <AppColumn>
-              <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+              <SessionRoutesProvider value={sessionRoutes}>
+                <MerchantsSlotsProvider value={merchantsSlots}>{content}</MerchantsSlotsProvider>
+              </SessionRoutesProvider>
               <SessionRefusalExit />
               {/* Above every route: banners such as the offline one show over any screen. */}
               <BannerHost />

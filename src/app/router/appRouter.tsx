@@ -4,6 +4,7 @@ import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes
 import { promotionsRoute } from '../../benefits/promotionsRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
+import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import type { AppParts } from '../backend';
@@ -94,6 +95,7 @@ export class AppRouter {
       accountRoute,
       (settings) => servicesRoute(settings, undefined, helpRoutes),
       eventsRoute,
+      merchantsRoute,
       (settings) => promotionsRoute(settings, promotionSlots),
       (settings) => benefitsRoute(settings, coupons.load),
       merchantBenefitsPreviewRoute,

@@ -21,6 +21,8 @@ import { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../../records/
 import {
   BrisamarCategory,
   BrisamarMerchant,
+  Category,
+  Entrepreneur,
   Merchant,
   MerchantPromotion,
   Promotion,
@@ -51,6 +53,19 @@ interface Row {
 
 const eager = (holder: Holder) => ({ eager: holder });
 
+const merchant = Merchant.fromJson(merchantJson());
+const brisamarMerchant = BrisamarMerchant.fromJson(brisamarMerchantJson());
+const category = new Category({ id: 1, name: 'Gastronomía' });
+const brisamarCategory = new BrisamarCategory({ id: 1, name: 'Comida' });
+const entrepreneur = Entrepreneur.fromJson({
+  id: 1,
+  nombre: 'Miel del Cerro',
+  descripcion: null,
+  link: null,
+  foto: 'x.png',
+  fecha: '2024-01-01',
+});
+
 const table: Record<string, Row> = {
   '/': { screen: 'SplashScreen', keeps: false },
   '/login': { screen: 'LoginScreen', keeps: false, creates: [eager('LoginBloc')] },
@@ -63,6 +78,7 @@ const table: Record<string, Row> = {
       'BrisamarCardBloc',
       'SearchToggleBloc',
       'BrisamarEventListBloc',
+      'BrisamarCategoriesBloc',
     ],
   },
   '/home': {
@@ -74,6 +90,7 @@ const table: Record<string, Row> = {
       'HomeTabCubit',
       'SearchToggleBloc',
       'EventListBloc',
+      'MerchantCategoriesBloc',
       'PromotionsBloc',
     ],
   },
@@ -218,6 +235,51 @@ const table: Record<string, Row> = {
     screen: 'ConfirmAccountScreen',
     keeps: true,
     creates: ['ConfirmAccountBloc'],
+  },
+  '/sucursales': { screen: 'MerchantBranchesScreen', keeps: true, arguments: merchant },
+  '/sucursalesbrisamar': {
+    screen: 'BrisamarMerchantBranchesScreen',
+    keeps: true,
+    arguments: brisamarMerchant,
+  },
+  '/perfilComercio': { screen: 'MerchantProfileScreen', keeps: true, arguments: merchant },
+  '/perfilComercioBrisamar': {
+    screen: 'BrisamarMerchantProfileScreen',
+    keeps: true,
+    arguments: brisamarMerchant,
+  },
+  '/perfilemprendedores': {
+    screen: 'EntrepreneurProfileScreen',
+    keeps: true,
+    arguments: entrepreneur,
+  },
+  '/emprendedores': { screen: 'EntrepreneursScreen', keeps: false, creates: ['EntrepreneursBloc'] },
+  '/listaComercios': {
+    screen: 'MerchantListScreen',
+    keeps: true,
+    arguments: { categoria: category },
+    creates: ['SearchToggleBloc', 'MerchantListBloc'],
+  },
+  '/listaComerciosNuevos': {
+    screen: 'NewMerchantsScreen',
+    keeps: true,
+    creates: ['SearchToggleBloc', 'MerchantListBloc'],
+  },
+  '/listaComerciosBrisamar': {
+    screen: 'BrisamarMerchantListScreen',
+    keeps: true,
+    arguments: { categoria: brisamarCategory },
+    creates: ['SearchToggleBloc', 'BrisamarMerchantListBloc'],
+  },
+  '/buscar_comercio': {
+    screen: 'MerchantSearchScreen',
+    keeps: false,
+    creates: ['MerchantSearchBloc'],
+  },
+  '/buscar_comerciobrisamar': {
+    screen: 'MerchantSearchScreen',
+    keeps: false,
+    creates: ['BrisamarMerchantSearchBloc'],
   },
 };
 

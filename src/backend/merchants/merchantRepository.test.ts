@@ -73,6 +73,32 @@ describe('the merchants of a category', () => {
     expect(await merchants().getMerchantsByCategory(1)).toEqual(first);
   });
 
+  it.each([
+    [
+      'a category',
+      () => merchants().getMerchantsByCategory(1),
+      () => merchants().forgetCategory(1),
+    ],
+    [
+      'the new merchants',
+      () => merchants().getNewMerchants(),
+      () => merchants().forgetNewMerchants(),
+    ],
+    [
+      'a programme category',
+      () => programme().getMerchantsByCategory(1),
+      () => programme().forgetCategory(1),
+    ],
+  ])('%s, once forgotten, is asked of the network again', async (_, get, forget) => {
+    await get();
+    const requests = cloud.requests();
+    await get();
+    expect(cloud.requests()).toBe(requests);
+    forget();
+    await get();
+    expect(cloud.requests()).toBe(requests + 1);
+  });
+
   it('are found offline in the stored whole list, in its order, and written back', async () => {
     const all = await merchants().getMerchants();
     const category = all[all.length - 1]?.categoryId ?? 0;

@@ -80,6 +80,14 @@ abstract class MerchantFamily<T extends { id: number }> {
     return this.fetchMerchantsByCategory(categoryId);
   }
 
+  /**
+   * What a pull to refresh does before it asks again: the category's held list is dropped, so the
+   * next `getMerchantsByCategory` goes to the network (or to the box, offline).
+   */
+  forgetCategory(categoryId: number): void {
+    this.categories.entries.delete(String(categoryId));
+  }
+
   fetchMerchantsByCategory(categoryId: number): Promise<MerchantsEnvelope<T>> {
     return readThroughCopy({
       envelopeKey: 'comercios',
@@ -141,6 +149,11 @@ export class MerchantRepository extends MerchantFamily<Merchant> {
       },
       true,
     );
+  }
+
+  /** Drops the held new merchants, so the next `getNewMerchants` asks again. */
+  forgetNewMerchants(): void {
+    this.newest.forget();
   }
 
   /** A merchant of the held whole list is answered without a request. */

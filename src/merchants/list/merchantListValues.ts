@@ -1,10 +1,21 @@
 import { Equatable } from '../../platform/state';
-import type { Category, Merchant } from '../../records/merchants';
+import type {
+  BrisamarCategory,
+  BrisamarMerchant,
+  Category,
+  Merchant,
+} from '../../records/merchants';
+
+/** The programme's lists use the same values over its own records. */
+export type AnyMerchant = Merchant | BrisamarMerchant;
+export type AnyCategory = Category | BrisamarCategory;
 
 export abstract class MerchantListEvent extends Equatable {}
 
-export class MerchantsByCategoryRequested extends MerchantListEvent {
-  constructor(readonly category: Category) {
+export class MerchantsByCategoryRequested<
+  C extends AnyCategory = Category,
+> extends MerchantListEvent {
+  constructor(readonly category: C) {
     super();
   }
   get props(): readonly unknown[] {
@@ -51,8 +62,8 @@ export abstract class MerchantListState extends Equatable {
 export class MerchantListInitial extends MerchantListState {}
 export class MerchantListLoading extends MerchantListState {}
 
-export class MerchantsLoaded extends MerchantListState {
-  constructor(readonly merchants: readonly Merchant[]) {
+export class MerchantsLoaded<M extends AnyMerchant = Merchant> extends MerchantListState {
+  constructor(readonly merchants: readonly M[]) {
     super();
   }
   override get props(): readonly unknown[] {

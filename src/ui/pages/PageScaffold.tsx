@@ -10,7 +10,8 @@ import { useT } from '../../platform/i18n';
 import { useClosePage } from './useClosePage';
 
 export interface PageScaffoldProps {
-  title: string;
+  /** A text, or a view such as a searchable title. */
+  title: ReactNode;
   children: ReactNode;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;

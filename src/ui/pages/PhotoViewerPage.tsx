@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { type NavigatorController, PageRoute } from '../../platform/navigation';
 import { NetworkImage } from '../images/NetworkImage';
 import { PageScaffold } from './PageScaffold';
 
@@ -40,4 +41,9 @@ export function PhotoViewerPage({ image, heroTag, title }: PhotoViewerPageProps)
       </Box>
     </PageScaffold>
   );
+}
+
+/** Opens the photo viewer as an ordinary page over the current one. */
+export function openPhotoViewer(navigator: NavigatorController, photo: PhotoViewerPageProps): void {
+  void navigator.push(new PageRoute({ builder: () => <PhotoViewerPage {...photo} /> }));
 }

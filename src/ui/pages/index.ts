@@ -1,5 +1,5 @@
 export { WebPage, webAddress, isDocumentAddress, type WebPageArguments } from './WebPage';
-export { PhotoViewerPage, type PhotoViewerPageProps } from './PhotoViewerPage';
+export { PhotoViewerPage, openPhotoViewer, type PhotoViewerPageProps } from './PhotoViewerPage';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { useClosePage } from './useClosePage';
 export { RouteNotFoundPage } from './RouteNotFoundPage';

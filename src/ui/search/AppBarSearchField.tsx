@@ -12,6 +12,10 @@ export interface AppBarSearchFieldProps {
   onChanged: (text: string) => void;
   controller: TextController;
   focusNode: FocusNode;
+  /** The hint of an empty field; "widgets.search" translated unless given. */
+  hint?: string;
+  /** The hint's colour; translucent white unless given. */
+  hintColor?: string;
 }
 
 /** The search field of an app bar: white text on the black bar, no frame. */
@@ -21,10 +25,12 @@ export function AppBarSearchField({
   onChanged,
   controller,
   focusNode,
+  hint,
+  hintColor = 'rgba(255, 255, 255, 0.7)',
 }: AppBarSearchFieldProps) {
   const t = useT();
   const text = useControllerText(controller);
-  const placeholder = t('widgets.search');
+  const placeholder = hint ?? t('widgets.search');
   return (
     <InputBase
       value={text}
@@ -43,7 +49,9 @@ export function AppBarSearchField({
         color: appColors.white,
         fontSize: 20,
         '& input': { textAlign: 'start', caretColor: appColors.slate, p: 0 },
-        '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
+        '& input::placeholder': { color: hintColor, opacity: 1 },
+        // The app bar has its own close action; the browser's clear cross would be a second one.
+        '& input::-webkit-search-cancel-button': { display: 'none' },
         '&.Mui-disabled input': { WebkitTextFillColor: 'rgba(255, 255, 255, 0.7)' },
       }}
     />

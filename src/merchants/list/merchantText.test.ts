@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import {
+  compareMerchantNames,
+  filterMerchants,
+  searchMerchants,
+  sortByMerchantName,
+} from './merchantText';
+
+const merchant = (
+  username: string,
+  shortDescription: string | null = null,
+  longDescription: string | null = null,
+) => ({ username, shortDescription, longDescription });
+
+const list = [
+  merchant('Café del Cerro', 'Café de grano', 'Repostería casera junto al cerro'),
+  merchant('PANADERÍA SOL', null, null),
+  merchant('Ferretería Norte', 'Herramientas', null),
+  merchant('Óptica Mirador', null, 'Lentes de sol y ópticos'),
+];
+const names = (found: { username: string }[]) => found.map((m) => m.username);
+
+describe('matching a typed text', () => {
+  it.each([
+    ['a name in any letter case', 'panader', ['PANADERÍA SOL']],
+    ['capitals typed against small letters', 'CAFÉ', ['Café del Cerro']],
+    ['the long description', 'repostería', ['Café del Cerro']],
+    ['the short description', 'herramientas', ['Ferretería Norte']],
+    ['several fields, in the list order', 'sol', ['PANADERÍA SOL', 'Óptica Mirador']],
+    ['accents as typed: no folding', 'optica', []],
+    ['accents as typed: the accented text', 'óptica', ['Óptica Mirador']],
+    ['spaces as typed: no trimming', ' cerro', ['Café del Cerro']],
+    ['nothing', 'zzz', []],
+  ])('the grids and the search both find %s', (_, text, expected) => {
+    expect(names(filterMerchants(list, text))).toEqual(expected);
+    expect(names(searchMerchants(list, text))).toEqual(expected);
+  });
+
+  it('an empty search text matches every merchant; a merchant without descriptions matches on its name', () => {
+    expect(searchMerchants(list, '')).toHaveLength(list.length);
+    expect(names(filterMerchants([merchant('Sin datos')], 'sin'))).toEqual(['Sin datos']);
+  });
+});
+
+describe('the grids order', () => {
+  it.each([
+    ['a capital A before a small b', ['bazar', 'Almacén'], ['Almacén', 'bazar']],
+    ['an accented capital after Z', ['Óptica', 'Zapatería'], ['Zapatería', 'Óptica']],
+    ['upper-cased names compared', ['casa B', 'Casa a'], ['Casa a', 'casa B']],
+  ])('sorts %s', (_, input, expected) => {
+    const merchants = input.map((username) => ({ username }));
+    expect(merchants.sort(compareMerchantNames).map((m) => m.username)).toEqual(expected);
+    expect(sortByMerchantName(merchants).map((m) => m.username)).toEqual(expected);
+  });
+
+  it('counts names that differ only in letter case as equal', () => {
+    expect(compareMerchantNames({ username: 'sol' }, { username: 'SOL' })).toBe(0);
+  });
+});

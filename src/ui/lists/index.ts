@@ -1,0 +1,6 @@
+export {
+  RefreshableScroll,
+  refreshDistance,
+  type RefreshableScrollProps,
+} from './RefreshableScroll';
+export { WindowedGrid, type WindowedGridProps } from './WindowedGrid';
