@@ -11,6 +11,7 @@ import { deviceLocalStoreBackend } from '../backend/store/deviceBoxStore';
 import { LocalStore } from '../backend/store/localStore';
 import { signedRestTransport } from '../platform/cloud';
 import { deviceConnectivityMonitor } from '../platform/connectivity';
+import { NotificationInboxes } from '../events/notifications/notificationInboxes';
 
 /** The app's one backend and the account services over it, made once at start-up. */
 export interface AppParts {
@@ -22,6 +23,8 @@ export interface AppParts {
    */
   backend: () => Promise<Backend>;
   account: AccountServices;
+  /** The two inboxes' state holders, kept for the life of the app and reset at each sign-out. */
+  inboxes: NotificationInboxes;
 }
 
 /**
@@ -48,6 +51,10 @@ export function composeApp(): AppParts {
   };
   provideTraceIdentity(core);
   // A backend not made yet holds nobody's copies, so there is nothing to forget.
-  const account = createAccountServices(core, () => made?.forgetSignedOutCopies());
-  return { core, backend, account };
+  const account = createAccountServices(core, () => {
+    made?.forgetSignedOutCopies();
+    inboxes.reset();
+  });
+  const inboxes = new NotificationInboxes(account.authService);
+  return { core, backend, account, inboxes };
 }

@@ -1,4 +1,6 @@
 import type { SessionRoutes } from '../account/session/sessionRoutes';
+import type { InboxLinks } from '../events/inboxContext';
+import { merchantsRoutes } from '../merchants/routes';
 import { defineRoute } from '../platform/navigation';
 import { servicesRoutes } from '../services/routes';
 import { readWebPageArguments, type WebPageArguments } from '../ui/pages/webPageArguments';
@@ -18,4 +20,10 @@ export const sessionRoutes: SessionRoutes = {
   interestsOnboarding: servicesRoutes.interestsOnboarding,
   howTo: servicesRoutes.howTo,
   terms: servicesRoutes.terms,
+};
+
+/** The other features' screens that a notification of the inbox opens. */
+export const inboxLinks: InboxLinks = {
+  merchantProfile: merchantsRoutes.merchantProfile.name,
+  brisamarMerchantProfile: merchantsRoutes.brisamarMerchantProfile.name,
 };

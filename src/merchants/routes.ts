@@ -5,4 +5,6 @@ export const merchantsRoutes = {
   merchantSearch: defineRoute('/buscar_comercio'),
   brisamarMerchantSearch: defineRoute('/buscar_comerciobrisamar'),
   entrepreneurs: defineRoute('/emprendedores'),
+  merchantProfile: defineRoute('/perfilComercio'),
+  brisamarMerchantProfile: defineRoute('/perfilComercioBrisamar'),
 } as const;

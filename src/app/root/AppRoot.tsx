@@ -10,7 +10,8 @@ import { appNavigatorKey, Navigator } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/state';
 import { BannerHost } from '../../ui/banners';
 import { AppRouter } from '../router/appRouter';
-import { sessionRoutes } from '../routes';
+import { inboxLinks, sessionRoutes } from '../routes';
+import { InboxProvider } from '../../events/inboxContext';
 import { AppThemeProvider } from '../../ui/theme';
 import type { AppParts } from '../backend';
 
@@ -115,7 +116,11 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
             }
             type={AuthenticationBloc}
           >
-            <SessionRoutesProvider value={sessionRoutes}>{content}</SessionRoutesProvider>
+            <SessionRoutesProvider value={sessionRoutes}>
+              <InboxProvider inboxes={app.inboxes} links={inboxLinks}>
+                {content}
+              </InboxProvider>
+            </SessionRoutesProvider>
             {/* Above every route: banners such as the offline one show over any screen. */}
             <BannerHost />
           </BlocProvider>

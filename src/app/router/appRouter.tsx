@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
+import { inboxRoute } from '../../events/inboxRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import {
   notFoundRoute,
@@ -39,7 +40,13 @@ export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
 
   constructor(
-    features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute],
+    features: readonly FeatureRoutes[] = [
+      shellRoute,
+      homeRoute,
+      accountRoute,
+      servicesRoute,
+      inboxRoute,
+    ],
   ) {
     this.#features = features;
   }

@@ -1,0 +1,1 @@
+export { PullToRefresh, pullDistance, type PullToRefreshProps } from './PullToRefresh';
