@@ -167,13 +167,13 @@ test.describe('news and bulletins', () => {
     const cards = page.getByTestId('news-card');
     await expect(cards.first()).toBeVisible();
     const dates = await cards.getByText(/^\d{2}\/\d{2}\/\d{4}/).allInnerTexts();
-    const instants = dates.map((text) => {
-      const [d, m, y, h, min] = text
-        .trim()
-        .split(/[/: ]+/)
-        .map(Number);
-      return Date.UTC(y!, m! - 1, d!, h!, min!);
-    });
+    // Day/month/year hour:minute, read back as an instant to compare.
+    const instants = dates.map((text) =>
+      Date.parse(
+        text.trim().replace(/^(\d{2})\/(\d{2})\/(\d{4})\s+(\d{2}):(\d{2})$/, '$3-$2-$1T$4:$5:00Z'),
+      ),
+    );
+    expect(instants.every((instant) => !Number.isNaN(instant))).toBe(true);
     expect(instants.length).toBeGreaterThan(1);
     expect([...instants].sort((a, b) => b - a)).toEqual(instants);
     await settled(page);
