@@ -104,6 +104,9 @@ test.describe('the notifications inbox', () => {
         data: { endpoint: 'eventoidnuevo', times: 1, ...fault },
       });
       await row(page, 'Concierto de Verano').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/inbox-not-found-${fault.status}.png` });
       await closeDialog(page, 'No fue posible encontrar el recurso solicitado.');
       await expect(rows(page)).toHaveCount(5);
       await expect(page.getByTestId('inbox-busy')).toHaveCount(0);

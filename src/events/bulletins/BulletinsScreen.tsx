@@ -9,6 +9,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { PageScaffold } from '../../ui/pages';
 import { PullToRefresh } from '../../ui/refresh';
 import { appColors } from '../../ui/theme/colors';
+import { ListCard, listRowSx } from '../listCard';
 import { LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
 import {
   BulletinListBloc,
@@ -56,39 +57,22 @@ function BulletinsBody({ bloc, state }: { bloc: BulletinListBloc; state: Bulleti
   }
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ p: '10px' }}>
-        <Box
-          sx={{
-            backgroundColor: appColors.white,
-            borderRadius: '15px',
-            boxShadow: `0 2px 4px ${appColors.paleGrey}`,
-            overflow: 'hidden',
-          }}
-        >
-          {bulletinsNewestFirst(state.bulletins).map((bulletin) => (
-            <ButtonBase
-              key={bulletin.id}
-              data-testid="bulletin-row"
-              onClick={() => void openUrl(bulletin.link).catch(() => undefined)}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                justifyContent: 'flex-start',
-                textAlign: 'left',
-                gap: '12px',
-                p: '12px',
-                borderBottom: `1px solid ${appColors.paleGrey}`,
-              }}
-            >
-              <AppIcon name="description" size={30} color="grey" />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700 }}>{bulletin.name.toUpperCase()}</Typography>
-                {bulletin.description != null && <Typography>{bulletin.description}</Typography>}
-              </Box>
-            </ButtonBase>
-          ))}
-        </Box>
-      </Box>
+      <ListCard>
+        {bulletinsNewestFirst(state.bulletins).map((bulletin) => (
+          <ButtonBase
+            key={bulletin.id}
+            data-testid="bulletin-row"
+            onClick={() => void openUrl(bulletin.link).catch(() => undefined)}
+            sx={{ ...listRowSx, borderBottom: `1px solid ${appColors.paleGrey}` }}
+          >
+            <AppIcon name="description" size={30} color="grey" />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{bulletin.name.toUpperCase()}</Typography>
+              {bulletin.description != null && <Typography>{bulletin.description}</Typography>}
+            </Box>
+          </ButtonBase>
+        ))}
+      </ListCard>
     </PullToRefresh>
   );
 }

@@ -5,16 +5,17 @@ import { useEffect, type ReactNode } from 'react';
 import { useBackendCore } from '../../backend/backendContext';
 import { settings } from '../../platform/config/settings';
 import { useT } from '../../platform/i18n';
-import { PageRoute, useNavigator, type NavigatorController } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { TrackType } from '../../records/enums';
 import type { NewsItem } from '../../records/news';
 import { openUrl } from '../../records/utils';
 import { bucketImageUrl, NetworkImage } from '../../ui/images';
-import { PageScaffold, PhotoViewerPage } from '../../ui/pages';
+import { PageScaffold } from '../../ui/pages';
 import { PullToRefresh } from '../../ui/refresh';
 import { appColors } from '../../ui/theme/colors';
 import { EmptyMessageView, LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
+import { PictureProfile, whiteCardSx } from '../listCard';
 import { NewsListBloc, newsDateText } from './newsListBloc';
 import {
   NewsFailed,
@@ -36,31 +37,12 @@ export interface NewsVariant {
   fallback?: ReactNode;
 }
 
-const card = {
-  backgroundColor: appColors.white,
-  borderRadius: '15px',
-  boxShadow: `0 2px 4px ${appColors.paleGrey}`,
-  overflow: 'hidden',
-} as const;
+const card = whiteCardSx;
 
 // Titles, leads and bodies keep their size whatever the reader's text setting.
 const fixedScale = { textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' } as const;
 
 const pictureOf = (item: NewsItem) => bucketImageUrl(settings().publicBaseUrl, item.photo ?? '');
-
-/** Opens a picture whole in the zoomable viewer. */
-export function openPhotoViewer(
-  navigator: NavigatorController,
-  image: string,
-  title: string,
-  heroTag: string,
-): void {
-  void navigator.push(
-    new PageRoute({
-      builder: () => <PhotoViewerPage image={image} title={title} heroTag={heroTag} />,
-    }),
-  );
-}
 
 function DateBadge({ item, width, height }: { item: NewsItem; width: number; height: number }) {
   return (
@@ -157,50 +139,35 @@ export function NewsListScreen({ variant }: { variant: NewsVariant }) {
 /** One news item whole, from the route's argument. */
 export function NewsDetailScreen({ item, variant }: { item: NewsItem; variant: NewsVariant }) {
   const t = useT();
-  const navigator = useNavigator();
-  const heroTag = `tagNoticia${item.id}`;
-  const picture = pictureOf(item);
   return (
-    <PageScaffold title={t('noticias.noticias_title')}>
-      <Box sx={{ height: '100%', overflowY: 'auto', p: '10px', boxSizing: 'border-box' }}>
-        <Box sx={card}>
+    <PictureProfile
+      pageTitle={t('noticias.noticias_title')}
+      picture={pictureOf(item)}
+      title={item.title}
+      heroTag={`tagNoticia${item.id}`}
+      height="40vh"
+      fallback={variant.fallback}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', ...fixedScale }}>
+        <DateBadge item={item} width={180} height={26} />
+        <Typography component="h2" sx={{ color: appColors.black, fontSize: 18, fontWeight: 700 }}>
+          {item.title}
+        </Typography>
+        <Typography sx={{ color: appColors.black, fontSize: 15, fontWeight: 700 }}>
+          {item.lead ?? ''}
+        </Typography>
+        <Typography sx={{ color: appColors.black, fontSize: 15, whiteSpace: 'pre-line' }}>
+          {item.body}
+        </Typography>
+        {item.link != null && (
           <ButtonBase
-            data-hero={heroTag}
-            aria-label={item.title}
-            onClick={() => openPhotoViewer(navigator, picture, item.title, heroTag)}
-            sx={{ display: 'block', width: '100%', height: '40vh' }}
+            onClick={() => void openUrl(item.link ?? '').catch(() => undefined)}
+            sx={{ width: '100%', justifyContent: 'flex-start', py: '6px' }}
           >
-            <NetworkImage src={picture} alt="" fallback={variant.fallback} />
+            <Typography sx={{ color: 'blue', fontSize: 14 }}>{t('noticias.sitio_web')}</Typography>
           </ButtonBase>
-          <Box
-            sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '8px', ...fixedScale }}
-          >
-            <DateBadge item={item} width={180} height={26} />
-            <Typography
-              component="h2"
-              sx={{ color: appColors.black, fontSize: 18, fontWeight: 700 }}
-            >
-              {item.title}
-            </Typography>
-            <Typography sx={{ color: appColors.black, fontSize: 15, fontWeight: 700 }}>
-              {item.lead ?? ''}
-            </Typography>
-            <Typography sx={{ color: appColors.black, fontSize: 15, whiteSpace: 'pre-line' }}>
-              {item.body}
-            </Typography>
-            {item.link != null && (
-              <ButtonBase
-                onClick={() => void openUrl(item.link ?? '').catch(() => undefined)}
-                sx={{ width: '100%', justifyContent: 'flex-start', py: '6px' }}
-              >
-                <Typography sx={{ color: 'blue', fontSize: 14 }}>
-                  {t('noticias.sitio_web')}
-                </Typography>
-              </ButtonBase>
-            )}
-          </Box>
-        </Box>
+        )}
       </Box>
-    </PageScaffold>
+    </PictureProfile>
   );
 }

@@ -16,6 +16,7 @@ import { appColors } from '../../ui/theme/colors';
 import { PageScaffold } from '../../ui/pages';
 import { PullToRefresh } from '../../ui/refresh';
 import { EmptyMessageView, LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
+import { ListCard, listRowSx } from '../listCard';
 import { eventsRoutes } from '../routes';
 import { LoadingEvent, NotificationBusyBloc } from './notificationBusyBloc';
 import type { BrisamarNotificationsBloc, NotificationsBloc } from './notificationsBloc';
@@ -182,50 +183,36 @@ function NotificationList({
     busy.add(LoadingEvent.loading);
   };
   return (
-    <Box sx={{ p: '10px' }}>
-      <Box
-        sx={{
-          backgroundColor: appColors.white,
-          borderRadius: '15px',
-          boxShadow: `0 2px 4px ${appColors.paleGrey}`,
-          overflow: 'hidden',
-        }}
-      >
-        {notifications.map((notification, index) => (
-          <ButtonBase
-            key={`${notification.id}-${index}`}
-            data-testid="notification-row"
-            onClick={() => open(notification)}
+    <ListCard>
+      {notifications.map((notification, index) => (
+        <ButtonBase
+          key={`${notification.id}-${index}`}
+          data-testid="notification-row"
+          onClick={() => open(notification)}
+          sx={{
+            ...listRowSx,
+            borderTop: index === 0 ? 'none' : `1px solid ${appColors.paleGrey}`,
+          }}
+        >
+          <Box
             sx={{
-              width: '100%',
-              display: 'flex',
-              justifyContent: 'flex-start',
-              textAlign: 'left',
-              gap: '12px',
-              p: '12px',
-              borderTop: index === 0 ? 'none' : `1px solid ${appColors.paleGrey}`,
+              width: 40,
+              height: 40,
+              flexShrink: 0,
+              borderRadius: '50%',
+              backgroundColor: appColors.teal,
+              display: 'grid',
+              placeItems: 'center',
             }}
           >
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                flexShrink: 0,
-                borderRadius: '50%',
-                backgroundColor: appColors.teal,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              <AppIcon name={pickNotificationIcon(notification)} color="white" size={24} />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{notification.name}</Typography>
-              <Typography sx={{ fontSize: 12 }}>{notification.description}</Typography>
-            </Box>
-          </ButtonBase>
-        ))}
-      </Box>
-    </Box>
+            <AppIcon name={pickNotificationIcon(notification)} color="white" size={24} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{notification.name}</Typography>
+            <Typography sx={{ fontSize: 12 }}>{notification.description}</Typography>
+          </Box>
+        </ButtonBase>
+      ))}
+    </ListCard>
   );
 }
