@@ -157,14 +157,16 @@ test.describe('push and connectivity', () => {
       data: {},
     });
     await snack.getByRole('button', { name: 'IR' }).click();
-    // The inbox is another area's screen; until it lands its name opens the not-found page.
-    await expect(page.getByText('RUTA NO ENCONTRADA')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();
+    await expect(page.getByTestId('notification-row').first()).toBeVisible();
   });
 
   test('a launch message opens the inbox over the home at once', async ({ signedInPage: page }) => {
     await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
     await page.goto(`/?push_data=${encodeURIComponent('{"action":"noticia"}')}`);
-    await expect(page.getByText('RUTA NO ENCONTRADA')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible({
+      timeout: 15_000,
+    });
     await page.goBack();
     await expect(page.getByTestId('resident-card')).toBeVisible();
   });

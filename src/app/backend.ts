@@ -11,6 +11,7 @@ import { deviceLocalStoreBackend } from '../backend/store/deviceBoxStore';
 import { LocalStore } from '../backend/store/localStore';
 import { signedRestTransport } from '../platform/cloud';
 import { deviceConnectivityMonitor } from '../platform/connectivity';
+import { NotificationInboxes } from '../events/notifications/notificationInboxes';
 
 /** The app's one backend and the account services over it, made once at start-up. */
 export interface AppParts {
@@ -24,6 +25,8 @@ export interface AppParts {
   account: AccountServices;
   /** Adds what a sign-out also runs, after the backend has forgotten the user's copies. */
   onSignedOut: (listener: () => void) => void;
+  /** The two inboxes' state holders, kept for the life of the app and reset at each sign-out. */
+  inboxes: NotificationInboxes;
 }
 
 /**
@@ -54,6 +57,14 @@ export function composeApp(): AppParts {
   const account = createAccountServices(core, () => {
     made?.forgetSignedOutCopies();
     for (const listener of signedOut) listener();
+    inboxes.reset();
   });
-  return { core, backend, account, onSignedOut: (listener) => void signedOut.add(listener) };
+  const inboxes = new NotificationInboxes(account.authService);
+  return {
+    core,
+    backend,
+    account,
+    inboxes,
+    onSignedOut: (listener) => void signedOut.add(listener),
+  };
 }

@@ -4,6 +4,7 @@ import { benefitsRoutes } from '../benefits/routes';
 import { eventsRoutes } from '../events/routes';
 import type { PromotionSlots } from '../benefits/promotions/promotionSlots';
 import type { MerchantsSlots } from '../merchants/merchantsSlots';
+import type { InboxLinks } from '../events/inboxContext';
 import { merchantsRoutes } from '../merchants/routes';
 import { defineRoute } from '../platform/navigation';
 import { merchantBenefitsSlot } from './merchantBenefitsSlot';
@@ -45,4 +46,10 @@ export const merchantsSlots: MerchantsSlots = {
   benefits: merchantBenefitsSlot,
   merchantPromotions: benefitsRoutes.merchantPromotions,
   venues: eventsRoutes.venues,
+};
+
+/** The other features' screens that a notification of the inbox opens. */
+export const inboxLinks: InboxLinks = {
+  merchantProfile: merchantsRoutes.merchantProfile.name,
+  brisamarMerchantProfile: merchantsRoutes.brisamarMerchantProfile.name,
 };

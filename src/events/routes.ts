@@ -1,6 +1,7 @@
 import { defineRoute } from '../platform/navigation';
 import type { BrisamarCategory } from '../records/merchants';
 import type { BrisamarCouncilEvent, CouncilEvent, Venue, Workshop } from '../records/events';
+import type { NewsItem, Notification } from '../records/news';
 
 /**
  * The routes of the events, venues, notification and bulletin screens, with the arguments a push
@@ -18,4 +19,9 @@ export const eventsRoutes = {
   venues: defineRoute<{ categoria: BrisamarCategory }>('/listaRecintos'),
   workshops: defineRoute<Venue>('/talleres'),
   workshopSchedules: defineRoute<Workshop>('/horarios'),
+  notificationGraphic: defineRoute<Notification>('/graficaNotificacion'),
+  newsList: defineRoute('/noticias'),
+  brisamarNewsList: defineRoute('/noticiasbrisamar'),
+  newsProfile: defineRoute<NewsItem>('/perfilnoticias'),
+  brisamarNewsProfile: defineRoute<NewsItem>('/perfilnoticiasbrisamar'),
 } as const;

@@ -19,7 +19,8 @@ import { afterFirstScreen, markFirstScreenDrawn } from '../../platform/startup';
 import { BannerHost } from '../../ui/banners';
 import { AppColumn } from '../../ui/layout/AppColumn';
 import { AppRouter, notFoundPage } from '../router/appRouter';
-import { merchantsSlots, sessionRoutes } from '../routes';
+import { inboxLinks, merchantsSlots, sessionRoutes } from '../routes';
+import { InboxProvider } from '../../events/inboxContext';
 import { AppThemeProvider } from '../../ui/theme';
 import type { AppParts } from '../backend';
 
@@ -153,7 +154,11 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
           >
             <AppColumn>
               <SessionRoutesProvider value={sessionRoutes}>
-                <MerchantsSlotsProvider value={merchantsSlots}>{content}</MerchantsSlotsProvider>
+                <MerchantsSlotsProvider value={merchantsSlots}>
+                  <InboxProvider inboxes={app.inboxes} links={inboxLinks}>
+                    {content}
+                  </InboxProvider>
+                </MerchantsSlotsProvider>
               </SessionRoutesProvider>
               <SessionRefusalExit />
               {/* Above every route: banners such as the offline one show over any screen. */}

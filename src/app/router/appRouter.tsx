@@ -5,6 +5,7 @@ import { promotionsRoute } from '../../benefits/promotionsRoutes';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
+import { inboxRoute } from '../../events/inboxRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import type { AppParts } from '../backend';
@@ -96,6 +97,7 @@ export class AppRouter {
       (settings) => servicesRoute(settings, undefined, helpRoutes),
       eventsRoute,
       merchantsRoute,
+      inboxRoute,
       (settings) => promotionsRoute(settings, promotionSlots),
       (settings) => benefitsRoute(settings, coupons.load),
       merchantBenefitsPreviewRoute,

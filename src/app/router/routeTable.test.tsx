@@ -14,6 +14,10 @@ import { memoryPreferenceBackend, replacePreferenceBackend } from '../../platfor
 import { AppThemeProvider } from '../../ui/theme';
 import { sessionRoutes } from '../routes';
 import { AppRouter } from './appRouter';
+import { InboxProvider } from '../../events/inboxContext';
+import { NotificationInboxes } from '../../events/notifications/notificationInboxes';
+import { newsItem, notification } from '../../events/notifications/testing/inboxFixtures';
+import { inboxLinks } from '../routes';
 import { brisamarEvent, councilEvent } from '../../events/testing/eventFixtures';
 import { Venue, Workshop } from '../../records/events';
 import { apiJson } from '../../records/events/testJson';
@@ -231,6 +235,28 @@ const table: Record<string, Row> = {
     keeps: true,
     creates: ['CouncilOfficesBloc'],
   },
+  '/graficaNotificacion': {
+    screen: 'NotificationGraphicScreen',
+    keeps: true,
+    arguments: notification(),
+  },
+  '/notificaciones': {
+    screen: 'NotificationInbox',
+    keeps: true,
+    creates: ['NotificationBusyBloc'],
+  },
+  '/notificacionesbrisamar': {
+    screen: 'NotificationInbox',
+    keeps: true,
+    creates: ['NotificationBusyBloc'],
+  },
+  '/perfilnoticias': { screen: 'NewsDetailScreen', keeps: true, arguments: newsItem() },
+  '/perfilnoticiasbrisamar': { screen: 'NewsDetailScreen', keeps: true, arguments: newsItem() },
+  // The programme's holder (a BrisamarNewsListBloc) is given under the resident type, by which the
+  // one news list screen looks it up.
+  '/noticiasbrisamar': { screen: 'NewsListScreen', keeps: true, creates: ['NewsListBloc'] },
+  '/noticias': { screen: 'NewsListScreen', keeps: true, creates: ['NewsListBloc'] },
+  '/informativos': { screen: 'BulletinsScreen', keeps: true, creates: ['BulletinListBloc'] },
   '/confirm-account': {
     screen: 'ConfirmAccountScreen',
     keeps: true,
@@ -337,18 +363,23 @@ async function open(name: string, args: unknown) {
           <AccountServicesProvider services={account}>
             <BlocValueProvider value={authentication}>
               <SessionRoutesProvider value={sessionRoutes}>
-                <Navigator
-                  // The row's page is the only one, pushed with the row's arguments.
-                  generateRoute={(settings) =>
-                    router.generateRoute(
-                      settings.name === name ? { name, arguments: args } : settings,
-                    )
-                  }
-                  initialRoute={name}
-                  navigatorKey={key}
-                  transitionMs={0}
-                  browserHistory={false}
-                />
+                <InboxProvider
+                  inboxes={new NotificationInboxes(account.authService)}
+                  links={inboxLinks}
+                >
+                  <Navigator
+                    // The row's page is the only one, pushed with the row's arguments.
+                    generateRoute={(settings) =>
+                      router.generateRoute(
+                        settings.name === name ? { name, arguments: args } : settings,
+                      )
+                    }
+                    initialRoute={name}
+                    navigatorKey={key}
+                    transitionMs={0}
+                    browserHistory={false}
+                  />
+                </InboxProvider>
               </SessionRoutesProvider>
             </BlocValueProvider>
           </AccountServicesProvider>
