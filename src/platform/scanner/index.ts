@@ -1,0 +1,1 @@
+export { scanCode, scanCancelled, type ScanOptions } from './scanCode';
