@@ -4,6 +4,7 @@ import {
   type AccountServices,
 } from '../account/accountServices';
 import { ApiClient } from '../backend/api/apiClient';
+import { ConvenioBloc } from '../benefits/convenio/convenioBloc';
 import type { Backend } from '../backend/composition';
 import { ConnectivityService } from '../backend/connectivity/connectivityService';
 import { createBackendCore, type BackendCore } from '../backend/core';
@@ -22,6 +23,8 @@ export interface AppParts {
    */
   backend: () => Promise<Backend>;
   account: AccountServices;
+  /** The agreement mode's holder, which lives as long as the app; its route table hands it down. */
+  convenio: ConvenioBloc;
 }
 
 /**
@@ -38,7 +41,12 @@ export function composeApp(): AppParts {
   let making: Promise<Backend> | null = null;
   const backend = () => {
     making ??= import('../backend/composition').then(
-      ({ createBackend }) => (made = createBackend(core)),
+      ({ createBackend }) =>
+        (made = createBackend({
+          ...core,
+          // The mode's reader and resident belong to the staff member who signs out.
+          otherForgetters: { AgreementMode: () => convenio.forget() },
+        })),
       (failure: unknown) => {
         making = null;
         throw failure;
@@ -46,8 +54,9 @@ export function composeApp(): AppParts {
     );
     return making;
   };
+  const convenio = new ConvenioBloc(async () => (await backend()).agreement);
   provideTraceIdentity(core);
   // A backend not made yet holds nobody's copies, so there is nothing to forget.
   const account = createAccountServices(core, () => made?.forgetSignedOutCopies());
-  return { core, backend, account };
+  return { core, backend, account, convenio };
 }

@@ -12,3 +12,10 @@ export const benefitsRoutes = {
   brisamarCoupons: defineRoute('/cuponesbrisamar'),
   convenioTransition: defineRoute<ConvenioTransitionArguments>('/transicion-page'),
 } as const;
+
+/** The agreement mode's own pages, opened from its transition page and its tabs. */
+export const convenioRoutes = {
+  /** Takes whether the exit action is offered. */
+  mode: defineRoute<boolean>('/modo-convenio'),
+  benefits: defineRoute('/beneficios-list-page'),
+} as const;

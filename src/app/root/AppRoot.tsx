@@ -49,7 +49,9 @@ export interface AppRootProps {
  */
 export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
   const { core, account } = app;
-  const [appRouter] = useState(() => router ?? new AppRouter());
+  const [appRouter] = useState(
+    () => router ?? new AppRouter(undefined, { convenio: app.convenio }),
+  );
   const [configuration, setConfiguration] = useState<'pending' | 'failed'>('pending');
   const [attempt, setAttempt] = useState(0);
 

@@ -1,5 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
+import { convenioRoute } from '../../benefits/convenio/convenioRoutes';
+import { ConvenioBloc } from '../../benefits/convenio/convenioBloc';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
@@ -15,8 +17,18 @@ const RouteNotFoundPage = lazy(() =>
 export const notFoundPage = (_settings?: RouteSettings): Route =>
   new PageRoute({ builder: () => <RouteNotFoundPage /> });
 
+/** The state holders that live as long as the app, made once and handed to the pages that share them. */
+export interface AppWideHolders {
+  convenio: ConvenioBloc;
+}
+
 /** A feature's part of the route table: its route for a name it knows, or null. */
 export type FeatureRoutes = (settings: RouteSettings) => Route | null;
+
+/** Holders over no backend, for a router made without the app's (tests, previews). */
+const detachedHolders = (): AppWideHolders => ({
+  convenio: new ConvenioBloc(() => Promise.reject(new Error('No backend was given'))),
+});
 
 const page = (settings: RouteSettings, keepsSettings: boolean, builder: () => ReactNode) =>
   new PageRoute({ ...(keepsSettings ? { settings } : {}), builder });
@@ -39,11 +51,15 @@ export const shellRoute: FeatureRoutes = (settings) => {
  */
 export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
+  readonly appWide: AppWideHolders;
 
   constructor(
     features: readonly FeatureRoutes[] = [shellRoute, homeRoute, accountRoute, servicesRoute],
+    appWide: AppWideHolders = detachedHolders(),
   ) {
-    this.#features = features;
+    this.appWide = appWide;
+    // The agreement mode's pages share the app-wide holder, so the router hands it to them.
+    this.#features = [...features, (settings) => convenioRoute(settings, appWide)];
   }
 
   readonly generateRoute = (settings: RouteSettings): Route => {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { decodeQr } from './qrDecoder';
-import type { ScanOptions } from './scanCode';
+import type { ScanOptions } from './scanOptions';
 
 // How often a frame is handed to the decoder; faster gains nothing on a phone's camera.
 const frameInterval = 150;

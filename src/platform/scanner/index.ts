@@ -1,1 +1,2 @@
-export { scanCode, scanCancelled, type ScanOptions } from './scanCode';
+export { scanCode } from './scanCode';
+export { scanCancelled, type ScanOptions } from './scanOptions';

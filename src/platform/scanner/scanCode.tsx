@@ -1,16 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute, type NavigatorController } from '../navigation';
-
-/** What a scan answers when the user cancels it. */
-export const scanCancelled = '-1';
-
-export interface ScanOptions {
-  /** The colour of the aiming line across the viewfinder. */
-  lineColor: string;
-  cancelLabel: string;
-  /** Whether a torch button is offered (shown only where the camera has a torch). */
-  showFlashIcon: boolean;
-}
+import { scanCancelled, type ScanOptions } from './scanOptions';
 
 // The camera view and the decoder (with its wasm file) load only when a scan opens.
 const ScannerView = lazy(() => import('./ScannerView').then((m) => ({ default: m.ScannerView })));
