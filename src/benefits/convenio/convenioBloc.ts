@@ -1,6 +1,7 @@
 import type { ConvenioRepository } from '../../backend/agreement';
-import { cardNotFound, readerNotFound } from '../../backend/agreement';
-import { Status } from '../../backend/repository';
+// Only the words and the statuses: the repository's code loads with the rest of the backend.
+import { cardNotFound, readerNotFound } from '../../backend/agreement/agreementMarkers';
+import { Status } from '../../backend/repository/envelope';
 import { obtainPreferences, PreferenceKeys } from '../../platform/preferences';
 import { Bloc, type Emitter } from '../../platform/state';
 import type { Benefit, PartnerReaderAccount } from '../../records/benefits';
