@@ -61,6 +61,12 @@ test.describe('the agreement mode', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/convenio-rut-tab.png' });
 
+    // The uses registered so far, from the history tab; back on the RUT tab its field is empty.
+    await tab(page, 'Historial').click();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    const usesBefore = await page.getByRole('listitem').count();
+    await tab(page, 'RUT').click();
+
     // A typed RUT; the resident record it finds carries the card number used below.
     const found = page.waitForResponse((r) => r.url().includes('vecinov2'));
     await refill(
@@ -128,9 +134,8 @@ test.describe('the agreement mode', () => {
     await expect(entries.first()).toContainText(/\d{2}-\d{2}-\d{4} \d{2}:\d{2}/);
     await settled(page);
     await page.screenshot({ path: 'test-results/convenio-history.png' });
-    const now = new Date();
-    const today = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
-    await expect(entries.filter({ hasText: today })).toHaveCount(1);
+    // devcloud recorded the use once.
+    await expect(page.getByRole('listitem')).toHaveCount(usesBefore + 1);
 
     // A restart while in the mode opens it again.
     await page.reload();

@@ -9,6 +9,7 @@ import { pushRouteAndRemoveUntil, useNavigator, useRoute } from '../../platform/
 import { ConfirmSheetRoute } from '../../ui/dialogs';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { PageScaffold } from '../../ui/pages';
+import { appColors } from '../../ui/theme';
 import { leaveConvenioMode } from './convenioPreference';
 import { ConvenioHistoryTab } from './ConvenioHistoryTab';
 import { ConvenioIdentifyTab, identifyTabs } from './ConvenioIdentifyTab';
@@ -63,7 +64,14 @@ export function ConvenioModeScreen({ showB }: { showB: boolean }) {
           showLabels
           value={index}
           onChange={(_, next: number) => setIndex(next)}
-          sx={{ pb: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56 }}
+          // Black like the homes' bars, whose theme draws unselected items in white.
+          sx={{
+            flex: 'none',
+            bgcolor: appColors.black,
+            pb: 'env(safe-area-inset-bottom)',
+            height: 'auto',
+            minHeight: 56,
+          }}
         >
           {tabs.map((tab) => (
             <BottomNavigationAction
