@@ -90,7 +90,9 @@ describe('the agreement-mode screens', () => {
     const field = screen.getByRole('textbox', { name: /Tarjeta Vecino/ });
     fireEvent.change(field, { target: { value: 'V00000999' } });
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    expect(await screen.findByText('No encontramos una Tarjeta Vecino con ese número.')).toBeVisible();
+    expect(
+      await screen.findByText('No encontramos una Tarjeta Vecino con ese número.'),
+    ).toBeVisible();
     expect(field).toHaveValue('V00000999');
     dialogOk();
     await settle();
