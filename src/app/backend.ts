@@ -4,6 +4,7 @@ import {
   type AccountServices,
 } from '../account/accountServices';
 import { ApiClient } from '../backend/api/apiClient';
+import { ConvenioBloc } from '../benefits/convenio/convenioBloc';
 import type { Backend } from '../backend/composition';
 import { ConnectivityService } from '../backend/connectivity/connectivityService';
 import { createBackendCore, type BackendCore } from '../backend/core';
@@ -27,6 +28,8 @@ export interface AppParts {
   onSignedOut: (listener: () => void) => void;
   /** The two inboxes' state holders, kept for the life of the app and reset at each sign-out. */
   inboxes: NotificationInboxes;
+  /** The agreement mode's holder, which lives as long as the app; its route table hands it down. */
+  convenio: ConvenioBloc;
 }
 
 /**
@@ -43,7 +46,12 @@ export function composeApp(): AppParts {
   let making: Promise<Backend> | null = null;
   const backend = () => {
     making ??= import('../backend/composition').then(
-      ({ createBackend }) => (made = createBackend(core)),
+      ({ createBackend }) =>
+        (made = createBackend({
+          ...core,
+          // The mode's reader and resident belong to the staff member who signs out.
+          otherForgetters: { AgreementMode: () => convenio.forget() },
+        })),
       (failure: unknown) => {
         making = null;
         throw failure;
@@ -51,6 +59,7 @@ export function composeApp(): AppParts {
     );
     return making;
   };
+  const convenio = new ConvenioBloc(async () => (await backend()).agreement);
   provideTraceIdentity(core);
   const signedOut = new Set<() => void>();
   // A backend not made yet holds nobody's copies, so there is nothing to forget.
@@ -65,6 +74,7 @@ export function composeApp(): AppParts {
     backend,
     account,
     inboxes,
+    convenio,
     onSignedOut: (listener) => void signedOut.add(listener),
   };
 }

@@ -47,3 +47,10 @@ export const benefitsRoutes = {
     recordOf(MerchantPromotion),
   ),
 } as const;
+
+/** The agreement mode's own pages, opened from its transition page and its tabs. */
+export const convenioRoutes = {
+  /** Takes whether the exit action is offered. */
+  mode: defineRoute<boolean>('/modo-convenio'),
+  benefits: defineRoute('/beneficios-list-page'),
+} as const;

@@ -2,6 +2,8 @@ import { lazy, type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes';
 import { promotionsRoute } from '../../benefits/promotionsRoutes';
+import { convenioRoute } from '../../benefits/convenio/convenioRoutes';
+import { ConvenioBloc } from '../../benefits/convenio/convenioBloc';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
@@ -22,8 +24,18 @@ const RouteNotFoundPage = lazy(() =>
 export const notFoundPage = (_settings?: RouteSettings): Route =>
   new PageRoute({ builder: () => <RouteNotFoundPage /> });
 
+/** The state holders that live as long as the app, made once and handed to the pages that share them. */
+export interface AppWideHolders {
+  convenio: ConvenioBloc;
+}
+
 /** A feature's part of the route table: its route for a name it knows, or null. */
 export type FeatureRoutes = (settings: RouteSettings) => Route | null;
+
+/** Holders over no backend, for a router made without the app's (tests, previews). */
+const detachedHolders = (): AppWideHolders => ({
+  convenio: new ConvenioBloc(() => Promise.reject(new Error('No backend was given'))),
+});
 
 const page = (settings: RouteSettings, keepsSettings: boolean, builder: () => ReactNode) =>
   new PageRoute({ ...(keepsSettings ? { settings } : {}), builder });
@@ -40,7 +52,7 @@ export const shellRoute: FeatureRoutes = (settings) => {
   }
 };
 
-type RouterApp = Pick<AppParts, 'backend' | 'account' | 'onSignedOut'>;
+type RouterApp = Pick<AppParts, 'backend' | 'account' | 'onSignedOut' | 'convenio'>;
 
 /**
  * The app-wide coupon holders, made once over the app's backend and its signed-in account and never
@@ -87,20 +99,26 @@ export class AppRouter {
   readonly #features: readonly FeatureRoutes[];
   /** The app-wide coupon holders (`CouponBloc`, `BrisamarCouponBloc`), once made. */
   readonly #coupons: AppWideCoupons;
+  readonly appWide: AppWideHolders;
 
   constructor(features?: readonly FeatureRoutes[], app?: RouterApp) {
     const coupons = (this.#coupons = new AppWideCoupons(app));
-    this.#features = features ?? [
-      shellRoute,
-      homeRoute,
-      accountRoute,
-      (settings) => servicesRoute(settings, undefined, helpRoutes),
-      eventsRoute,
-      merchantsRoute,
-      inboxRoute,
-      (settings) => promotionsRoute(settings, promotionSlots),
-      (settings) => benefitsRoute(settings, coupons.load),
-      merchantBenefitsPreviewRoute,
+    const appWide = (this.appWide = app ? { convenio: app.convenio } : detachedHolders());
+    this.#features = [
+      ...(features ?? [
+        shellRoute,
+        homeRoute,
+        accountRoute,
+        (settings) => servicesRoute(settings, undefined, helpRoutes),
+        eventsRoute,
+        merchantsRoute,
+        inboxRoute,
+        (settings) => promotionsRoute(settings, promotionSlots),
+        (settings) => benefitsRoute(settings, coupons.load),
+        merchantBenefitsPreviewRoute,
+      ]),
+      // The agreement mode's pages share the app-wide holder, so the router hands it to them.
+      (settings) => convenioRoute(settings, appWide),
     ];
   }
 

@@ -307,6 +307,23 @@ const table: Record<string, Row> = {
     keeps: false,
     creates: ['BrisamarMerchantSearchBloc'],
   },
+  '/modo-convenio': {
+    screen: 'ConvenioModeScreen',
+    keeps: true,
+    handsDown: ['ConvenioBloc'],
+    arguments: true,
+  },
+  '/transicion-page': {
+    screen: 'ConvenioTransitionScreen',
+    keeps: true,
+    handsDown: ['ConvenioBloc'],
+    arguments: { rut: '9876543-3', showB: true },
+  },
+  '/beneficios-list-page': {
+    screen: 'ConvenioBenefitsScreen',
+    keeps: true,
+    handsDown: ['ConvenioBloc'],
+  },
 };
 
 interface Fiber {

@@ -10,8 +10,9 @@ import {
 } from '../repository';
 import type { ResidentEnvelope } from '../residents/residentApi';
 
-export const readerNotFound = 'USER_NOT_EXIST';
-export const cardNotFound = 'sin_tarjeta';
+import { cardNotFound, readerNotFound } from './agreementMarkers';
+
+export { cardNotFound, readerNotFound };
 
 /**
  * The agreement mode's requests. The three "/convenio" endpoints keep their leading slash, so their

@@ -97,3 +97,6 @@ export class ConvenioHistoryLoaded extends ConvenioState {
     return [this.transactions];
   }
 }
+
+/** The reader's history could not be loaded; the tab offers to load it again. */
+export class ConvenioHistoryFailed extends ConvenioState {}

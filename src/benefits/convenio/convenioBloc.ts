@@ -1,0 +1,209 @@
+import type { ConvenioRepository } from '../../backend/agreement';
+// Only the words and the statuses: the repository's code loads with the rest of the backend.
+import { cardNotFound, readerNotFound } from '../../backend/agreement/agreementMarkers';
+import { Status } from '../../backend/repository/envelope';
+import { obtainPreferences, PreferenceKeys } from '../../platform/preferences';
+import { Bloc, type Emitter } from '../../platform/state';
+import type { Benefit, PartnerReaderAccount } from '../../records/benefits';
+import type { Resident } from '../../records/residents';
+import { isValidRut, normalizeRut } from '../../records/utils/rut';
+import {
+  ConvenioActivated,
+  ConvenioActivationRejected,
+  ConvenioActivationRequested,
+  ConvenioBenefitUsed,
+  ConvenioBenefitUseRejected,
+  ConvenioBenefitUseRequested,
+  ConvenioBusy,
+  ConvenioCardAccepted,
+  ConvenioCardChecking,
+  ConvenioCardRejected,
+  ConvenioCardSubmitted,
+  ConvenioHistoryFailed,
+  ConvenioHistoryLoaded,
+  ConvenioHistoryLoading,
+  ConvenioHistoryRequested,
+  ConvenioInitial,
+  ConvenioRutAccepted,
+  ConvenioRutChecking,
+  ConvenioRutRejected,
+  ConvenioRutSubmitted,
+  type ConvenioEvent,
+  type ConvenioState,
+} from './convenioValues';
+
+/** What the agreement mode asks of the backend. */
+export type ConvenioSource = Pick<
+  ConvenioRepository,
+  | 'validateRut'
+  | 'validateCard'
+  | 'fetchReaderBenefits'
+  | 'fetchResident'
+  | 'fetchReaderTransactions'
+  | 'registerBenefitUse'
+>;
+
+/** The server's refusal words of a benefit use and the texts shown for them. */
+export const benefitUseRefusals: ReadonlyMap<string, string> = new Map([
+  ['cupo_maximo', 'convenio.cupon_max'],
+  ['usos_maximos_vecino', 'convenio.cupon_usos'],
+  ['usos_maximos_familia', 'convenio.cupon_usos_familia'],
+  ['vecino_bloqueado', 'convenio.cupon_cuenta_block'],
+]);
+
+/** Shown when a request fails without an answer the mode knows, so no screen waits for ever. */
+export const convenioRequestFailed = 'error.error_load';
+
+const writeModeFlag = async (on: boolean) => {
+  const preferences = await obtainPreferences();
+  // The flag only steers the next start; nothing waits for the write.
+  void preferences.setBool(PreferenceKeys.agreementMode, on).catch(() => undefined);
+};
+
+/**
+ * The agreement mode, app-wide: a partner's staff member activates it with their own RUT, then
+ * identifies residents by RUT or card number and registers benefit uses for them with the reader's
+ * benefits. The backend is reached through `source`, which may still be loading when the holder is
+ * made. Every request ends in a state the screens can leave, answer or failure alike.
+ */
+export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
+  #reader: PartnerReaderAccount | null = null;
+  #resident: Resident | null = null;
+  #benefits: readonly Benefit[] = [];
+
+  constructor(
+    private readonly source: () => Promise<ConvenioSource>,
+    private readonly setModeFlag: (on: boolean) => Promise<void> = writeModeFlag,
+  ) {
+    super(new ConvenioInitial());
+    this.on(ConvenioActivationRequested, (event, emit) =>
+      this.#guard(
+        emit,
+        () => this.#activate(event.rut, emit),
+        new ConvenioActivationRejected(convenioRequestFailed),
+      ),
+    );
+    this.on(ConvenioRutSubmitted, (event, emit) =>
+      this.#guard(
+        emit,
+        () => this.#checkRut(event.text, emit),
+        new ConvenioRutRejected(convenioRequestFailed),
+      ),
+    );
+    this.on(ConvenioCardSubmitted, (event, emit) =>
+      this.#guard(
+        emit,
+        () => this.#checkCard(event.text, emit),
+        new ConvenioCardRejected(convenioRequestFailed),
+      ),
+    );
+    this.on(ConvenioBenefitUseRequested, (event, emit) =>
+      this.#guard(
+        emit,
+        () => this.#use(event.residentId, event.benefitId, emit),
+        new ConvenioBenefitUseRejected(convenioRequestFailed),
+      ),
+    );
+    this.on(ConvenioHistoryRequested, (_event, emit) =>
+      this.#guard(emit, () => this.#history(emit), new ConvenioHistoryFailed()),
+    );
+  }
+
+  /** The partner staff account of the last activation. */
+  get reader(): PartnerReaderAccount | null {
+    return this.#reader;
+  }
+
+  /** The resident of the last accepted check. */
+  get resident(): Resident | null {
+    return this.#resident;
+  }
+
+  /** The benefits of the reader, loaded at its activation. */
+  get readerBenefits(): readonly Benefit[] {
+    return this.#benefits;
+  }
+
+  /** Drops the reader, the resident and the benefits: they belong to the user who signs out. */
+  forget(): void {
+    this.#reader = null;
+    this.#resident = null;
+    this.#benefits = [];
+  }
+
+  async #guard(
+    emit: Emitter<ConvenioState>,
+    run: () => Promise<void>,
+    failed: ConvenioState,
+  ): Promise<void> {
+    try {
+      await run();
+    } catch {
+      emit(failed);
+    }
+  }
+
+  async #activate(rut: string, emit: Emitter<ConvenioState>): Promise<void> {
+    emit(new ConvenioBusy());
+    const source = await this.source();
+    const answer = await source.validateRut(rut);
+    if (answer.data === readerNotFound || typeof answer.data === 'string') {
+      // A stored flag for someone who is not partner staff would send every start here again.
+      await this.setModeFlag(false);
+      emit(new ConvenioActivationRejected('convenio.no_modo'));
+      return;
+    }
+    const reader = answer.data;
+    const benefits = await source.fetchReaderBenefits(reader.id);
+    this.#reader = reader;
+    this.#benefits = benefits.beneficios;
+    await this.setModeFlag(true);
+    emit(new ConvenioActivated());
+  }
+
+  async #checkRut(text: string, emit: Emitter<ConvenioState>): Promise<void> {
+    emit(new ConvenioRutChecking());
+    if (text === '') return emit(new ConvenioRutRejected('convenio.error_ingresa_rut'));
+    if (!isValidRut(text)) return emit(new ConvenioRutRejected('register.invalid_rut'));
+    const answer = await (await this.source()).fetchResident(normalizeRut(text));
+    if (answer.vecino === null || answer.vecino === undefined) {
+      return emit(new ConvenioRutRejected('convenio.error_rut'));
+    }
+    this.#resident = answer.vecino;
+    emit(new ConvenioRutAccepted());
+  }
+
+  async #checkCard(text: string, emit: Emitter<ConvenioState>): Promise<void> {
+    emit(new ConvenioCardChecking());
+    if (text === '') return emit(new ConvenioCardRejected('convenio.error_ingresa_tarjeta'));
+    const answer = await (await this.source()).validateCard(text);
+    if (answer.data === cardNotFound)
+      return emit(new ConvenioCardRejected('convenio.error_tarjeta'));
+    if (typeof answer.data === 'string') {
+      return emit(new ConvenioCardRejected(convenioRequestFailed));
+    }
+    this.#resident = answer.data;
+    emit(new ConvenioCardAccepted());
+  }
+
+  async #use(residentId: number, benefitId: number, emit: Emitter<ConvenioState>): Promise<void> {
+    emit(new ConvenioBusy());
+    const answer = await (await this.source()).registerBenefitUse(residentId, benefitId);
+    if (answer.status === Status.ok) return emit(new ConvenioBenefitUsed());
+    const word = answer.status === Status.refused && 'message' in answer ? answer.message : null;
+    const refusal = typeof word === 'string' ? benefitUseRefusals.get(word) : undefined;
+    emit(new ConvenioBenefitUseRejected(refusal ?? convenioRequestFailed));
+  }
+
+  async #history(emit: Emitter<ConvenioState>): Promise<void> {
+    emit(new ConvenioHistoryLoading());
+    const reader = this.#reader;
+    if (reader === null) return emit(new ConvenioHistoryFailed());
+    const answer = await (await this.source()).fetchReaderTransactions(reader.id);
+    emit(
+      answer.status === Status.ok
+        ? new ConvenioHistoryLoaded(answer.transacciones)
+        : new ConvenioHistoryFailed(),
+    );
+  }
+}

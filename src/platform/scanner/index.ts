@@ -1,0 +1,2 @@
+export { scanCode } from './scanCode';
+export { scanCancelled, type ScanOptions } from './scanOptions';
