@@ -15,6 +15,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     bucketEndpoint: `${base}/s3`,
     publicBaseUrl: `${base}/s3/valdoria-dev/`,
     cardSiteUrl: `${base}/tarjeta`,
+    mapTileUrl: `${base}/tiles/{z}/{x}/{y}.png`,
     devPushRelayUrl: `${base}/_dev/push`,
     // The tests reach screens that no button leads to yet through the app's navigator.
     exposeNavigator: true,

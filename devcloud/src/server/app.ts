@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { mountDevRoutes } from '../dev/routes';
 import { mountCardSite } from '../site/cardSite';
+import { mountMapTiles } from '../site/mapTiles';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
@@ -155,6 +156,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
 
   mountObjectRoutes(app, { bucket: ids.bucket, region: ids.region, store, now, lookup });
   mountCardSite(app);
+  mountMapTiles(app);
 
   mountDevRoutes(app, {
     outbox,

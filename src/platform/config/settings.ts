@@ -33,6 +33,8 @@ export interface Settings {
   /** Map tile address template for the map views; empty draws no tiles. */
   mapTileUrl: string;
   mapTileAttribution: string;
+  /** The deepest zoom the tile server draws; the map enlarges its tiles past it. */
+  mapTileMaxZoom: number;
   /** Development push relay; null where real push messaging is used. */
   devPushRelayUrl: string | null;
   /** Puts the app's navigator on `window.__appNavigator` for end-to-end tests; never on in a deployment. */
@@ -55,8 +57,9 @@ export const defaultSettings: Settings = {
   publicBaseUrl: `${devcloud}/s3/valdoria-dev/`,
   cardSiteUrl: `${devcloud}/tarjeta`,
   mapsWebUrl: 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}',
-  mapTileUrl: '',
+  mapTileUrl: `${devcloud}/tiles/{z}/{x}/{y}.png`,
   mapTileAttribution: '',
+  mapTileMaxZoom: 18,
   devPushRelayUrl: `${devcloud}/_dev/push`,
   exposeNavigator: false,
 };
