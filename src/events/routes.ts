@@ -5,4 +5,7 @@ export const eventsRoutes = {
   notifications: defineRoute('/notificaciones'),
   brisamarNotifications: defineRoute('/notificacionesbrisamar'),
   bulletins: defineRoute('/informativos'),
+  placeEvents: defineRoute<number, number | null>('/eventosLugar', (raw) =>
+    typeof raw === 'number' && Number.isInteger(raw) ? raw : null,
+  ),
 } as const;

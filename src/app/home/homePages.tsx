@@ -15,12 +15,20 @@ import {
   HomeTabCubit,
 } from './homeTabCubits';
 import { HomeScreen } from './HomeScreen';
+import { eventsRoutes } from '../../events/routes';
+import {
+  ResidentMapBody,
+  ResidentMapHeader,
+  useResidentMapProviders,
+} from '../../merchants/map/residentMap';
+import { homeScaffoldKey } from './scaffoldKey';
 import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
   const { residents } = useBackend();
+  const mapProviders = useResidentMapProviders();
   return (
     <MultiBlocProvider
       providers={[
@@ -36,9 +44,13 @@ export function HomePage() {
         />,
         <BlocProvider key="t" type={HomeTabCubit} create={createHomeTabCubit} />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
+        ...mapProviders,
       ]}
     >
-      <HomeScreen />
+      <HomeScreen
+        bodies={{ 3: <ResidentMapBody placeEventsRoute={eventsRoutes.placeEvents} /> }}
+        appBars={{ 3: <ResidentMapHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} /> }}
+      />
     </MultiBlocProvider>
   );
 }

@@ -124,4 +124,9 @@ export class MapCaches {
   placeMarkers: readonly MapItem[] | null = null;
   /** The map shown last; camera moves do nothing until one exists. */
   mapController: MapController | null = null;
+
+  /** The map view hands its controller over when its map is made, replacing any earlier one. */
+  keepMapController(controller: MapController): void {
+    this.mapController = controller;
+  }
 }

@@ -1,6 +1,7 @@
 export {
   CapacitorDeviceLocation,
   determinePosition,
+  deviceLocation,
   LocationRefused,
   LocationServiceOff,
 } from './location';

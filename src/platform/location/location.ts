@@ -130,3 +130,11 @@ export class CapacitorDeviceLocation implements DeviceLocation {
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }
+
+let device: DeviceLocation | null = null;
+
+/** The device's location service, made on first use. */
+export function deviceLocation(): DeviceLocation {
+  device ??= new CapacitorDeviceLocation();
+  return device;
+}
