@@ -58,7 +58,7 @@ export function MapHeader({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       </IconButton>
       <Typography
         component="h1"
-        sx={{ flex: 1, fontSize: 20, fontWeight: 500, overflow: 'hidden' }}
+        sx={{ flex: 1, fontSize: 20, fontWeight: 500, overflow: 'hidden', color: '#fff' }}
         noWrap
       >
         {section.title === '' ? '' : displayForm(t(section.title))}
