@@ -1,6 +1,6 @@
 // The map bench's page: the app's own map view with synthetic markers, driven by run.ts through
 // window.__mapBench. Never part of the app's build.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { defaultSettings, replaceSettings } from '../../src/platform/config/settings';
@@ -22,11 +22,15 @@ async function pin(width: number, colour: string): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-let setMarkers: (markers: readonly MapMarker[]) => void = () => undefined;
+const handle: { setMarkers: (markers: readonly MapMarker[]) => void } = {
+  setMarkers: () => undefined,
+};
 
 function Bench() {
   const [markers, set] = useState<readonly MapMarker[]>([]);
-  setMarkers = set;
+  useEffect(() => {
+    handle.setMarkers = set;
+  }, []);
   return (
     <LeafletMapView
       initialCamera={{ target: { latitude: -33.408783, longitude: -70.56707 }, zoom: 13 }}
@@ -39,7 +43,12 @@ createRoot(document.getElementById('root')!).render(<Bench />);
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-const state = { markers: [] as MapMarker[], plain: new Uint8Array(), selected: new Uint8Array(), at: -1 };
+const state = {
+  markers: [] as MapMarker[],
+  plain: new Uint8Array() as Uint8Array,
+  selected: new Uint8Array() as Uint8Array,
+  at: -1,
+};
 
 Object.assign(window, {
   __mapBench: {
@@ -56,20 +65,22 @@ Object.assign(window, {
         },
       }));
       const start = performance.now();
-      flushSync(() => setMarkers(state.markers));
+      flushSync(() => handle.setMarkers(state.markers));
       await frame();
-      if (document.querySelectorAll('.leaflet-marker-icon').length !== n) throw new Error('not drawn');
+      if (document.querySelectorAll('.leaflet-marker-icon').length !== n)
+        throw new Error('not drawn');
       return performance.now() - start;
     },
     /** Selects marker i as the app does (two new marker objects); answers the task's length. */
     select(i: number): number {
       const next = state.markers.slice();
       next[i] = { ...next[i]!, icon: state.selected };
-      if (state.at >= 0 && state.at !== i) next[state.at] = { ...next[state.at]!, icon: state.plain };
+      if (state.at >= 0 && state.at !== i)
+        next[state.at] = { ...next[state.at]!, icon: state.plain };
       state.at = i;
       state.markers = next;
       const start = performance.now();
-      flushSync(() => setMarkers(next));
+      flushSync(() => handle.setMarkers(next));
       // Layout of the swapped icons belongs to the same task.
       void document.body.offsetHeight;
       return performance.now() - start;

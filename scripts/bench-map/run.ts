@@ -15,7 +15,8 @@ const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const markerCount = 500;
 const selections = 30;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 interface MapBench {
   draw(n: number): Promise<number>;
@@ -31,27 +32,50 @@ async function main() {
     plugins: [react()],
     build: { outDir: out, emptyOutDir: true },
   });
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+  };
   const server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
+    const path =
+      normalize(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') ||
+      'index.html';
     readFile(join(out, path)).then(
-      (body) => response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }).end(body),
+      (body) =>
+        response
+          .writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' })
+          .end(body),
       () => response.writeHead(404).end(),
     );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   const draws: number[] = [];
   const swaps: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+      const page = await browser.newPage({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+      });
       await page.goto(url);
       await page.waitForSelector('.leaflet-container');
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
-      draws.push(await page.evaluate((n) => (window as unknown as { __mapBench: MapBench }).__mapBench.draw(n), markerCount));
+      await cdp.send('Emulation.setCPUThrottlingRate', {
+        rate: Number(process.env.BENCH_CPU_RATE ?? 4),
+      });
+      draws.push(
+        await page.evaluate(
+          (n) => (window as unknown as { __mapBench: MapBench }).__mapBench.draw(n),
+          markerCount,
+        ),
+      );
       for (let i = 0; i < selections; i++) {
         swaps.push(
           await page.evaluate(
@@ -68,7 +92,9 @@ async function main() {
     await rm(out, { recursive: true, force: true });
   }
   const longest = Math.max(...swaps);
-  console.log(`500 markers, time to first draw (4x CPU): median ${median(draws).toFixed(1)} ms over ${runs} runs`);
+  console.log(
+    `500 markers, time to first draw (4x CPU): median ${median(draws).toFixed(1)} ms over ${runs} runs`,
+  );
   console.log(
     `selection icon swap (4x CPU): median ${median(swaps).toFixed(2)} ms, longest ${longest.toFixed(2)} ms over ${swaps.length} swaps (aim < 16 ms: ${longest < 16 ? 'met' : 'missed'})`,
   );
