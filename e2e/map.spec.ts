@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { dialog } from './support/screens';
+import { dialog, signInAs } from './support/screens';
 
 // The map tab against a fresh devcloud: sections, chips, markers and cards, the location button's
 // three refusals and its move, and the marker sets kept offline after a reload.
@@ -183,5 +183,39 @@ test.describe('map tab, device location', () => {
     await openMap(page);
     await page.getByRole('button', { name: 'mi ubicación' }).click();
     await expect(dialog(page)).toContainText('El permiso de ubicación está bloqueado');
+  });
+});
+
+test.describe('programme map', () => {
+  test('offers merchants and places only, its chips, markers and cards', async ({
+    page,
+    demo: { guardian },
+  }) => {
+    await signInAs(page, guardian);
+    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await openMap(page);
+    await page.getByRole('button', { name: 'secciones' }).click();
+    const menu = page
+      .getByRole('main')
+      .getByRole('button', { name: /A.*c.*t.*i.*v|L.*u.*g.*a.*r.*e.*s/ });
+    await expect(menu).toHaveCount(1);
+    await menu.click();
+    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+    await page.getByRole('button', { name: 'secciones' }).click();
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /B.*e.*n.*e.*f/ })
+      .click();
+    await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    await markers(page).first().click({ force: true });
+    await expect(page.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
+    await shot(page, 'programme');
   });
 });

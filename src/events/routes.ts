@@ -8,4 +8,7 @@ export const eventsRoutes = {
   placeEvents: defineRoute<number, number | null>('/eventosLugar', (raw) =>
     typeof raw === 'number' && Number.isInteger(raw) ? raw : null,
   ),
+  brisamarPlaceEvents: defineRoute<number, number | null>('/eventosLugarBrisamar', (raw) =>
+    typeof raw === 'number' && Number.isInteger(raw) ? raw : null,
+  ),
 } as const;

@@ -1,5 +1,5 @@
 import { defineRoute } from '../platform/navigation';
-import { Merchant } from '../records/merchants';
+import { BrisamarMerchant, Merchant } from '../records/merchants';
 
 /** The routes of the merchant search and entrepreneur screens, pushed before they are built. */
 export const merchantsRoutes = {
@@ -8,5 +8,9 @@ export const merchantsRoutes = {
   entrepreneurs: defineRoute('/emprendedores'),
   merchantProfile: defineRoute<Merchant, Merchant | null>('/perfilComercio', (raw) =>
     raw instanceof Merchant ? raw : null,
+  ),
+  brisamarMerchantProfile: defineRoute<BrisamarMerchant, BrisamarMerchant | null>(
+    '/perfilComercioBrisamar',
+    (raw) => (raw instanceof BrisamarMerchant ? raw : null),
   ),
 } as const;

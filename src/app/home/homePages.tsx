@@ -17,11 +17,13 @@ import {
 import { HomeScreen } from './HomeScreen';
 import { eventsRoutes } from '../../events/routes';
 import {
+  BrisamarMapBody,
   ResidentMapBody,
-  ResidentMapHeader,
+  MapTabHeader,
+  useBrisamarMapProviders,
   useResidentMapProviders,
 } from '../../merchants/map/residentMap';
-import { homeScaffoldKey } from './scaffoldKey';
+import { brisamarHomeScaffoldKey, homeScaffoldKey } from './scaffoldKey';
 import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 
 /** The resident home with its own holders, made on first use and closed when the page goes. */
@@ -49,7 +51,7 @@ export function HomePage() {
     >
       <HomeScreen
         bodies={{ 3: <ResidentMapBody placeEventsRoute={eventsRoutes.placeEvents} /> }}
-        appBars={{ 3: <ResidentMapHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} /> }}
+        appBars={{ 3: <MapTabHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} /> }}
       />
     </MultiBlocProvider>
   );
@@ -59,6 +61,7 @@ export function HomePage() {
 export function BrisamarHomePage() {
   const { authService } = useAccountServices();
   const { brisamarUsers } = useBackend();
+  const mapProviders = useBrisamarMapProviders();
   return (
     <MultiBlocProvider
       providers={[
@@ -74,9 +77,15 @@ export function BrisamarHomePage() {
           create={() => new BrisamarCardBloc(brisamarCardSource(brisamarUsers, authService))}
         />,
         <BlocProvider key="s" type={SearchToggleBloc} create={() => new SearchToggleBloc()} />,
+        ...mapProviders,
       ]}
     >
-      <BrisamarHomeScreen />
+      <BrisamarHomeScreen
+        bodies={{ 2: <BrisamarMapBody placeEventsRoute={eventsRoutes.brisamarPlaceEvents} /> }}
+        appBars={{
+          2: <MapTabHeader onOpenDrawer={() => brisamarHomeScaffoldKey.openDrawer()} />,
+        }}
+      />
     </MultiBlocProvider>
   );
 }

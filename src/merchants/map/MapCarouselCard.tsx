@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useBackendCore } from '../../backend/backendContext';
 import { useT } from '../../platform/i18n';
-import { pushRoute, useNavigator, type DeclaredRoute } from '../../platform/navigation';
-import { TrackType } from '../../records/enums';
+import { useNavigator } from '../../platform/navigation';
 import { callPhone, openMapsAt, openUrl, sendEmailTo } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { merchantsRoutes } from '../routes';
 import type { MapItem } from './mapItems';
+import type { MapVariant } from './mapVariant';
 
 const teal = '#61B8A8';
 
@@ -46,7 +44,7 @@ export function detailsOf(item: MapItem): Details {
     case 'place':
       return {
         name: item.place.place,
-        address: item.place.address,
+        address: none(item.place.address),
         phone: none(item.place.phone),
         hours: '',
         email: none(item.place.email),
@@ -71,16 +69,9 @@ export function detailsOf(item: MapItem): Details {
 }
 
 /** One card of the map's carousel: the item's details and the bar that leads on. */
-export function MapCarouselCard({
-  item,
-  placeEventsRoute,
-}: {
-  item: MapItem;
-  placeEventsRoute: DeclaredRoute<number>;
-}) {
+export function MapCarouselCard({ item, variant }: { item: MapItem; variant: MapVariant }) {
   const t = useT();
   const navigator = useNavigator();
-  const { usageTrace } = useBackendCore();
   const bar = (key: string, onTap: () => void, extra = true) => (
     <ButtonBase
       onClick={onTap}
@@ -88,7 +79,7 @@ export function MapCarouselCard({
         display: 'flex',
         height: 30,
         mx: '15px',
-        mb: '10px',
+        mb: variant.programme ? '5px' : '10px',
         mt: extra ? '9.6px' : 0,
         width: 'calc(100% - 30px)',
         bgcolor: '#000',
@@ -103,13 +94,10 @@ export function MapCarouselCard({
   let action;
   if (item.kind === 'merchant' || item.kind === 'branch') {
     const merchant = item.merchant;
-    action = bar('mapa.ver_comercios', () => {
-      void usageTrace.trackUsage(TrackType.comercio, merchant.id);
-      void pushRoute(navigator, merchantsRoutes.merchantProfile, merchant);
-    });
+    action = bar('mapa.ver_comercios', () => variant.openMerchant(navigator, merchant));
   } else if (item.kind === 'place') {
     const id = item.place.id;
-    action = bar('mapa.ver_actividades', () => void pushRoute(navigator, placeEventsRoute, id));
+    action = bar('mapa.ver_actividades', () => variant.openPlaceEvents(navigator, id));
   } else {
     const { lat, lon } = item.pointOfInterest;
     action = bar('mapa.como_llegar', () => void openMapsAt(lat, lon), false);
@@ -129,7 +117,7 @@ export function MapCarouselCard({
           pt: '5px',
         }}
       >
-        <MapCarouselCardDetails details={detailsOf(item)} />
+        <MapCarouselCardDetails details={detailsOf(item)} programme={variant.programme} />
         {action}
       </Box>
     </Box>
@@ -143,7 +131,13 @@ const clamp = (lines: number) => ({
   overflow: 'hidden',
 });
 
-function MapCarouselCardDetails({ details: d }: { details: Details }) {
+function MapCarouselCardDetails({
+  details: d,
+  programme,
+}: {
+  details: Details;
+  programme: boolean;
+}) {
   const t = useT();
   const icons = [
     {
@@ -165,7 +159,8 @@ function MapCarouselCardDetails({ details: d }: { details: Details }) {
       tap: () => void sendEmailTo(d.email),
     },
     {
-      show: d.address !== '',
+      // The programme's cards offer directions only with both coordinates at hand.
+      show: d.address !== '' && (!programme || (d.lat !== null && d.lon !== null)),
       glyph: 'directions',
       caption: 'comercios.address',
       tap: () => void openMapsAt(d.lat ?? '', d.lon ?? ''),

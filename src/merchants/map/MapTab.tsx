@@ -10,6 +10,7 @@ import type { Category } from '../../records/merchants';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapMenuCubit, MapMenuExpanded, MapSectionBloc } from './mapSectionBloc';
+import type { MapVariant } from './mapVariant';
 import {
   MapCategorySelected,
   MapEventsSectionSelected,
@@ -85,7 +86,13 @@ export function MapHeader({ onOpenDrawer }: { onOpenDrawer: () => void }) {
 }
 
 /** What lies over the map under the header: the chip row and the section menu. */
-export function MapTabOverlay({ chipScroll }: { chipScroll: ChipRowScroll }) {
+export function MapTabOverlay({
+  chipScroll,
+  variant,
+}: {
+  chipScroll: ChipRowScroll;
+  variant: MapVariant;
+}) {
   const bloc = useBloc(MapSectionBloc);
   const menu = useBloc(MapMenuCubit);
   const expanded = useBlocState(MapMenuCubit) instanceof MapMenuExpanded;
@@ -121,6 +128,7 @@ export function MapTabOverlay({ chipScroll }: { chipScroll: ChipRowScroll }) {
                 }}
               >
                 <MapCategoryChips
+                  hidden={variant.hiddenCategoryIds}
                   categories={chips.categories}
                   selectedId={chips.selectedId}
                   chips={chips.chips}
@@ -144,7 +152,7 @@ export function MapTabOverlay({ chipScroll }: { chipScroll: ChipRowScroll }) {
               }}
             >
               {sections
-                .filter((s) => s.id !== shown)
+                .filter((s) => s.id !== shown && variant.sections.includes(s.id))
                 .map((s) => (
                   <MapSectionButton
                     key={s.id}
@@ -207,11 +215,13 @@ function choose(
 }
 
 export function MapCategoryChips({
-  categories,
+  categories: all,
   selectedId,
   chips,
   scroll,
+  hidden,
 }: {
+  hidden: readonly number[];
   categories: readonly Category[];
   selectedId: number;
   chips: readonly Category[];
@@ -226,7 +236,8 @@ export function MapCategoryChips({
     return () => scroll.attach(null);
   }, [scroll]);
 
-  if (categories.length === 0) {
+  const categories = all.filter((c) => !hidden.includes(c.id));
+  if (all.length === 0) {
     return (
       <Typography sx={{ textAlign: 'center', mt: 1, fontWeight: 500 }}>
         {t('categorias.no_cat')}

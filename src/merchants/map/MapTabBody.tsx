@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '../../platform/i18n';
 import { determinePosition, type DeviceLocation } from '../../platform/location';
 import { MapView, type LatLng, type MapController } from '../../platform/maps';
-import { useNavigator, type DeclaredRoute } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../../platform/state';
 import { showMessageDialog } from '../../ui/dialogs';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -19,6 +19,7 @@ import { MapSectionBloc } from './mapSectionBloc';
 import { MapCarouselCard } from './MapCarouselCard';
 import { MapTabOverlay } from './MapTab';
 import { MapCarouselRefreshed } from './mapCarouselValues';
+import type { MapVariant } from './mapVariant';
 
 const initialCamera = { target: { latitude: -33.408783, longitude: -70.56707 }, zoom: 13 };
 /** The zoom the location button brings the camera to. */
@@ -28,8 +29,7 @@ export interface MapTabBodyProps {
   readonly caches: MapCaches;
   readonly chipScroll: ChipRowScroll;
   readonly location: DeviceLocation;
-  /** The events of a place, a screen of another feature. */
-  readonly placeEventsRoute: DeclaredRoute<number>;
+  readonly variant: MapVariant;
 }
 
 /** The map tab under its header: the map, the cards or the location button, chips and menu. */
@@ -44,12 +44,12 @@ export function MapTabBody(props: MapTabBodyProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <MarkerMapView {...props} />
-      <MapTabOverlay chipScroll={props.chipScroll} />
+      <MapTabOverlay chipScroll={props.chipScroll} variant={props.variant} />
     </Box>
   );
 }
 
-function MarkerMapView({ caches, location, placeEventsRoute }: MapTabBodyProps) {
+function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
   const t = useT();
   const navigator = useNavigator();
   const markersBloc = useBloc(MapMarkersBloc);
@@ -119,7 +119,7 @@ function MarkerMapView({ caches, location, placeEventsRoute }: MapTabBodyProps) 
             carousel={carousel.carousel}
             bloc={carouselBloc}
             onDismissed={onDismissed}
-            placeEventsRoute={placeEventsRoute}
+            variant={variant}
           />
         )
       )}
@@ -135,12 +135,12 @@ function CardCarousel({
   carousel,
   bloc,
   onDismissed,
-  placeEventsRoute,
+  variant,
 }: {
   carousel: MapCarousel;
   bloc: MapCarouselBloc;
   onDismissed: () => void;
-  placeEventsRoute: DeclaredRoute<number>;
+  variant: MapVariant;
 }) {
   const row = useRef<HTMLDivElement>(null);
   const page = useRef(carousel.initialPage);
@@ -211,7 +211,7 @@ function CardCarousel({
             key={item.key}
             sx={{ flex: 'none', width: '80vw', scrollSnapAlign: 'center', pr: '12px' }}
           >
-            <MapCarouselCard item={item} placeEventsRoute={placeEventsRoute} />
+            <MapCarouselCard item={item} variant={variant} />
           </Box>
         ))}
       </Box>

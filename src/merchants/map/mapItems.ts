@@ -1,6 +1,16 @@
 import { geoPoint, type LatLng, type MapController } from '../../platform/maps';
-import type { Place, PointOfInterest } from '../../records/events';
-import type { Merchant, MerchantBranch } from '../../records/merchants';
+import type { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
+import type {
+  BrisamarMerchant,
+  BrisamarMerchantBranch,
+  Merchant,
+  MerchantBranch,
+} from '../../records/merchants';
+
+/** The records of both maps: the programme's are the resident's with optional coordinates. */
+export type AnyMerchant = Merchant | BrisamarMerchant;
+export type AnyBranch = MerchantBranch | BrisamarMerchantBranch;
+export type AnyPlace = Place | BrisamarPlace;
 
 /** Words of an address (or a place's name) that mean the item has no place to stand on a map. */
 const offMapWords = ['ONLINE', 'VIRTUAL', 'A DOMICILIO'];
@@ -34,17 +44,22 @@ export type MapItem =
   | {
       readonly key: string;
       readonly kind: 'merchant';
-      readonly merchant: Merchant;
+      readonly merchant: AnyMerchant;
       readonly point: LatLng;
     }
   | {
       readonly key: string;
       readonly kind: 'branch';
-      readonly merchant: Merchant;
-      readonly branch: MerchantBranch;
+      readonly merchant: AnyMerchant;
+      readonly branch: AnyBranch;
       readonly point: LatLng;
     }
-  | { readonly key: string; readonly kind: 'place'; readonly place: Place; readonly point: LatLng }
+  | {
+      readonly key: string;
+      readonly kind: 'place';
+      readonly place: AnyPlace;
+      readonly point: LatLng;
+    }
   | {
       readonly key: string;
       readonly kind: 'pointOfInterest';
@@ -53,13 +68,13 @@ export type MapItem =
     };
 
 /** A merchant and its branches, unless the merchant has no place on the map. */
-export function merchantItems(merchants: readonly Merchant[]): MapItem[] {
+export function merchantItems(merchants: readonly AnyMerchant[]): MapItem[] {
   const items: MapItem[] = [];
   for (const merchant of merchants) {
     const point = pointOf(merchant.lat, merchant.lon);
     if (point === null || isOffMap(merchant.address)) continue;
     items.push({ key: `comercio.${merchant.id}`, kind: 'merchant', merchant, point });
-    for (const branch of merchant.branches) {
+    for (const branch of merchant.branches as readonly AnyBranch[]) {
       const at = pointOf(branch.lat, branch.lon);
       if (at === null) continue;
       items.push({
@@ -74,7 +89,7 @@ export function merchantItems(merchants: readonly Merchant[]): MapItem[] {
   return items;
 }
 
-export function placeItems(places: readonly Place[]): MapItem[] {
+export function placeItems(places: readonly AnyPlace[]): MapItem[] {
   const items: MapItem[] = [];
   for (const place of places) {
     const point = pointOf(place.lat, place.lon);
@@ -111,8 +126,8 @@ export interface Listed<T> {
 
 /** What the map's holders read, and what they keep for the life of the app. */
 export interface MapData {
-  merchantsByCategory(categoryId: number): Promise<Listed<Merchant>>;
-  places(): Promise<Listed<Place>>;
+  merchantsByCategory(categoryId: number): Promise<Listed<AnyMerchant>>;
+  places(): Promise<Listed<AnyPlace>>;
   pointsOfInterest(typeId: number): Promise<Listed<PointOfInterest>>;
   readonly caches: MapCaches;
 }

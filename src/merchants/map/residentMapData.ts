@@ -35,3 +35,30 @@ export function residentMapData(backend: Backend): MapData & MapSectionSource {
   }
   return data;
 }
+
+const madeForProgramme = new WeakMap<Backend, MapData & MapSectionSource>();
+
+/** The programme map's reads: its own merchants, places and caches, and no points of interest. */
+export function brisamarMapData(backend: Backend): MapData & MapSectionSource {
+  let data = madeForProgramme.get(backend);
+  if (data === undefined) {
+    const { brisamarMerchants, brisamarMapData: mapData, brisamarCategories } = backend;
+    data = {
+      caches: new MapCaches(),
+      async merchantsByCategory(categoryId) {
+        const answer = await brisamarMerchants.getMerchantsByCategory(categoryId);
+        return isSuccess(answer) ? { ok: true, items: answer.comercios } : { ok: false, items: [] };
+      },
+      async places() {
+        const answer = await mapData.fetchPlaces();
+        return isSuccess(answer) ? { ok: true, items: answer.lugares } : { ok: false, items: [] };
+      },
+      pointsOfInterest: () => Promise.resolve({ ok: false, items: [] }),
+      getMerchantCategories: () => brisamarCategories.getBrisamarCategories(),
+      getPointOfInterestTypes: () => Promise.resolve({ status: 200, tipos: [] }),
+      scrollChipsToStart: () => mapData.tab.chipRowScroll.scrollToStart(),
+    };
+    madeForProgramme.set(backend, data);
+  }
+  return data;
+}
