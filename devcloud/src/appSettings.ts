@@ -12,6 +12,7 @@ export function appSettingsFor(baseUrl: string): Record<string, string> {
     bucketEndpoint: `${base}/s3`,
     publicBaseUrl: `${base}/s3/valdoria-dev/`,
     cardSiteUrl: `${base}/tarjeta`,
+    mapTileUrl: `${base}/tiles/{z}/{x}/{y}.png`,
     devPushRelayUrl: `${base}/_dev/push`,
   };
 }

@@ -7,6 +7,7 @@ import { renumberCard } from '../db/residents';
 import { mountDevRoutes } from '../dev/routes';
 import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
+import { mountMapTiles } from '../site/mapTiles';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
@@ -157,6 +158,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
 
   mountObjectRoutes(app, { bucket: ids.bucket, region: ids.region, store, now, lookup });
   mountCardSite(app);
+  mountMapTiles(app);
 
   mountDevRoutes(app, {
     addMerchants: (extra) => addMerchants(db, extra),

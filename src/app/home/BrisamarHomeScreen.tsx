@@ -29,10 +29,12 @@ export function onBrisamarHomeTabTapped(tabs: BrisamarHomeTabCubit, index: numbe
 export interface BrisamarHomeScreenProps {
   /** The tabs' bodies from the features that own them; a tab without one shows an empty body. */
   bodies?: Partial<Record<0 | 2 | 3, ReactNode>>;
+  /** App bars of tabs whose feature draws its own (the map's header). */
+  appBars?: Partial<Record<2, ReactNode>>;
 }
 
 /** The programme home: categories, card, map and activities, with the programme drawer. */
-export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
+export function BrisamarHomeScreen({ bodies = {}, appBars = {} }: BrisamarHomeScreenProps) {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(BrisamarHomeTabCubit);
@@ -71,7 +73,7 @@ export function BrisamarHomeScreen({ bodies = {} }: BrisamarHomeScreenProps) {
         <>
           <HomeFrame
             scaffoldKey={brisamarHomeScaffoldKey}
-            appBar={<BrisamarAppBar index={index} />}
+            appBar={index === 2 ? (appBars[2] ?? null) : <BrisamarAppBar index={index} />}
             body={
               index === 1 ? (
                 <BrisamarCardTab />

@@ -45,10 +45,12 @@ export function onHomeTabTapped(
 export interface HomeScreenProps {
   /** The tabs' bodies from the features that own them; a tab without one shows an empty body. */
   bodies?: Partial<Record<1 | 2 | 3 | 4, ReactNode>>;
+  /** App bars of tabs whose feature draws its own (the map's header). */
+  appBars?: Partial<Record<3, ReactNode>>;
 }
 
 /** The resident home: five tabs under an app bar that follows the tab, with the resident drawer. */
-export function HomeScreen({ bodies = {} }: HomeScreenProps) {
+export function HomeScreen({ bodies = {}, appBars = {} }: HomeScreenProps) {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(HomeTabCubit);
@@ -74,7 +76,7 @@ export function HomeScreen({ bodies = {} }: HomeScreenProps) {
         <>
           <HomeFrame
             scaffoldKey={homeScaffoldKey}
-            appBar={<ResidentAppBar index={index} />}
+            appBar={index === 3 ? (appBars[3] ?? null) : <ResidentAppBar index={index} />}
             body={
               index >= 1 && index <= 4 ? (
                 (bodies[index as 1 | 2 | 3 | 4] ?? <EmptyTab />)

@@ -33,12 +33,22 @@ import {
   HomeTabCubit,
 } from './homeTabCubits';
 import { HomeScreen } from './HomeScreen';
+import { eventsRoutes } from '../../events/routes';
+import {
+  BrisamarMapBody,
+  ResidentMapBody,
+  MapTabHeader,
+  useBrisamarMapProviders,
+  useResidentMapProviders,
+} from '../../merchants/map/residentMap';
+import { brisamarHomeScaffoldKey, homeScaffoldKey } from './scaffoldKey';
 import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
   const { residents, events, promotions, merchantCategories } = useBackend();
+  const mapProviders = useResidentMapProviders();
   return (
     <MultiBlocProvider
       providers={[
@@ -65,10 +75,17 @@ export function HomePage() {
           type={PromotionsBloc}
           create={() => new PromotionsBloc(promotions)}
         />,
+        ...mapProviders,
       ]}
     >
       <HomeScreen
-        bodies={{ 1: <ResidentCategoriesTab />, 2: <ResidentEventsTab />, 4: <PromotionsScreen /> }}
+        bodies={{
+          1: <ResidentCategoriesTab />,
+          2: <ResidentEventsTab />,
+          3: <ResidentMapBody placeEventsRoute={eventsRoutes.placeEvents} />,
+          4: <PromotionsScreen />,
+        }}
+        appBars={{ 3: <MapTabHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} /> }}
       />
     </MultiBlocProvider>
   );
@@ -78,6 +95,7 @@ export function HomePage() {
 export function BrisamarHomePage() {
   const { authService } = useAccountServices();
   const { brisamarUsers, brisamarEvents, brisamarCategories } = useBackend();
+  const mapProviders = useBrisamarMapProviders();
   return (
     <MultiBlocProvider
       providers={[
@@ -103,9 +121,19 @@ export function BrisamarHomePage() {
           type={BrisamarCategoriesBloc}
           create={() => new BrisamarCategoriesBloc(brisamarCategorySource(brisamarCategories))}
         />,
+        ...mapProviders,
       ]}
     >
-      <BrisamarHomeScreen bodies={{ 0: <BrisamarCategoriesTab />, 3: <BrisamarEventsTab /> }} />
+      <BrisamarHomeScreen
+        bodies={{
+          0: <BrisamarCategoriesTab />,
+          2: <BrisamarMapBody placeEventsRoute={eventsRoutes.brisamarPlaceEvents} />,
+          3: <BrisamarEventsTab />,
+        }}
+        appBars={{
+          2: <MapTabHeader onOpenDrawer={() => brisamarHomeScaffoldKey.openDrawer()} />,
+        }}
+      />
     </MultiBlocProvider>
   );
 }

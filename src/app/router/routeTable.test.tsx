@@ -83,6 +83,11 @@ const table: Record<string, Row> = {
       'SearchToggleBloc',
       'BrisamarEventListBloc',
       'BrisamarCategoriesBloc',
+      // The programme map's holders are given under the resident types the map's views look up.
+      'MapMenuCubit',
+      'MapSectionBloc',
+      'MapMarkersBloc',
+      'MapCarouselBloc',
     ],
   },
   '/home': {
@@ -96,6 +101,10 @@ const table: Record<string, Row> = {
       'EventListBloc',
       'MerchantCategoriesBloc',
       'PromotionsBloc',
+      'MapMenuCubit',
+      'MapSectionBloc',
+      'MapMarkersBloc',
+      'MapCarouselBloc',
     ],
   },
   '/intereses_pref': {

@@ -48,6 +48,8 @@ export interface Settings {
   educationPageUrl: string;
   /** The mailbox of the council's crisis support. */
   crisisSupportEmail: string;
+  /** The deepest zoom the tile server draws; the map enlarges its tiles past it. */
+  mapTileMaxZoom: number;
   /** Development push relay; null where real push messaging is used. */
   devPushRelayUrl: string | null;
   /** Puts the app's navigator on `window.__appNavigator` for end-to-end tests; never on in a deployment. */
@@ -70,7 +72,7 @@ export const defaultSettings: Settings = {
   publicBaseUrl: `${devcloud}/s3/valdoria-dev/`,
   cardSiteUrl: `${devcloud}/tarjeta`,
   mapsWebUrl: 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}',
-  mapTileUrl: '',
+  mapTileUrl: `${devcloud}/tiles/{z}/{x}/{y}.png`,
   mapTileAttribution: '',
   mapsSearchUrl: 'https://www.openstreetmap.org/search?query={q}',
   councilFacebookUrl: 'https://facebook.valdoria.test/municipalidad',
@@ -83,6 +85,7 @@ export const defaultSettings: Settings = {
   healthPageUrl: 'https://www.valdoria.test/salud',
   educationPageUrl: 'https://www.valdoria.test/educacion',
   crisisSupportEmail: 'apoyo@valdoria.test',
+  mapTileMaxZoom: 18,
   devPushRelayUrl: `${devcloud}/_dev/push`,
   exposeNavigator: false,
 };

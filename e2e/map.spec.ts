@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { dialog, signInAs } from './support/screens';
+
+// The map tab against a fresh devcloud: sections, chips, markers and cards, the location button's
+// three refusals and its move, and the marker sets kept offline after a reload.
+
+test.use({ viewport: { width: 390, height: 844 }, screenshot: 'only-on-failure' });
+
+const shot = (page: Page, name: string) =>
+  process.env.MAP_SHOTS ? page.screenshot({ path: `${process.env.MAP_SHOTS}/${name}.png` }) : null;
+
+async function openMap(page: Page) {
+  await page.getByRole('button', { name: 'Mapa' }).click();
+  await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+const markers = (page: Page) => page.locator('.leaflet-marker-icon');
+const chips = (page: Page) => page.getByRole('listitem');
+
+test.describe('map tab', () => {
+  test('a chip shows its markers; a tap highlights one and brings its card', async ({
+    signedInPage: page,
+  }) => {
+    await openMap(page);
+    await expect(markers(page)).toHaveCount(0);
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    await shot(page, 'merchants');
+    const count = await markers(page).count();
+    expect(count).toBeGreaterThan(0);
+    await markers(page).first().click({ force: true });
+    const carousel = page.getByTestId('map-carousel');
+    await expect(carousel).toBeVisible();
+    await shot(page, 'card');
+    await expect(carousel.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
+  });
+});
+
+/** The key of the marker drawn with the wider, selected icon, or none. */
+const highlighted = (page: Page) =>
+  page.evaluate(() => {
+    const icons = [...document.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')];
+    const widest = Math.max(...icons.map((i) => i.width));
+    const wide = icons.filter((i) => i.width === widest);
+    return wide.length === 1 ? wide[0]!.getAttribute('data-marker-id') : null;
+  });
+
+test.describe('map tab, cards and sections', () => {
+  test('a swipe moves the highlight to the next card; the bar opens the merchant', async ({
+    signedInPage: page,
+  }) => {
+    await openMap(page);
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    await markers(page).first().click({ force: true });
+    const carousel = page.getByTestId('map-carousel');
+    await expect(carousel).toBeVisible();
+    const first = await highlighted(page);
+    expect(first).toMatch(/^(comercio|sucursal)\./);
+    // Wait for the carousel's own slide to the tapped card to end before swiping.
+    await page.waitForTimeout(900);
+    const cards = carousel.locator('[data-card-key]');
+    const keys = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card-key')));
+    const next = keys[keys.indexOf(first) + 1] ?? keys[keys.indexOf(first) - 1];
+    await carousel.locator('> div').evaluate(
+      (row, index) => {
+        row.scrollTo({ left: index * row.clientWidth * 0.8 });
+      },
+      keys.indexOf(next ?? null),
+    );
+    await expect.poll(() => highlighted(page)).toBe(next);
+    await shot(page, 'swiped');
+    await carousel
+      .locator(`[data-card-key="${next}"]`)
+      .getByRole('button', { name: 'Ver comercio' })
+      .click();
+    await expect(page.getByTestId('fake-map')).toHaveCount(0);
+    await expect(carousel).toBeHidden();
+  });
+
+  test('the menu switches to the events and points-of-interest sections', async ({
+    signedInPage: page,
+  }) => {
+    await openMap(page);
+    await page.getByRole('button', { name: 'secciones' }).click();
+    await shot(page, 'menu');
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /A.*c.*t.*i.*v/ })
+      .click();
+    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+    await expect(markers(page).first()).toBeVisible();
+    await markers(page).first().click({ force: true });
+    await expect(page.getByRole('button', { name: 'Ver actividades' }).first()).toBeVisible();
+    await shot(page, 'events');
+    await page.getByRole('button', { name: 'secciones' }).click();
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /L.*u.*g.*a.*r.*e.*s/ })
+      .click();
+    await expect(page.getByRole('heading', { name: /L.*u.*g.*a.*r.*e.*s/ })).toBeVisible();
+    await expect(markers(page)).toHaveCount(0);
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    await shot(page, 'points');
+  });
+
+  test('offline after a reload, a category seen before still shows its markers', async ({
+    signedInPage: page,
+    context,
+  }) => {
+    await openMap(page);
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    const count = await markers(page).count();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await openMap(page);
+    await context.setOffline(true);
+    await page.reload();
+    await openMap(page);
+    await chips(page).first().click();
+    await expect(markers(page)).toHaveCount(count);
+    await shot(page, 'offline');
+    await context.setOffline(false);
+  });
+});
+
+test.describe('map tab, device location', () => {
+  test('granted: the camera goes to the device and its dot is drawn', async ({
+    signedInPage: page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -33.41, longitude: -70.565 });
+    await openMap(page);
+    await page.getByRole('button', { name: 'mi ubicación' }).click();
+    await expect(page.locator('path.leaflet-interactive')).toHaveCount(1);
+    await expect(dialog(page)).toHaveCount(0);
+    await shot(page, 'located');
+  });
+
+  for (const [name, code, text] of [
+    ['denied', 1, 'Necesitamos tu permiso para usar la ubicación.'],
+    ['service off', 2, 'La ubicación de tu dispositivo está desactivada. Actívala para continuar.'],
+  ] as const) {
+    test(`${name}: the "Error" dialog, and the camera stays`, async ({ signedInPage: page }) => {
+      // A browser cannot switch its location service off, so its answer is given here.
+      await page.evaluate((errorCode) => {
+        navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+          fail?.({
+            code: errorCode,
+            message: '',
+            PERMISSION_DENIED: 1,
+            POSITION_UNAVAILABLE: 2,
+            TIMEOUT: 3,
+          });
+      }, code);
+      await openMap(page);
+      await page.getByRole('button', { name: 'mi ubicación' }).click();
+      await expect(dialog(page)).toContainText('Error');
+      await expect(dialog(page)).toContainText(text);
+      await shot(page, `location-${code}`);
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.locator('path.leaflet-interactive')).toHaveCount(0);
+    });
+  }
+
+  test('denied for good: its own dialog', async ({ signedInPage: page }) => {
+    await page.evaluate(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === 'geolocation'
+          ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await openMap(page);
+    await page.getByRole('button', { name: 'mi ubicación' }).click();
+    await expect(dialog(page)).toContainText('El permiso de ubicación está bloqueado');
+  });
+});
+
+test.describe('programme map', () => {
+  test('offers merchants and places only, its chips, markers and cards', async ({
+    page,
+    demo: { guardian },
+  }) => {
+    await signInAs(page, guardian);
+    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await openMap(page);
+    await page.getByRole('button', { name: 'secciones' }).click();
+    const menu = page
+      .getByRole('main')
+      .getByRole('button', { name: /A.*c.*t.*i.*v|L.*u.*g.*a.*r.*e.*s/ });
+    await expect(menu).toHaveCount(1);
+    await menu.click();
+    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+    await page.getByRole('button', { name: 'secciones' }).click();
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /B.*e.*n.*e.*f/ })
+      .click();
+    await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    await markers(page).first().click({ force: true });
+    await expect(page.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
+    await shot(page, 'programme');
+  });
+});

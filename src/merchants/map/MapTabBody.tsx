@@ -1,0 +1,220 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useT } from '../../platform/i18n';
+import { determinePosition, type DeviceLocation } from '../../platform/location';
+import { MapView, type LatLng, type MapController } from '../../platform/maps';
+import { useNavigator } from '../../platform/navigation';
+import { useBloc, useBlocState } from '../../platform/state';
+import { showMessageDialog } from '../../ui/dialogs';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
+import { MapCarouselBloc } from './mapCarouselBloc';
+import { MapCarouselReady, type MapCarousel } from './mapCarouselValues';
+import { coordinateMap, markersRequestOf } from './mapCoordinator';
+import type { MapCaches } from './mapItems';
+import { MapMarkersBloc } from './mapMarkersBloc';
+import { MapMarkersEmpty } from './mapMarkersValues';
+import { MapSectionBloc } from './mapSectionBloc';
+import { MapCarouselCard } from './MapCarouselCard';
+import { MapTabOverlay } from './MapTab';
+import { MapCarouselRefreshed } from './mapCarouselValues';
+import type { MapVariant } from './mapVariant';
+
+const initialCamera = { target: { latitude: -33.408783, longitude: -70.56707 }, zoom: 13 };
+/** The zoom the location button brings the camera to. */
+const deviceZoom = 20;
+
+export interface MapTabBodyProps {
+  readonly caches: MapCaches;
+  readonly chipScroll: ChipRowScroll;
+  readonly location: DeviceLocation;
+  readonly variant: MapVariant;
+}
+
+/** The map tab under its header: the map, the cards or the location button, chips and menu. */
+export function MapTabBody(props: MapTabBodyProps) {
+  const section = useBloc(MapSectionBloc);
+  const markers = useBloc(MapMarkersBloc);
+  const carousel = useBloc(MapCarouselBloc);
+  useEffect(
+    () => coordinateMap({ section, markers, carousel }, () => window.innerWidth),
+    [section, markers, carousel],
+  );
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <MarkerMapView {...props} />
+      <MapTabOverlay chipScroll={props.chipScroll} variant={props.variant} />
+    </Box>
+  );
+}
+
+function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
+  const t = useT();
+  const navigator = useNavigator();
+  const markersBloc = useBloc(MapMarkersBloc);
+  const carouselBloc = useBloc(MapCarouselBloc);
+  const sectionBloc = useBloc(MapSectionBloc);
+  const markers = useBlocState(MapMarkersBloc);
+  const carousel = useBlocState(MapCarouselBloc);
+  const [device, setDevice] = useState<LatLng | null>(null);
+  const lastDevice = useRef<LatLng | null>(null);
+
+  const onMapCreated = useCallback(
+    (controller: MapController) => caches.keepMapController(controller),
+    [caches],
+  );
+
+  const moveTo = (point: LatLng) =>
+    void caches.mapController
+      ?.animateCamera({ target: point, zoom: deviceZoom })
+      .catch(() => undefined);
+
+  const centreOnDevice = async () => {
+    if (lastDevice.current !== null) moveTo(lastDevice.current);
+    const found = await determinePosition(location);
+    if (found.kind === 'refused') {
+      void showMessageDialog(navigator, 'Error', t(found.messageKey), () => navigator.pop());
+      return;
+    }
+    if (found.kind !== 'position') return;
+    const point = { latitude: found.latitude, longitude: found.longitude };
+    lastDevice.current = point;
+    setDevice(point);
+    moveTo(point);
+  };
+
+  const onDismissed = () => {
+    carouselBloc.add(new MapCarouselRefreshed());
+    const request = markersRequestOf(sectionBloc.state, 0.115 * window.innerHeight);
+    if (request !== null) markersBloc.add(request);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <MapView
+        initialCamera={initialCamera}
+        markers={markers instanceof MapMarkersEmpty ? [] : markers.markers}
+        userPosition={device}
+        onMapCreated={onMapCreated}
+      />
+      {carousel instanceof MapCarouselReady ? (
+        <Fab
+          aria-label="mi ubicación"
+          onClick={() => void centreOnDevice()}
+          sx={{
+            position: 'absolute',
+            right: 5,
+            bottom: 5,
+            bgcolor: '#fff',
+            zIndex: 800,
+            '&:hover': { bgcolor: '#fff' },
+          }}
+        >
+          <AppIcon name="my_location" color="#000" />
+        </Fab>
+      ) : (
+        carousel.carousel !== null && (
+          <CardCarousel
+            carousel={carousel.carousel}
+            bloc={carouselBloc}
+            onDismissed={onDismissed}
+            variant={variant}
+          />
+        )
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The cards in a row that snaps to one card at a time, 80 % of the width each, so the next cards
+ * peek in; a downward swipe dismisses it.
+ */
+function CardCarousel({
+  carousel,
+  bloc,
+  onDismissed,
+  variant,
+}: {
+  carousel: MapCarousel;
+  bloc: MapCarouselBloc;
+  onDismissed: () => void;
+  variant: MapVariant;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const page = useRef(carousel.initialPage);
+  const swipeStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    const element = row.current;
+    if (element === null) return;
+    const pageWidth = () => element.clientWidth * 0.8;
+    element.scrollLeft = page.current * pageWidth();
+    bloc.controller.attach({
+      animateToPage: (index, durationMs) => {
+        element.scrollTo({ left: index * pageWidth(), behavior: 'smooth' });
+        return new Promise((resolve) => setTimeout(resolve, durationMs));
+      },
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const index = Math.round(element.scrollLeft / pageWidth());
+        if (index === page.current) return;
+        page.current = index;
+        bloc.onCarouselPageChanged(index);
+      }, 80);
+    };
+    element.addEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+      bloc.controller.attach(null);
+    };
+  }, [bloc, carousel]);
+
+  return (
+    <Box
+      data-testid="map-carousel"
+      onPointerDown={(e) => {
+        swipeStart.current = e.clientY;
+      }}
+      onPointerUp={(e) => {
+        if (swipeStart.current !== null && e.clientY - swipeStart.current > 60) onDismissed();
+        swipeStart.current = null;
+      }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 'min(200px, 30vh)',
+        zIndex: 800,
+      }}
+    >
+      <Box
+        ref={row}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          px: '10vw',
+          touchAction: 'pan-x',
+        }}
+      >
+        {carousel.items.map((item) => (
+          <Box
+            key={item.key}
+            sx={{ flex: 'none', width: '80vw', scrollSnapAlign: 'center', pr: '12px' }}
+          >
+            <MapCarouselCard item={item} variant={variant} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
