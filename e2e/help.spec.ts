@@ -43,8 +43,6 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
-const back = (page: Page) => page.getByRole('button', { name: 'Volver' }).filter({ visible: true });
-
 test.describe('help area', () => {
   test.beforeEach(async ({ page }) => {
     await recordLaunches(page);
@@ -86,15 +84,16 @@ test.describe('help area', () => {
     await expect(heading(page, 'Ayuda')).toBeVisible();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Modo convenio' }).click();
-    // The agreement mode's page is another feature's; until it is built, the not-found page.
-    await expect(page.getByText('RUTA NO ENCONTRADA')).toBeVisible();
-    await expect(back(page)).toHaveCount(1);
-    const stack = await page.evaluate(
-      () =>
-        (window as unknown as { __appNavigator: { routes: unknown[] } }).__appNavigator.routes
-          .length,
-    );
-    expect(stack).toBe(1);
+    // The agreement mode's page replaces the whole stack.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __appNavigator: { routes: { settings: { name?: string } }[] } }
+          ).__appNavigator.routes.map((r) => r.settings.name),
+        ),
+      )
+      .toEqual(['/transicion-page']);
   });
 
   test('the terms show their tags, and about shows the version of the build', async ({

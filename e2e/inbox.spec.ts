@@ -60,16 +60,27 @@ test.describe('the notifications inbox', () => {
     await page.screenshot({ path: 'test-results/inbox-news.png' });
     await back(page);
 
-    // The event and merchant profiles are other areas' screens: the lookup answers and the inbox
-    // pushes their routes, which open the not-found page until those screens land.
-    for (const [title, endpoint] of [
-      ['Concierto de Verano', 'eventoidnuevo'],
-      ['Beneficio en Café del Cerro', 'comercioid'],
+    // The event and merchant notices look their item up and open its profile.
+    for (const [title, endpoint, route] of [
+      ['Concierto de Verano', 'eventoidnuevo', '/perfilEvento'],
+      ['Beneficio en Café del Cerro', 'comercioid', '/perfilComercio'],
     ] as const) {
       const lookup = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(endpoint));
       await row(page, title).click();
       expect((await lookup).ok()).toBe(true);
-      await expect(page.getByText('RUTA NO ENCONTRADA')).toHaveCount(1);
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const { routes } = (
+              window as unknown as {
+                __appNavigator: { routes: { settings: { name?: string } }[] };
+              }
+            ).__appNavigator;
+            return routes[routes.length - 1]?.settings.name;
+          }),
+        )
+        .toBe(route);
+      await expect(page.getByText('RUTA NO ENCONTRADA')).toHaveCount(0);
       await back(page);
     }
 
@@ -119,6 +130,10 @@ test.describe('the notifications inbox', () => {
   test('shows the stored inbox offline after a reload', async ({ signedInPage: page, context }) => {
     await openInbox(page);
     await expect(rows(page)).toHaveCount(5);
+    // The reload comes from the service worker, so it must have taken the page first.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await context.setOffline(true);
     await page.reload();
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
