@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
-import { cloud } from './support/devcloud';
 import { fakeCameraArgs, showOnCamera } from './support/fakeCamera';
 import { expect, test } from './support/fixtures';
 import { closeDialog, dialog, home, refill, settled, signInAs } from './support/screens';
@@ -46,10 +45,6 @@ async function backFromBenefits(page: Page) {
 }
 
 test.describe('the agreement mode', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(`${cloud()}/_dev/faults`);
-  });
-
   test('identifies a resident four ways, registers one use and shows it in the history', async ({
     page,
   }) => {

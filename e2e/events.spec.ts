@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cloud } from './support/devcloud';
+import { clearFaults, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { home, signInAs } from './support/screens';
 
@@ -90,8 +90,8 @@ async function chooseKind(page: Page, kind: string) {
 const emptyText = 'Lo sentimos, por ahora no hay novedades para mostrar.';
 
 test.describe('resident activities', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(`${cloud()}/_dev/faults`);
+  test.beforeEach(async () => {
+    await clearFaults('eventosnuevo');
   });
 
   test('lists by priority, searches and filters by kind with the remembered text', async ({
@@ -219,7 +219,7 @@ test.describe('resident activities', () => {
     await page.getByRole('searchbox').fill('feria');
     await expect(page.getByText('¡Ups! Algo salió mal')).toBeVisible();
     await shot(page, 'events-failed');
-    await request.delete(`${cloud()}/_dev/faults`);
+    await clearFaults('eventosnuevo');
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect.poll(() => cardTitles(page)).toEqual(allEvents);
   });
@@ -251,8 +251,8 @@ test.describe('resident activities', () => {
 });
 
 test.describe('programme activities and venues', () => {
-  test.beforeEach(async ({ page, demo: { guardian }, request }) => {
-    await request.delete(`${cloud()}/_dev/faults`);
+  test.beforeEach(async ({ page, demo: { guardian } }) => {
+    await clearFaults('bmhorariostaller');
     await signInAs(page, guardian);
     await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
@@ -327,7 +327,7 @@ test.describe('programme activities and venues', () => {
     await expect(page.getByText('Viernes 16:00')).toBeVisible();
 
     // The server changes its answer: a pull past the list's top shows the new one.
-    await request.delete(`${cloud()}/_dev/faults`);
+    await clearFaults('bmhorariostaller');
     await pullDown(page);
     await expect(page.getByText('Sábado de 10:00 a 12:00')).toBeVisible();
     await expect(page.getByText('Cupos ilimitados')).toHaveCount(0);

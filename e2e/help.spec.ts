@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { devPost } from './support/devcloud';
+import { clearFaults, devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { home, openRoute, restartOffline, settled } from './support/screens';
 
@@ -49,7 +49,7 @@ test.describe('help area', () => {
   });
 
   test.afterEach(async () => {
-    await fetch(`${process.env.E2E_DEVCLOUD_URL}/_dev/faults`, { method: 'DELETE' });
+    await clearFaults('sucursalmuni');
   });
 
   test('every help row leads to its page, and the agreement row replaces the stack', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cloud } from './support/devcloud';
+import { clearFaults, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import {
   closeDialog,
@@ -34,8 +34,8 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('the notifications inbox', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(`${cloud()}/_dev/faults`);
+  test.beforeEach(async () => {
+    await clearFaults('eventoidnuevo');
   });
 
   test('lists the notices newest first and opens what each links to', async ({

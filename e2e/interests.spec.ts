@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
-import { cloud } from './support/devcloud';
+import { clearFaults, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { guideButton, openSignIn, signIn } from './support/screens';
 
@@ -18,8 +18,8 @@ async function firstSignIn(page: Page) {
 const box = (page: Page, name: string) => page.getByRole('checkbox', { name });
 
 test.describe('the first-sign-in interests chooser', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.delete(`${cloud()}/_dev/faults`);
+  test.beforeEach(async () => {
+    await clearFaults('crearinteres');
   });
 
   test('saves the choice, walks the guide and ends on the home screen alone', async ({

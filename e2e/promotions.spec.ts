@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devPost } from './support/devcloud';
+import { clearFaults, devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { home, restartOffline, settled, signInAs } from './support/screens';
 
@@ -75,7 +75,7 @@ async function recordPushes(page: Page): Promise<void> {
 
 test.describe('promotions', () => {
   test.afterEach(async () => {
-    await fetch(`${process.env.E2E_DEVCLOUD_URL}/_dev/faults`, { method: 'DELETE' });
+    await clearFaults('promocion', 'comercioid');
   });
 
   test('the tab shows featured ones first, later ones first among equals, and refreshes when pulled', async ({

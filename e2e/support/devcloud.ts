@@ -46,3 +46,15 @@ export function freshRut(): string {
   const rest = 11 - (sum % 11);
   return `${body}-${rest === 11 ? '0' : rest === 10 ? 'k' : String(rest)}`;
 }
+
+/**
+ * Clears the fault switches of the given endpoints only: the spec files run side by side against one
+ * devcloud, so clearing every switch would undo another file's.
+ */
+export async function clearFaults(...endpoints: string[]): Promise<void> {
+  for (const endpoint of endpoints) {
+    await fetch(`${cloud()}/_dev/faults?endpoint=${encodeURIComponent(endpoint)}`, {
+      method: 'DELETE',
+    });
+  }
+}

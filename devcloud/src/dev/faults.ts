@@ -111,8 +111,12 @@ export class FaultSwitches {
     this.rules.push({ ...rule });
   }
 
-  clear(): void {
-    this.rules = [];
+  /** Clears every rule, or only those of one endpoint, so tests running side by side keep theirs. */
+  clear(endpoint?: string): void {
+    this.rules =
+      endpoint === undefined
+        ? []
+        : this.rules.filter((rule) => normalise(rule.endpoint) !== normalise(endpoint));
   }
 
   list(): FaultRule[] {
