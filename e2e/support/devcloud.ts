@@ -48,7 +48,7 @@ export function freshRut(): string {
 }
 
 /**
- * Clears the fault switches of the given endpoints only: the spec files run side by side against one
+ * Clears the fault switches of the given endpoints only: the test files run side by side against one
  * devcloud, so clearing every switch would undo another file's.
  */
 export async function clearFaults(...endpoints: string[]): Promise<void> {
