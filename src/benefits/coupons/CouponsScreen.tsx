@@ -10,7 +10,7 @@ import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { assetUrl } from '../../ui/images';
 import { lineClamp } from '../../ui/layout';
-import { PullToRefresh } from '../../ui/layout/PullToRefresh';
+import { PullToRefresh } from '../../ui/refresh';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
 import { EmptyMessageView, LoadingPage, RequestErrorView } from '../../ui/views';
@@ -92,7 +92,7 @@ function CouponsBody<T extends Coupon | BrisamarCoupon>({
         if (view.coupons.length === 0) {
           return (
             <PullToRefresh onRefresh={refresh(true)}>
-              <Box sx={{ height: '70vh' }}>
+              <Box sx={{ height: '70cqh' }}>
                 <EmptyMessageView
                   message={t('use.title15') + t('use.title11') + t('use.title16')}
                 />
