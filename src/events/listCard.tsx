@@ -51,7 +51,7 @@ export function PictureProfile({
   /** Names the picture, and titles the viewer. */
   title: string;
   heroTag: string;
-  /** The picture's height, as a share of the screen's ("40vh"). */
+  /** The picture's height, as a share of the screen's ("40cqh"). */
   height: string;
   fallback?: ReactNode;
   children: ReactNode;

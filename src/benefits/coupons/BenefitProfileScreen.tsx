@@ -90,7 +90,7 @@ function BenefitProfile<T extends Coupon | BrisamarCoupon>({
               component="img"
               src={assetUrl('assets/images/ilustracion3.png')}
               alt=""
-              sx={{ width: '50vw', height: '28vh', objectFit: 'contain', alignSelf: 'center' }}
+              sx={{ width: '50cqw', height: '28cqh', objectFit: 'contain', alignSelf: 'center' }}
             />
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{benefit.name}</Typography>
             <Typography sx={{ fontSize: 14 }}>{benefit.description ?? ''}</Typography>
@@ -106,7 +106,7 @@ function BenefitProfile<T extends Coupon | BrisamarCoupon>({
                 {t('widgets.no_conditions')}
               </Typography>
             )}
-            <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: '5.6vh', mt: 1 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: '5.6cqh', mt: 1 }}>
               <BlocBuilder
                 bloc={bloc}
                 builder={(state) =>
@@ -121,9 +121,9 @@ function BenefitProfile<T extends Coupon | BrisamarCoupon>({
                       disableElevation
                       onClick={generate}
                       sx={{
-                        width: '90vw',
+                        width: '90cqw',
                         maxWidth: '100%',
-                        height: '5.6vh',
+                        height: '5.6cqh',
                         minHeight: 40,
                         bgcolor: appColors.black,
                         color: appColors.white,

@@ -6,7 +6,7 @@ import { useRouteSettings } from '../../platform/navigation';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { assetUrl } from '../../ui/images';
 import { QrCode } from '../../ui/images/QrCode';
-import { DashedDivider } from '../../ui/layout';
+import { appColumnWidth, DashedDivider } from '../../ui/layout';
 import { ShrinkToFitText } from '../../ui/layout/ShrinkToFitText';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
@@ -62,7 +62,7 @@ export function CouponCodeView<T extends Coupon | BrisamarCoupon>({
   section,
 }: CouponViewProps<T>) {
   const holder = useCouponHolder(section.holder);
-  const side = Math.round(window.innerWidth * 0.41);
+  const side = Math.round(appColumnWidth(window.innerWidth) * 0.41);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16, minHeight: '1.5em' }}>

@@ -30,7 +30,7 @@ export const residentCoupons: CouponSection<Coupon> = {
   couponProfile: benefitsRoutes.couponProfile,
   merchantInCapitals: true,
   validitySize: 14,
-  logo: { path: 'assets/logos/logo_negro.png', width: '43vw' },
+  logo: { path: 'assets/logos/logo_negro.png', width: '43cqw' },
 };
 
 export const programmeCoupons: CouponSection<BrisamarCoupon> = {
@@ -40,5 +40,5 @@ export const programmeCoupons: CouponSection<BrisamarCoupon> = {
   couponProfile: benefitsRoutes.brisamarCouponProfile,
   merchantInCapitals: false,
   validitySize: 16,
-  logo: { path: 'assets/logos/logo_brisamar.png', width: '33vw' },
+  logo: { path: 'assets/logos/logo_brisamar.png', width: '33cqw' },
 };

@@ -47,7 +47,7 @@ function BenefitsArea<T>({
           }
           if (view.benefits.length === 0) {
             return (
-              <Box sx={{ pt: '2vh' }}>
+              <Box sx={{ pt: '2cqh' }}>
                 <EmptyMessageView
                   message={t('use.title15') + t('use.title20') + t('use.title16')}
                 />

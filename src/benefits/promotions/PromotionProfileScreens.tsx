@@ -140,9 +140,9 @@ export function PromotionProfileScreen({ promotion }: { promotion: Promotion }) 
             disableElevation
             onClick={openMerchant}
             sx={{
-              width: '90vw',
+              width: '90cqw',
               maxWidth: '100%',
-              height: '5.6vh',
+              height: '5.6cqh',
               minHeight: 40,
               backgroundColor: appColors.black,
               color: appColors.white,

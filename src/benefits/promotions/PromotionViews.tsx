@@ -68,7 +68,7 @@ export function PromotionImage({
       sx={{
         position: 'relative',
         width: '100%',
-        ...(band ? { height: '35vh' } : { aspectRatio: '1' }),
+        ...(band ? { height: '35cqh' } : { aspectRatio: '1' }),
       }}
     >
       <NetworkImage
@@ -95,7 +95,7 @@ export function PromotionList({
   return (
     <PullToRefresh onRefresh={onRefresh}>
       {cards.length === 0 ? (
-        <Box sx={{ height: '70vh', display: 'grid', placeItems: 'center', px: 2 }}>
+        <Box sx={{ height: '70cqh', display: 'grid', placeItems: 'center', px: 2 }}>
           <Typography
             sx={{ fontWeight: 700, fontSize: '20px', textAlign: 'center', color: appColors.black }}
           >

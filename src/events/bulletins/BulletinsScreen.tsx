@@ -45,7 +45,7 @@ function BulletinsBody({ bloc, state }: { bloc: BulletinListBloc; state: Bulleti
   if (state.bulletins.length === 0) {
     return (
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ height: '70vh', display: 'grid', placeItems: 'center', px: 2 }}>
+        <Box sx={{ height: '70cqh', display: 'grid', placeItems: 'center', px: 2 }}>
           <Typography
             sx={{ color: appColors.black, fontSize: 23, fontWeight: 700, textAlign: 'center' }}
           >

@@ -57,7 +57,7 @@ export function EventCard({
         overflow: 'hidden',
       }}
     >
-      <Box data-hero={eventHeroTag(event)} sx={{ height: '35vh', borderRadius: '10px 10px 0 0' }}>
+      <Box data-hero={eventHeroTag(event)} sx={{ height: '35cqh', borderRadius: '10px 10px 0 0' }}>
         <NetworkImage
           src={eventPictureUrl(event)}
           fallback={logoFallbackOf(kind)}

@@ -42,7 +42,7 @@ export function EventCardList<T extends AnyCouncilEvent>({
       refresh={onRefresh}
       onInitial={onInitial}
       empty={
-        <Box sx={{ height: '70vh' }}>
+        <Box sx={{ height: '70cqh' }}>
           <EmptyMessageView message={t('use.title15') + t('use.title18') + t('use.title16')} />
         </Box>
       }

@@ -77,7 +77,7 @@ export function NewsCard({ item, variant }: { item: NewsItem; variant: NewsVaria
       data-testid="news-card"
       sx={{ ...card, width: '100%', display: 'block', textAlign: 'left' }}
     >
-      <Box data-hero={`tagNoticia${item.id}`} sx={{ height: '40vh' }}>
+      <Box data-hero={`tagNoticia${item.id}`} sx={{ height: '40cqh' }}>
         <NetworkImage src={pictureOf(item)} alt="" fallback={variant.fallback} />
       </Box>
       <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '6px', ...fixedScale }}>
@@ -118,7 +118,7 @@ export function NewsListScreen({ variant }: { variant: NewsVariant }) {
           return (
             <PullToRefresh onRefresh={refresh}>
               {items.length === 0 ? (
-                <Box sx={{ height: '80vh' }}>
+                <Box sx={{ height: '80cqh' }}>
                   <EmptyMessageView message={t('noticias.no_not')} />
                 </Box>
               ) : (
@@ -145,7 +145,7 @@ export function NewsDetailScreen({ item, variant }: { item: NewsItem; variant: N
       picture={pictureOf(item)}
       title={item.title}
       heroTag={`tagNoticia${item.id}`}
-      height="40vh"
+      height="40cqh"
       fallback={variant.fallback}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', ...fixedScale }}>

@@ -14,7 +14,7 @@ export function NotificationGraphicScreen({ notification }: { notification: Noti
       picture={bucketImageUrl(settings().publicBaseUrl, notification.image ?? '')}
       title={notification.name}
       heroTag={`tagEve${notification.id}`}
-      height="35vh"
+      height="35cqh"
     >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {notification.name}

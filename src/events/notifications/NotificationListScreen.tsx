@@ -130,7 +130,7 @@ function StateBody({ bloc, state }: { bloc: InboxHolder; state: NotificationsSta
   if (state instanceof NotificationsEmpty) {
     return (
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ height: '80vh' }}>
+        <Box sx={{ height: '80cqh' }}>
           <EmptyMessageView message={t('notificaciones.no_not')} />
         </Box>
       </PullToRefresh>

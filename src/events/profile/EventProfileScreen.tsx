@@ -135,7 +135,7 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
             onClick={openPhoto}
             aria-label={title}
             data-hero={eventHeroTag(event)}
-            sx={{ display: 'block', width: '100%', height: '40vh' }}
+            sx={{ display: 'block', width: '100%', height: '40cqh' }}
           >
             <NetworkImage src={picture} alt={title} fallback={logoFallbackOf(kind)} />
           </ButtonBase>
@@ -147,12 +147,12 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
               {benefit?.description ?? ''}
             </Typography>
           </Box>
-          <Divider sx={{ my: '0.5vh' }} />
+          <Divider sx={{ my: '0.5cqh' }} />
           <Box role="toolbar" sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
             {contacts}
           </Box>
           <Divider />
-          <Box sx={{ px: 2, pt: '2vh', display: 'grid', rowGap: '3vh' }}>
+          <Box sx={{ px: 2, pt: '2cqh', display: 'grid', rowGap: '3cqh' }}>
             {price !== null && (
               <InfoLine icon={greyIcon('attach_money')}>
                 <Typography sx={line}>{price}</Typography>

@@ -105,7 +105,7 @@ function VenueList({ categoryId }: { categoryId: number }) {
             retry={request}
             refresh={() => bloc.refresh(categoryId)}
             empty={
-              <Box sx={{ height: '80vh', mt: '30px' }}>
+              <Box sx={{ height: '80cqh', mt: '30px' }}>
                 <EmptyMessageView
                   message={t('use.title15') + t('use.title17') + t('use.title16')}
                 />
@@ -164,7 +164,7 @@ function VenueTile({ venue, onTap }: { venue: Venue; onTap: () => void }) {
         sx={{
           position: 'absolute',
           inset: 0,
-          top: '12vh',
+          top: '12cqh',
           display: 'grid',
           placeItems: 'center',
           px: 1,
@@ -250,7 +250,7 @@ function CardRow({
 function EmptyBelowGap({ message }: { message: string }) {
   return (
     <Box>
-      <Box sx={{ height: '40vh' }} />
+      <Box sx={{ height: '40cqh' }} />
       <EmptyMessageView message={message} />
     </Box>
   );

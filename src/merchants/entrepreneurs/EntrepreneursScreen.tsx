@@ -63,7 +63,7 @@ function EntrepreneurCard({ entrepreneur }: { entrepreneur: Entrepreneur }) {
             title: entrepreneur.name,
           })
         }
-        sx={{ width: '100%', height: '35vh', borderRadius: '5px 5px 0 0', overflow: 'hidden' }}
+        sx={{ width: '100%', height: '35cqh', borderRadius: '5px 5px 0 0', overflow: 'hidden' }}
       >
         <NetworkImage
           src={photo}
@@ -83,7 +83,7 @@ function EntrepreneurCard({ entrepreneur }: { entrepreneur: Entrepreneur }) {
       <Typography sx={{ color: appColors.grey, fontSize: 13, px: '10px' }}>
         {entrepreneur.description ?? ''}
       </Typography>
-      <Box sx={{ height: '1vh' }} />
+      <Box sx={{ height: '1cqh' }} />
       {link !== null && (
         <ButtonBase
           onClick={() => launch(openUrl(link))}
@@ -115,7 +115,7 @@ export function EntrepreneursScreen() {
           return (
             <RefreshableScroll onRefresh={() => bloc.refresh()}>
               {list.length === 0 ? (
-                <Box sx={{ height: '70vh', px: '10px', display: 'grid', placeItems: 'center' }}>
+                <Box sx={{ height: '70cqh', px: '10px', display: 'grid', placeItems: 'center' }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 23, textAlign: 'center' }}>
                     {t('use.title15') + t('use.title18') + t('use.title16')}
                   </Typography>
@@ -155,7 +155,7 @@ export function EntrepreneurProfileScreen() {
         <Box sx={{ ...card, boxShadow: '0 1px 6px rgba(0, 0, 0, 0.2)' }}>
           <Box
             data-hero={`tagEve${entrepreneur.id}`}
-            sx={{ height: '35vh', borderRadius: '5px 5px 0 0', overflow: 'hidden' }}
+            sx={{ height: '35cqh', borderRadius: '5px 5px 0 0', overflow: 'hidden' }}
           >
             <NetworkImage
               src={photoOf(entrepreneur)}
@@ -166,7 +166,7 @@ export function EntrepreneurProfileScreen() {
           <Typography sx={{ fontWeight: 700, fontSize: 18, px: '10px', py: '8px' }}>
             {entrepreneur.description ?? ''}
           </Typography>
-          <Box sx={{ height: '2vh' }} />
+          <Box sx={{ height: '2cqh' }} />
         </Box>
       </Box>
     </PageScaffold>

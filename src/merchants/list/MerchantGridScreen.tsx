@@ -123,7 +123,7 @@ function GridBody<M extends AnyMerchant>({
   if (merchants.length === 0) {
     return (
       <RefreshableScroll onRefresh={refresh}>
-        <Box sx={{ height: '80vh' }}>
+        <Box sx={{ height: '80cqh' }}>
           <EmptyMessageView message={t('use.title15') + t('use.title17') + t('use.title16')} />
         </Box>
       </RefreshableScroll>

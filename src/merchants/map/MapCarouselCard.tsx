@@ -186,7 +186,7 @@ function MapCarouselCardDetails({
       {hasRow && (
         <Box
           sx={{
-            height: '5vh',
+            height: '5cqh',
             display: 'flex',
             justifyContent: 'space-around',
             alignItems: 'center',
@@ -198,7 +198,7 @@ function MapCarouselCardDetails({
               onClick={icon.tap}
               sx={{ display: 'flex', flexDirection: 'column', color: teal, borderRadius: 1 }}
             >
-              <AppIcon name={icon.glyph} color={teal} sx={{ fontSize: '2.5vh' }} />
+              <AppIcon name={icon.glyph} color={teal} sx={{ fontSize: '2.5cqh' }} />
               <Typography sx={{ fontSize: 10, color: '#000' }}>{t(icon.caption)}</Typography>
             </ButtonBase>
           ))}

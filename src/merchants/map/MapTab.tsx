@@ -183,12 +183,12 @@ export function MapSectionButton({ label, onTap }: { label: string; onTap: () =>
     <ButtonBase
       onClick={onTap}
       sx={{
-        width: '70vw',
-        height: '6vh',
+        width: '70cqw',
+        height: '6cqh',
         bgcolor: '#fff',
-        borderRadius: '3.5vh',
+        borderRadius: '3.5cqh',
         boxShadow: '0 3px 1.5px 1px #BDBDBD',
-        px: '5vw',
+        px: '5cqw',
         fontSize: 18,
         fontWeight: 500,
         color: '#000',
@@ -293,13 +293,13 @@ export function MapCategoryChip({
   onTap: (() => void) | null;
 }) {
   return (
-    <Box role="listitem" sx={{ p: '1vh', flex: 'none' }}>
+    <Box role="listitem" sx={{ p: '1cqh', flex: 'none' }}>
       <ButtonBase
         disabled={onTap === null}
         aria-pressed={selected}
         onClick={onTap ?? undefined}
         sx={{
-          borderRadius: '3.5vh',
+          borderRadius: '3.5cqh',
           bgcolor: selected ? teal : '#fff',
           boxShadow: '0 1.5px 1.5px 0.8px #BDBDBD',
           px: '30px',
@@ -387,14 +387,14 @@ export function tileSize(name: string): { height: number; width: number } {
 function MapCategoryTile({ category, onTap }: { category: Category; onTap: () => void }) {
   const size = tileSize(category.name);
   return (
-    <Box sx={{ p: '1vh' }}>
+    <Box sx={{ p: '1cqh' }}>
       <ButtonBase
         onClick={onTap}
         sx={{
           width: `${size.width}vh`,
           height: `${size.height}vh`,
           bgcolor: teal,
-          borderRadius: '1vh',
+          borderRadius: '1cqh',
           boxShadow: '0 1.5px 1.5px 0.8px #E0E0E0',
           px: '5px',
           color: '#fff',

@@ -17,6 +17,7 @@ import { MapMarkersBloc } from './mapMarkersBloc';
 import { MapMarkersEmpty } from './mapMarkersValues';
 import { MapSectionBloc } from './mapSectionBloc';
 import { MapCarouselCard } from './MapCarouselCard';
+import { appColumnWidth } from '../../ui/layout';
 import { MapTabOverlay } from './MapTab';
 import { MapCarouselRefreshed } from './mapCarouselValues';
 import type { MapVariant } from './mapVariant';
@@ -38,7 +39,7 @@ export function MapTabBody(props: MapTabBodyProps) {
   const markers = useBloc(MapMarkersBloc);
   const carousel = useBloc(MapCarouselBloc);
   useEffect(
-    () => coordinateMap({ section, markers, carousel }, () => window.innerWidth),
+    () => coordinateMap({ section, markers, carousel }, () => appColumnWidth(window.innerWidth)),
     [section, markers, carousel],
   );
   return (
@@ -190,7 +191,7 @@ function CardCarousel({
         left: 0,
         right: 0,
         bottom: 0,
-        height: 'min(200px, 30vh)',
+        height: 'min(200px, 30cqh)',
         zIndex: 800,
       }}
     >
@@ -202,14 +203,14 @@ function CardCarousel({
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
-          px: '10vw',
+          px: '10cqw',
           touchAction: 'pan-x',
         }}
       >
         {carousel.items.map((item) => (
           <Box
             key={item.key}
-            sx={{ flex: 'none', width: '80vw', scrollSnapAlign: 'center', pr: '12px' }}
+            sx={{ flex: 'none', width: '80cqw', scrollSnapAlign: 'center', pr: '12px' }}
           >
             <MapCarouselCard item={item} variant={variant} />
           </Box>

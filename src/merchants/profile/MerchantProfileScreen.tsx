@@ -57,7 +57,7 @@ const twoLineTitle = (text: string) => (
 
 function ProfileDivider() {
   return (
-    <Box sx={{ height: '1vh', display: 'flex', alignItems: 'center' }}>
+    <Box sx={{ height: '1cqh', display: 'flex', alignItems: 'center' }}>
       <Box sx={{ height: '1px', width: '100%', backgroundColor: lightGrey }} />
     </Box>
   );
@@ -238,14 +238,14 @@ function ProfileBody<M extends Merchant | BrisamarMerchant>({
           pb: brisamar ? '20px' : 0,
         }}
       >
-        <Box sx={{ height: '19vh', display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ height: '19cqh', display: 'grid', placeItems: 'center' }}>
           <ButtonBase
             onClick={openPhoto}
             aria-label={merchant.username}
             data-hero={`tagCom${merchant.id}`}
             sx={{ p: '5px', boxShadow: 5, borderRadius: '4px', backgroundColor: appColors.white }}
           >
-            <Box sx={{ width: '35vw', height: '9vh' }}>
+            <Box sx={{ width: '35cqw', height: '9cqh' }}>
               <NetworkImage src={image} fit="contain" fallback={fallback} />
             </Box>
           </ButtonBase>

@@ -42,7 +42,7 @@ function ListBody<T>({ items, offline, failed, refresh, emptyText, list }: ListB
           list(items)
         ) : (
           <>
-            <Box sx={{ height: '40vh' }} />
+            <Box sx={{ height: '40cqh' }} />
             <EmptyMessageView message={emptyText} />
           </>
         )}

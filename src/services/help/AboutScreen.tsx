@@ -43,8 +43,8 @@ export function AboutScreen({ appInfo }: { appInfo: AppInfoService }) {
           position: 'absolute',
           left: 0,
           bottom: '-90px',
-          width: '100vw',
-          height: '100vw',
+          width: '100cqw',
+          height: '100cqw',
           objectFit: 'scale-down',
           objectPosition: 'left',
           transform: 'rotate(180deg)',
@@ -74,7 +74,7 @@ export function AboutScreen({ appInfo }: { appInfo: AppInfoService }) {
                     component="img"
                     src={assetUrl('assets/logos/logo_valdoria_color.png')}
                     alt="Valdoria"
-                    sx={{ width: '80vw' }}
+                    sx={{ width: '80cqw' }}
                   />
                   <Box sx={{ height: 40, flexShrink: 0 }} />
                   <Pair label={t('help.acerca_version')} value={appInfo.data.version} />

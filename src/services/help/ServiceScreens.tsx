@@ -103,18 +103,18 @@ export function CrisisSupportScreen() {
             component="img"
             src={assetUrl('assets/images/crisis.jpg')}
             alt=""
-            sx={{ width: '80vw', maxWidth: '100%', objectFit: 'cover', flexShrink: 0 }}
+            sx={{ width: '80cqw', maxWidth: '100%', objectFit: 'cover', flexShrink: 0 }}
           />
           <Typography sx={{ fontSize: '18px', textAlign: 'center', px: '10px', py: '8px' }}>
             {t('brisamar.apoyo')}
           </Typography>
-          <Box sx={{ height: '1vh', flexShrink: 0 }} />
+          <Box sx={{ height: '1cqh', flexShrink: 0 }} />
           <ButtonBase
             onClick={() => void sendEmailTo(settings().crisisSupportEmail).catch(() => undefined)}
             sx={{
-              width: '90vw',
+              width: '90cqw',
               maxWidth: '100%',
-              minHeight: '5.6vh',
+              minHeight: '5.6cqh',
               flexShrink: 0,
               borderRadius: '10px',
               backgroundColor: appColors.teal,
