@@ -221,3 +221,67 @@ describe('account deletion through the council API', () => {
     await signOut();
   });
 });
+
+describe("the programme's status and its development helpers", () => {
+  const status = async () =>
+    (await (await get({ apiName: 'apitest', path: '/bmstatus' }).response).body.json()) as number;
+  const dev = (path: string, body: object) =>
+    fetch(`${devcloud.url}/_dev/programme/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it("answers each signed-in account its own status, and a forged caller header nobody's", async () => {
+    const other = demoAccounts[1] ?? demo;
+    expect((await dev('status', { rut: demo.rut, status: 2 })).status).toBe(200);
+    try {
+      await signIn({ username: demo.rut.toLowerCase(), password: demo.password });
+      expect(await status()).toBe(2);
+      await signOut();
+      await signIn({ username: other.rut.toLowerCase(), password: other.password });
+      expect(await status()).toBe(1);
+      await signOut();
+      // A guest naming the account itself is still a guest.
+      const guest = await signedClient();
+      const forged = await guest.fetch(`${devcloud.url}/api/bmstatus`, {
+        headers: { 'x-devcloud-caller': demo.rut },
+      });
+      expect(await forged.json()).toBe(1);
+    } finally {
+      await signOut();
+      await dev('status', { rut: demo.rut, status: 1 });
+    }
+  });
+
+  it('files requests and decides them, which the programme record and the list follow', async () => {
+    const rut = '31234567-1';
+    const filed = await dev('requests', {
+      guardian: { rut, nombre: 'Rosa' },
+      students: [{ rut: '31234568-K', nombre: 'Ema', estado: 3 }],
+    });
+    const { userId, ids: requestIds } = (await filed.json()) as { userId: number; ids: number[] };
+    const record = async () =>
+      (await (
+        await get({ apiName: 'apitest', path: '/bmusuario', options: { queryParams: { rut } } })
+          .response
+      ).body.json()) as { id: number; rut: string };
+    expect(await record()).toMatchObject({ id: userId, rut: '0' });
+    const list = (await (
+      await get({
+        apiName: 'apitest',
+        path: '/bmsolicitudes',
+        options: { queryParams: { id: String(userId) } },
+      }).response
+    ).body.json()) as { bm_solicitud: { nombre: string; estado: number; tipo: number }[] };
+    expect(list.bm_solicitud.map((r) => [r.nombre, r.tipo, r.estado])).toEqual([
+      ['Rosa', 1, 1],
+      ['Ema', 2, 3],
+    ]);
+
+    expect((await dev('decision', { id: requestIds[0], estado: 9 })).status).toBe(200);
+    expect(await record()).toMatchObject({ id: userId, rut });
+    expect((await dev('decision', { id: requestIds[0], estado: 7 })).status).toBe(404);
+    expect((await dev('requests', { guardian: {} })).status).toBe(400);
+  });
+});

@@ -220,6 +220,8 @@ CREATE TABLE IF NOT EXISTS programme_requests (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS programme_requests_rut ON programme_requests (rut);
+-- A user's own programme status; a user without a row has the programme-wide one of settings.
+CREATE TABLE IF NOT EXISTS programme_statuses (rut TEXT PRIMARY KEY, status INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS schools (id INTEGER PRIMARY KEY, nombre TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS communes (id INTEGER PRIMARY KEY, nombre TEXT NOT NULL);
 
@@ -275,6 +277,7 @@ export const councilTables = [
   'user_interests',
   'programme_users',
   'programme_requests',
+  'programme_statuses',
   'schools',
   'communes',
   'user_devices',

@@ -4,6 +4,7 @@ import type { FaultSwitches } from './faults';
 import { parseFaultRule } from './faults';
 import type { ExtraMerchants } from './merchants';
 import type { Outbox } from './outbox';
+import type { FiledPerson, ProgrammeHelpers } from './programme';
 import type { PushRelay } from './push';
 import { parsePushMessage } from './push';
 
@@ -16,6 +17,20 @@ export interface DevRoutesOptions {
   reset: () => void;
   /** Writes extra merchants into the API's data. */
   addMerchants?: (extra: ExtraMerchants) => number;
+  /** Files programme requests, decides them and sets a user's programme status. */
+  programme?: ProgrammeHelpers;
+}
+
+/** A person of a filing, or why the value is not one. */
+function filedPerson(value: unknown): FiledPerson | string {
+  if (typeof value !== 'object' || value === null) return 'each person must be an object';
+  const v = value as Record<string, unknown>;
+  if (typeof v.rut !== 'string' || v.rut === '') return 'each person needs a "rut"';
+  for (const key of ['nombre', 'apellido_paterno', 'apellido_materno'] as const) {
+    if (v[key] !== undefined && typeof v[key] !== 'string') return `"${key}" must be a text`;
+  }
+  if (v.estado !== undefined && !Number.isSafeInteger(v.estado)) return '"estado" must be a number';
+  return v as unknown as FiledPerson;
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
@@ -63,6 +78,53 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
     } catch (error) {
       return refuse(c, error instanceof Error ? error.message : 'The merchants were not written');
     }
+  });
+
+  // {"guardian": person, "students": [person, ...]}, a person being {"rut", "nombre"?,
+  // "apellido_paterno"?, "apellido_materno"?, "estado"?}: answers {"userId", "ids"}.
+  app.post('/_dev/programme/requests', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.programme) return refuse(c, 'Expected a JSON object');
+    const guardian = filedPerson(body.guardian);
+    if (typeof guardian === 'string') return refuse(c, guardian);
+    const students: FiledPerson[] = [];
+    for (const item of Array.isArray(body.students) ? (body.students as unknown[]) : []) {
+      const student = filedPerson(item);
+      if (typeof student === 'string') return refuse(c, student);
+      students.push(student);
+    }
+    return c.json(options.programme.file(guardian, students));
+  });
+
+  // {"id", "estado": 1 | 3 | 4 | 9, "observaciones"?}: the council's decision on a request.
+  app.post('/_dev/programme/decision', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.programme) return refuse(c, 'Expected a JSON object');
+    const { id, estado, observaciones } = body;
+    if (typeof id !== 'number' || typeof estado !== 'number') {
+      return refuse(c, 'expected {"id", "estado"}');
+    }
+    if (
+      observaciones !== undefined &&
+      observaciones !== null &&
+      typeof observaciones !== 'string'
+    ) {
+      return refuse(c, '"observaciones" must be a text');
+    }
+    return options.programme.decide(id, estado, observaciones ?? null)
+      ? c.json({})
+      : refuse(c, 'unknown request or status', 404);
+  });
+
+  // {"rut", "status"}: what "bmstatus" answers that user from now on.
+  app.post('/_dev/programme/status', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.programme) return refuse(c, 'Expected a JSON object');
+    if (typeof body.rut !== 'string' || !Number.isSafeInteger(body.status)) {
+      return refuse(c, 'expected {"rut", "status"} with a whole number');
+    }
+    options.programme.setStatus(body.rut, body.status as number);
+    return c.json({});
   });
 
   app.get('/_dev/outbox.html', (c) => {

@@ -24,7 +24,7 @@ const schools = [
   'Instituto Cerro Verde',
 ];
 
-interface Person {
+export interface Person {
   nombre: string;
   paterno: string;
   materno: string;
@@ -35,7 +35,8 @@ interface Person {
   nacimiento: string;
 }
 
-function requestDoc(
+/** A request as the council stores it, with the fields the seed and the helpers leave alike. */
+export function requestDoc(
   id: number,
   userId: number,
   who: Person,

@@ -4,7 +4,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
+import { callerHeader } from '../api/routes/programme';
 import { mountDevRoutes } from '../dev/routes';
+import { programmeHelpers } from '../dev/programme';
 import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
@@ -81,6 +83,16 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   const push = new PushRelay();
   const faults = new FaultSwitches();
   const lookup = (accessKeyId: string) => identities.findCredentials(accessKeyId);
+  // The account whose sign-in the credentials' identity carries; null for a guest's identity.
+  const callerOf = (identityId: string): string | null =>
+    (
+      db
+        .prepare(
+          `SELECT u.username FROM pool_identities i JOIN pool_users u ON u.sub = i.sub
+           WHERE i.identity_id = ?`,
+        )
+        .get(identityId) as { username: string } | undefined
+    )?.username ?? null;
 
   const app = new Hono();
 
@@ -139,9 +151,13 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       });
     }
 
+    const headers = new Headers(c.req.raw.headers);
+    headers.delete(callerHeader);
+    const caller = callerOf(verdict.credentials.identityId);
+    if (caller !== null) headers.set(callerHeader, caller);
     const forwarded = new Request(`${parts.baseUrl}${rest}`, {
       method: request.method,
-      headers: c.req.raw.headers,
+      headers,
       body:
         request.method === 'GET' || request.method === 'HEAD' ? null : Buffer.from(request.body),
     });
@@ -162,6 +178,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
 
   mountDevRoutes(app, {
     addMerchants: (extra) => addMerchants(db, extra),
+    programme: programmeHelpers(db, now),
     outbox,
     push,
     faults,

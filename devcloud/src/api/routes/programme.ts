@@ -162,6 +162,25 @@ export function programmeRecord(db: Database.Database, rut: string): Record<stri
   return outsider(0, student === undefined ? 1 : 2);
 }
 
+/**
+ * The header in which devcloud's gateway names the signed-in account behind a request's credentials
+ * (none for a guest's); it drops any the caller sent itself.
+ */
+export const callerHeader = 'x-devcloud-caller';
+
+/** The status of the caller's programme: their own when one was set, else the programme's. */
+export function programmeStatus(db: Database.Database, caller: string | undefined): number {
+  if (caller !== undefined) {
+    const own = db
+      .prepare('SELECT status FROM programme_statuses WHERE rut = ?')
+      .get(canonicalRut(caller)) as { status: number } | undefined;
+    if (own !== undefined) return own.status;
+  }
+  const row = db.prepare("SELECT value FROM settings WHERE key = 'programme_status'").get() as
+    { value: string } | undefined;
+  return Number(row?.value ?? '1');
+}
+
 export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
   app.get('/bmusuario', (c) => {
     const rut = textParam(c, 'rut');
@@ -169,11 +188,7 @@ export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
     return c.json(programmeRecord(db, canonicalRut(rut)));
   });
 
-  app.get('/bmstatus', (c) => {
-    const row = db.prepare("SELECT value FROM settings WHERE key = 'programme_status'").get() as
-      { value: string } | undefined;
-    return c.json(Number(row?.value ?? '1'));
-  });
+  app.get('/bmstatus', (c) => c.json(programmeStatus(db, c.req.header(callerHeader))));
 
   app.get('/bmsolicitudes', (c) => {
     const id = intParam(c.req.query('id'));
