@@ -47,10 +47,12 @@ export interface HomeScreenProps {
   bodies?: Partial<Record<1 | 2 | 3 | 4, ReactNode>>;
   /** App bars of tabs whose feature draws its own (the map's header). */
   appBars?: Partial<Record<3, ReactNode>>;
+  /** What stands under the resident card: the programme's entry button. */
+  cardBelow?: ReactNode;
 }
 
 /** The resident home: five tabs under an app bar that follows the tab, with the resident drawer. */
-export function HomeScreen({ bodies = {}, appBars = {} }: HomeScreenProps) {
+export function HomeScreen({ bodies = {}, appBars = {}, cardBelow }: HomeScreenProps) {
   const t = useT();
   const navigator = useNavigator();
   const tabs = useBloc(HomeTabCubit);
@@ -81,7 +83,7 @@ export function HomeScreen({ bodies = {}, appBars = {} }: HomeScreenProps) {
               index >= 1 && index <= 4 ? (
                 (bodies[index as 1 | 2 | 3 | 4] ?? <EmptyTab />)
               ) : (
-                <ResidentCardTab />
+                <ResidentCardTab below={cardBelow} />
               )
             }
             drawer={<HomeDrawer />}

@@ -43,11 +43,14 @@ import {
 } from '../../merchants/map/residentMap';
 import { brisamarHomeScaffoldKey, homeScaffoldKey } from './scaffoldKey';
 import { BrisamarHomeScreen } from './BrisamarHomeScreen';
+import { BrisamarAccessBloc } from '../../programme/access/brisamarAccessBloc';
+import { BrisamarEntryButton } from '../../programme/access/BrisamarEntryButton';
+import { appRoutes } from '../routes';
 
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
-  const { residents, events, promotions, merchantCategories } = useBackend();
+  const { residents, events, promotions, merchantCategories, brisamarUsers } = useBackend();
   const mapProviders = useResidentMapProviders();
   return (
     <MultiBlocProvider
@@ -76,9 +79,15 @@ export function HomePage() {
           create={() => new PromotionsBloc(promotions)}
         />,
         ...mapProviders,
+        <BlocProvider
+          key="a"
+          type={BrisamarAccessBloc}
+          create={() => new BrisamarAccessBloc(brisamarUsers)}
+        />,
       ]}
     >
       <HomeScreen
+        cardBelow={<BrisamarEntryButton programmeHome={appRoutes.brisamarHome} />}
         bodies={{
           1: <ResidentCategoriesTab />,
           2: <ResidentEventsTab />,
@@ -122,6 +131,11 @@ export function BrisamarHomePage() {
           create={() => new BrisamarCategoriesBloc(brisamarCategorySource(brisamarCategories))}
         />,
         ...mapProviders,
+        <BlocProvider
+          key="a"
+          type={BrisamarAccessBloc}
+          create={() => new BrisamarAccessBloc(brisamarUsers)}
+        />,
       ]}
     >
       <BrisamarHomeScreen

@@ -9,6 +9,7 @@ import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { inboxRoute } from '../../events/inboxRoutes';
 import { homeRoute } from '../home/homeRoutes';
+import { programmeRoute } from '../../programme/programmeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import type { AppParts } from '../backend';
 import { appRoutes, helpRoutes, promotionSlots } from '../routes';
@@ -116,6 +117,7 @@ export class AppRouter {
         (settings) => promotionsRoute(settings, promotionSlots),
         (settings) => benefitsRoute(settings, coupons.load),
         merchantBenefitsPreviewRoute,
+        programmeRoute,
       ]),
       // The agreement mode's pages share the app-wide holder, so the router hands it to them.
       (settings) => convenioRoute(settings, appWide),

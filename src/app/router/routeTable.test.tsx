@@ -88,6 +88,7 @@ const table: Record<string, Row> = {
       'MapSectionBloc',
       'MapMarkersBloc',
       'MapCarouselBloc',
+      'BrisamarAccessBloc',
     ],
   },
   '/home': {
@@ -105,6 +106,7 @@ const table: Record<string, Row> = {
       'MapSectionBloc',
       'MapMarkersBloc',
       'MapCarouselBloc',
+      'BrisamarAccessBloc',
     ],
   },
   '/intereses_pref': {
@@ -327,6 +329,13 @@ const table: Record<string, Row> = {
     keeps: true,
     handsDown: ['ConvenioBloc'],
     arguments: { rut: '9876543-3', showB: true },
+  },
+  '/factores': { screen: 'RiskFactorsScreen', keeps: true },
+  '/howto_brisamar': { screen: 'BrisamarIntroScreen', keeps: false },
+  '/solicitudes': {
+    screen: 'BrisamarRequestsScreen',
+    keeps: false,
+    creates: ['BrisamarRequestsBloc'],
   },
   '/beneficios-list-page': {
     screen: 'ConvenioBenefitsScreen',

@@ -19,9 +19,6 @@ export const guidePages: readonly GuidePage[] = [
   { texts: ['use.title10', 'use.title11', 'use.title12'], picture: 'intro_4.png', logo: false },
 ];
 
-export const PAGE_COUNT = guidePages.length + 1;
-export const LAST_PAGE = PAGE_COUNT - 1;
-
 const gap = (height: string) => <Box sx={{ height, flexShrink: 0 }} />;
 
 const whiteLogo = (

@@ -1,0 +1,1 @@
+export { SwipePager, type SwipePagerColors, type SwipePagerProps } from './SwipePager';
