@@ -98,8 +98,10 @@ describe('the programme entry button', () => {
     await act(settle);
     expect(pushes.map((p) => p.name)).toEqual(['/inscripcion_apoderado']);
     // Backing out of the registration closes the introduction as well.
-    act(() => navigator.pop());
-    await act(settle);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
     expect(dialog()).toHaveTextContent('Solicitud incompleta');
     expect(screen.queryByTestId('guide-page-0')).toBeNull();
   });
@@ -185,8 +187,10 @@ describe('the requests list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Inscribir estudiante' }));
     await act(settle);
     expect(pushes).toEqual([{ name: '/new_solicitud', arguments: { bloc: world.bloc } }]);
-    act(() => navigator.pop());
-    await act(settle);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
     expect(dialog()).toHaveTextContent('No terminaste tu solicitud.');
   });
 });
