@@ -71,6 +71,8 @@ export function BrisamarEntryButton({ programmeHome }: BrisamarEntryButtonProps)
         sx={{
           height: 70,
           px: '16px',
+          pb: '8px',
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
