@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
 import { mountDevRoutes } from '../dev/routes';
+import { addBusRoute, moveBuses } from '../dev/buses';
 import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
@@ -162,6 +163,8 @@ export function buildServer(parts: ServerParts): DevcloudServer {
 
   mountDevRoutes(app, {
     addMerchants: (extra) => addMerchants(db, extra),
+    addBusRoute: (route) => addBusRoute(db, route),
+    moveBuses: (route, move) => moveBuses(db, route, move),
     outbox,
     push,
     faults,
