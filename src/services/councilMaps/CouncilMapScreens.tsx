@@ -11,7 +11,7 @@ import {
   type MapPolygon,
   type MapPolyline,
 } from '../../platform/maps';
-import { useRouteSettings } from '../../platform/navigation';
+import { useRoute, useRouteSettings } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../../platform/state';
 import type { BulkyWasteZone, BusRoute } from '../../records/services';
 import { appColumnWidth } from '../../ui/layout';
@@ -147,6 +147,7 @@ function BusRouteMap({ route, location }: { route: BusRoute; location: DeviceLoc
   const t = useT();
   const bloc = useBloc(BusRouteMapBloc);
   const state = useBlocState(BusRouteMapBloc);
+  const page = useRoute();
   const map = useFirstCentring(13.8);
   const { centreOnce } = map;
 
@@ -160,13 +161,15 @@ function BusRouteMap({ route, location }: { route: BusRoute; location: DeviceLoc
   useEffect(() => {
     const size = { width: appColumnWidth(window.innerWidth), height: window.innerHeight };
     bloc.add(new BusRouteMapRequested(route, size));
-    // The ticks end with the page: nothing asks for positions once it is left.
     const timer = setInterval(
       () => bloc.add(new BusPositionsRefreshRequested(route, size)),
       busRefreshMs,
     );
-    return () => clearInterval(timer);
-  }, [bloc, route]);
+    // The ticks end as the page is left, not when its closing motion ends.
+    const stop = () => clearInterval(timer);
+    void page.popped.then(stop);
+    return stop;
+  }, [bloc, route, page]);
 
   return (
     <CouncilMap
