@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { wallClockDate, type DateTime } from '../../platform/dates';
 import { currentLanguage, formatDate, useT, type AppLanguage } from '../../platform/i18n';
 import { pushRoute, useNavigator } from '../../platform/navigation';
-import { BlocBuilder, useBloc } from '../../platform/state';
+import { BlocBuilder, useBloc, type StateHolder } from '../../platform/state';
 import type { BulkyWasteZone, BusRoute } from '../../records/services';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { PageScaffold } from '../../ui/pages';
@@ -93,15 +93,52 @@ function MapTile({
   );
 }
 
+interface MapListProps<T, S> {
+  readonly title: string;
+  readonly bloc: StateHolder<S> & { refresh(): Promise<void> };
+  /** The state's list when it is a loaded one, else null. */
+  readonly loaded: (state: S) => readonly T[] | null;
+  readonly offline: (state: S) => boolean;
+  readonly failed: (state: S) => boolean;
+  readonly tile: (item: T) => ReactNode;
+}
+
+/** One of the two lists: the holder's state as a panel of tiles, or its empty, offline or failed view. */
+function MapList<T, S>({ title, bloc, loaded, offline, failed, tile }: MapListProps<T, S>) {
+  const t = useT();
+  return (
+    <PageScaffold title={title}>
+      <BlocBuilder
+        bloc={bloc}
+        builder={(state) => (
+          <ListBody
+            items={loaded(state)}
+            offline={offline(state)}
+            failed={failed(state)}
+            refresh={() => bloc.refresh()}
+            emptyText={t('cachureos.no_zonas')}
+            list={(items) => <TilePanel rows={items.map(tile)} />}
+          />
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
 /** The bus routes ("/recorridos"); a tap opens the route's live map. */
 export function BusRoutesScreen() {
   const t = useT();
   const navigator = useNavigator();
   const bloc = useBloc(BusRoutesBloc);
   useEffect(() => bloc.add(new BusRoutesRequested()), [bloc]);
-  const list = (routes: readonly BusRoute[]) => (
-    <TilePanel
-      rows={routes.map((route) => (
+  return (
+    <MapList
+      title={t('buses.title')}
+      bloc={bloc}
+      loaded={(state) => (state instanceof BusRoutesLoaded ? state.items : null)}
+      offline={(state) => state instanceof BusRoutesUnavailableOffline}
+      failed={(state) => state instanceof BusRoutesFailed}
+      tile={(route: BusRoute) => (
         <MapTile
           key={route.id}
           leading={<BusGlyph size={30} />}
@@ -109,25 +146,8 @@ export function BusRoutesScreen() {
           subtitle={route.timetable ?? ''}
           onTap={() => void pushRoute(navigator, servicesRoutes.busRouteMap, route)}
         />
-      ))}
+      )}
     />
-  );
-  return (
-    <PageScaffold title={t('buses.title')}>
-      <BlocBuilder
-        bloc={bloc}
-        builder={(state) => (
-          <ListBody
-            items={state instanceof BusRoutesLoaded ? state.items : null}
-            offline={state instanceof BusRoutesUnavailableOffline}
-            failed={state instanceof BusRoutesFailed}
-            refresh={() => bloc.refresh()}
-            emptyText={t('cachureos.no_zonas')}
-            list={list}
-          />
-        )}
-      />
-    </PageScaffold>
   );
 }
 
@@ -137,9 +157,14 @@ export function BulkyWasteZonesScreen() {
   const navigator = useNavigator();
   const bloc = useBloc(BulkyWasteZonesBloc);
   useEffect(() => bloc.add(new BulkyWasteZonesRequested()), [bloc]);
-  const list = (zones: readonly BulkyWasteZone[]) => (
-    <TilePanel
-      rows={zones.map((zone) => (
+  return (
+    <MapList
+      title={t('cachureos.title')}
+      bloc={bloc}
+      loaded={(state) => (state instanceof BulkyWasteZonesLoaded ? state.items : null)}
+      offline={(state) => state instanceof BulkyWasteZonesUnavailableOffline}
+      failed={(state) => state instanceof BulkyWasteZonesFailed}
+      tile={(zone: BulkyWasteZone) => (
         <MapTile
           key={zone.id}
           leading={<AppIcon name="groups" size={35} color={appColors.midGrey} />}
@@ -147,24 +172,7 @@ export function BulkyWasteZonesScreen() {
           subtitle={pickUpDateText(zone.date, t)}
           onTap={() => void pushRoute(navigator, servicesRoutes.bulkyWasteMap, zone)}
         />
-      ))}
+      )}
     />
-  );
-  return (
-    <PageScaffold title={t('cachureos.title')}>
-      <BlocBuilder
-        bloc={bloc}
-        builder={(state) => (
-          <ListBody
-            items={state instanceof BulkyWasteZonesLoaded ? state.items : null}
-            offline={state instanceof BulkyWasteZonesUnavailableOffline}
-            failed={state instanceof BulkyWasteZonesFailed}
-            refresh={() => bloc.refresh()}
-            emptyText={t('cachureos.no_zonas')}
-            list={list}
-          />
-        )}
-      />
-    </PageScaffold>
   );
 }

@@ -1,21 +1,7 @@
 import { Equatable } from '../../platform/state';
 import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/maps';
 import type { BulkyWasteZone, BusRoute } from '../../records/services';
-
-abstract class Plain extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-abstract class Listed<T> extends Equatable {
-  constructor(readonly items: readonly T[]) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.items];
-  }
-}
+import { Listed, Plain } from '../council/councilValues';
 
 // The two lists that lead to the council's maps.
 
