@@ -50,7 +50,7 @@ export function DeviceLocationButton({
   };
   return (
     <Fab
-      aria-label="mi ubicación"
+      aria-label={t('a11y.my_location')}
       onClick={() => void press()}
       sx={{
         position: 'absolute',
