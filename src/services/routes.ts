@@ -1,5 +1,7 @@
 import { defineRoute } from '../platform/navigation';
-import { BulkyWasteZone, BusRoute } from '../records/services';
+// The two records' own modules, so the first screen does not load every council record's code.
+import { BulkyWasteZone } from '../records/services/bulkyWaste';
+import { BusRoute } from '../records/services/buses';
 
 /** The route the guide opens once it is done, from its argument; "" without one. */
 export function nextRouteOf(argument: unknown): string {
