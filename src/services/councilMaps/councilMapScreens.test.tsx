@@ -6,15 +6,17 @@ import type { ZonesEnvelope } from '../../backend/bulkywaste';
 import { initI18nForTests } from '../../platform/i18n/testing';
 import { FakeDeviceLocation } from '../../platform/location/testing/fakeDeviceLocation';
 import { MapViewProvider } from '../../platform/maps';
-import { createFakeMapView } from '../../platform/maps/testing/FakeMapView';
+import { createFakeMapView, FakeMapController } from '../../platform/maps/testing/FakeMapView';
+import type { MapViewProps } from '../../platform/maps';
 import { BlocProvider } from '../../platform/state';
 import { BulkyWasteZone } from '../../records/services';
 import { renderInNavigator } from '../../ui/testing/renderInNavigator';
+import { BulkyWasteMapBloc } from './bulkyWasteMapBloc';
 import { BusRouteMapBloc } from './busRouteMapBloc';
 import { BulkyWasteZonesBloc } from './councilListBlocs';
 import { BulkyWasteZonesScreen } from './CouncilMapListScreens';
-import { BusRouteMapScreen, busRefreshMs } from './CouncilMapScreens';
-import { bus, buses, busRoute } from './testing/councilMapFixtures';
+import { BulkyWasteMapScreen, BusRouteMapScreen, busRefreshMs } from './CouncilMapScreens';
+import { bus, buses, busRoute, zonePoint } from './testing/councilMapFixtures';
 
 beforeAll(() => initI18nForTests('es'));
 afterEach(() => vi.useRealTimers());
@@ -77,6 +79,44 @@ describe('the live bus map screen', () => {
       await settle();
     });
     expect(asked).toHaveLength(3);
+  });
+});
+
+describe('the bulky-waste zone map', () => {
+  it('centres on the first vertex once the map exists; its location button waits for the map', async () => {
+    const controller = new FakeMapController();
+    // A map whose code arrives only when the test says so.
+    function LateMapView({ onMapCreated }: MapViewProps) {
+      return <button onClick={() => onMapCreated?.(controller)}>create map</button>;
+    }
+    const location = new FakeDeviceLocation();
+    const points = [zonePoint(1, '-33.40', '-70.50'), zonePoint(2, '-33.42', '-70.52')];
+    const source = { getPoints: () => Promise.resolve({ status: 200, puntos: points }) };
+    const zone = BulkyWasteZone.fromJson({ id: 3, zona: 3, fecha: '2024-03-05T00:00:00.000' });
+    renderInNavigator(
+      <MapViewProvider view={LateMapView}>
+        <BlocProvider
+          type={BulkyWasteMapBloc}
+          create={() => new BulkyWasteMapBloc(source, () => true)}
+        >
+          <BulkyWasteMapScreen location={location} />
+        </BlocProvider>
+      </MapViewProvider>,
+      undefined,
+      zone,
+    );
+    await act(settle);
+    await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+    await act(settle);
+    expect(location.requests).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'create map' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+    await act(settle);
+    expect(controller.moves).toEqual([
+      { target: { latitude: -33.4, longitude: -70.5 }, zoom: 14 },
+      { target: { latitude: -33.41, longitude: -70.57 }, zoom: 16 },
+    ]);
   });
 });
 
