@@ -11,15 +11,15 @@ import { parsePushMessage } from './push';
 export interface DevRoutesOptions {
   outbox: Outbox;
   push: PushRelay;
+  /** A bus route of a test's own, with buses that stand until moved. */
+  addBusRoute?: (route: TestBusRoute) => { id: number; buses: number[] } | null;
+  moveBuses?: (route: number, move: { fraction: number; drop: number[] }) => number[] | null;
   faults: FaultSwitches;
   /** Gives a resident's card a number of another series; false for a RUT with no card. */
   renumberCard: (rut: string, series: string) => boolean;
   reset: () => void;
   /** Writes extra merchants into the API's data. */
   addMerchants?: (extra: ExtraMerchants) => number;
-  /** A bus route of a test's own, with buses that stand until moved. */
-  addBusRoute?: (route: TestBusRoute) => { id: number; buses: number[] } | null;
-  moveBuses?: (route: number, move: { fraction: number; drop: number[] }) => number[] | null;
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {

@@ -5,10 +5,10 @@ import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
 import { mountDevRoutes } from '../dev/routes';
-import { addBusRoute, moveBuses } from '../dev/buses';
 import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
+import { addBusRoute, moveBuses } from '../dev/buses';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
@@ -163,11 +163,11 @@ export function buildServer(parts: ServerParts): DevcloudServer {
 
   mountDevRoutes(app, {
     addMerchants: (extra) => addMerchants(db, extra),
-    addBusRoute: (route) => addBusRoute(db, route),
-    moveBuses: (route, move) => moveBuses(db, route, move),
     outbox,
     push,
     faults,
+    addBusRoute: (route) => addBusRoute(db, route),
+    moveBuses: (route, move) => moveBuses(db, route, move),
     renumberCard: (rut, series) => renumberCard(db, rut, series),
     reset: () => {
       parts.resetData();
