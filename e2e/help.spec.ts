@@ -195,9 +195,9 @@ test.describe('help area', () => {
       'https://www.valdoria.test/salud',
       'https://www.valdoria.test/educacion',
     ]);
-    // The bulky-waste zones are another page of the app, not built yet.
+    // The bulky-waste zones are a page of the app.
     await page.getByRole('button', { name: 'Retiro de cachureos' }).click();
-    await expect(page.getByText('RUTA NO ENCONTRADA')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Retiro de cachureos' })).toBeVisible();
 
     await openRoute(page, '/apoyocrisis');
     await expect(page.getByText('no estás solo', { exact: false })).toBeVisible();

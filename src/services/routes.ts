@@ -1,4 +1,7 @@
 import { defineRoute } from '../platform/navigation';
+// The two records' own modules, so the first screen does not load every council record's code.
+import { BulkyWasteZone } from '../records/services/bulkyWaste';
+import { BusRoute } from '../records/services/buses';
 
 /** The route the guide opens once it is done, from its argument; "" without one. */
 export function nextRouteOf(argument: unknown): string {
@@ -23,4 +26,13 @@ export const servicesRoutes = {
   about: defineRoute('/about'),
   crisisSupport: defineRoute('/apoyocrisis'),
   bulkyWasteZones: defineRoute('/unidades_vecinales'),
+  /** Told the zone whose outline it draws; anything else opens nothing. */
+  bulkyWasteMap: defineRoute<BulkyWasteZone, BulkyWasteZone | null>('/cachureos', (raw) =>
+    raw instanceof BulkyWasteZone ? raw : null,
+  ),
+  busRoutes: defineRoute('/recorridos'),
+  /** Told the route it draws with its live buses. */
+  busRouteMap: defineRoute<BusRoute, BusRoute | null>('/buses', (raw) =>
+    raw instanceof BusRoute ? raw : null,
+  ),
 } as const;

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { FaultSwitches } from './faults';
 import { parseFaultRule } from './faults';
+import type { TestBusRoute } from './buses';
 import type { ExtraMerchants } from './merchants';
 import type { Outbox } from './outbox';
 import type { FiledPerson, ProgrammeHelpers } from './programme';
@@ -11,6 +12,9 @@ import { parsePushMessage } from './push';
 export interface DevRoutesOptions {
   outbox: Outbox;
   push: PushRelay;
+  /** A bus route of a test's own, with buses that stand until moved. */
+  addBusRoute?: (route: TestBusRoute) => { id: number; buses: number[] } | null;
+  moveBuses?: (route: number, move: { fraction: number; drop: number[] }) => number[] | null;
   faults: FaultSwitches;
   /** Gives a resident's card a number of another series; false for a RUT with no card. */
   renumberCard: (rut: string, series: string) => boolean;
@@ -220,6 +224,46 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 
     return options.renumberCard(body.rut, body.series)
       ? c.json({})
       : refuse(c, 'no resident with a card has that RUT', 404);
+  });
+
+  // {"descripcion", "buses": n} makes a route whose buses stand still; {"fraction", "drop": [ids]}
+  // moves that route's buses along it and takes some off the road.
+  app.post('/_dev/bus-routes', async (c) => {
+    const body = await jsonBody(c);
+    const count = body?.buses;
+    if (
+      !body ||
+      !options.addBusRoute ||
+      typeof body.descripcion !== 'string' ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > 10
+    ) {
+      return refuse(c, 'expected {"descripcion", "buses": 1 to 10}');
+    }
+    const made = options.addBusRoute({ descripcion: body.descripcion, buses: count });
+    return made ? c.json(made, 201) : refuse(c, 'no route to copy', 404);
+  });
+
+  app.post('/_dev/bus-routes/:id/move', async (c) => {
+    const body = await jsonBody(c);
+    const fraction = body?.fraction ?? 0;
+    const drop = body?.drop ?? [];
+    if (
+      !body ||
+      !options.moveBuses ||
+      typeof fraction !== 'number' ||
+      !Array.isArray(drop) ||
+      !drop.every((id) => Number.isInteger(id))
+    ) {
+      return refuse(c, 'expected {"fraction", "drop": [bus ids]}');
+    }
+    const left = options.moveBuses(Number(c.req.param('id')), {
+      fraction,
+      drop: drop as number[],
+    });
+    return left ? c.json({ buses: left }) : refuse(c, 'not a test route', 404);
   });
 
   app.post('/_dev/reset', (c) => {

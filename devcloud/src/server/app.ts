@@ -10,6 +10,7 @@ import { programmeHelpers } from '../dev/programme';
 import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
+import { addBusRoute, moveBuses } from '../dev/buses';
 import { FaultSwitches } from '../dev/faults';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
@@ -182,6 +183,8 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     outbox,
     push,
     faults,
+    addBusRoute: (route) => addBusRoute(db, route),
+    moveBuses: (route, move) => moveBuses(db, route, move),
     renumberCard: (rut, series) => renumberCard(db, rut, series),
     reset: () => {
       parts.resetData();

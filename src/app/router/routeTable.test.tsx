@@ -31,6 +31,7 @@ import {
   MerchantPromotion,
   Promotion,
 } from '../../records/merchants';
+import { BulkyWasteZone, BusRoute } from '../../records/services';
 import {
   benefitJson,
   brisamarMerchantJson,
@@ -245,6 +246,24 @@ const table: Record<string, Row> = {
     screen: 'CouncilOfficesScreen',
     keeps: true,
     creates: ['CouncilOfficesBloc'],
+  },
+  '/recorridos': { screen: 'BusRoutesScreen', keeps: false, creates: ['BusRoutesBloc'] },
+  '/buses': {
+    screen: 'BusRouteMapScreen',
+    keeps: true,
+    creates: ['BusRouteMapBloc'],
+    arguments: BusRoute.fromJson({ id: 1, nombre: 'Circuito', paraderos: [], ruta: [] }),
+  },
+  '/unidades_vecinales': {
+    screen: 'BulkyWasteZonesScreen',
+    keeps: false,
+    creates: ['BulkyWasteZonesBloc'],
+  },
+  '/cachureos': {
+    screen: 'BulkyWasteMapScreen',
+    keeps: true,
+    creates: ['BulkyWasteMapBloc'],
+    arguments: BulkyWasteZone.fromJson({ id: 3, zona: 3, fecha: '2024-03-05T00:00:00' }),
   },
   '/graficaNotificacion': {
     screen: 'NotificationGraphicScreen',

@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useT } from '../../platform/i18n';
-import { determinePosition, type DeviceLocation } from '../../platform/location';
+import type { DeviceLocation } from '../../platform/location';
 import { MapView, type LatLng, type MapController } from '../../platform/maps';
-import { useNavigator } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../../platform/state';
-import { showMessageDialog } from '../../ui/dialogs';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { DeviceLocationButton } from '../../ui/maps';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapCarouselBloc } from './mapCarouselBloc';
 import { MapCarouselReady, type MapCarousel } from './mapCarouselValues';
@@ -51,8 +47,6 @@ export function MapTabBody(props: MapTabBodyProps) {
 }
 
 function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
-  const t = useT();
-  const navigator = useNavigator();
   const markersBloc = useBloc(MapMarkersBloc);
   const carouselBloc = useBloc(MapCarouselBloc);
   const sectionBloc = useBloc(MapSectionBloc);
@@ -71,15 +65,7 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
       ?.animateCamera({ target: point, zoom: deviceZoom })
       .catch(() => undefined);
 
-  const centreOnDevice = async () => {
-    if (lastDevice.current !== null) moveTo(lastDevice.current);
-    const found = await determinePosition(location);
-    if (found.kind === 'refused') {
-      void showMessageDialog(navigator, 'Error', t(found.messageKey), () => navigator.pop());
-      return;
-    }
-    if (found.kind !== 'position') return;
-    const point = { latitude: found.latitude, longitude: found.longitude };
+  const onLocated = (point: LatLng) => {
     lastDevice.current = point;
     setDevice(point);
     moveTo(point);
@@ -100,20 +86,13 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
         onMapCreated={onMapCreated}
       />
       {carousel instanceof MapCarouselReady ? (
-        <Fab
-          aria-label="mi ubicación"
-          onClick={() => void centreOnDevice()}
-          sx={{
-            position: 'absolute',
-            right: 5,
-            bottom: 5,
-            bgcolor: '#fff',
-            zIndex: 800,
-            '&:hover': { bgcolor: '#fff' },
+        <DeviceLocationButton
+          location={location}
+          onPress={() => {
+            if (lastDevice.current !== null) moveTo(lastDevice.current);
           }}
-        >
-          <AppIcon name="my_location" color="#000" />
-        </Fab>
+          onLocated={onLocated}
+        />
       ) : (
         carousel.carousel !== null && (
           <CardCarousel

@@ -1,4 +1,4 @@
-import { geoPoint, type LatLng, type MapController } from '../../platform/maps';
+import { pointFromTexts, type LatLng, type MapController } from '../../platform/maps';
 import type { BrisamarPlace, Place, PointOfInterest } from '../../records/events';
 import type {
   BrisamarMerchant,
@@ -21,8 +21,6 @@ export function isOffMap(text: string | null | undefined): boolean {
   return offMapWords.some((word) => upper.includes(word));
 }
 
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /**
  * The point of a pair of coordinate texts, or none: absent or empty texts, "0.0" with "0.0" (the
  * council's way of saying a merchant has no coordinates, as on its profile), and texts that are
@@ -32,11 +30,8 @@ export function pointOf(
   lat: string | null | undefined,
   lon: string | null | undefined,
 ): LatLng | null {
-  if (lat === null || lat === undefined || lon === null || lon === undefined) return null;
-  if (lat === '' || lon === '') return null;
   if (lat === '0.0' && lon === '0.0') return null;
-  if (!decimal.test(lat) || !decimal.test(lon)) return null;
-  return geoPoint(Number(lat), Number(lon));
+  return pointFromTexts(lat, lon);
 }
 
 /** One marker of the map, or one card of the carousel: they share the key. */

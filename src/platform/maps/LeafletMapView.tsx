@@ -41,7 +41,7 @@ export default function LeafletMapView(props: MapViewProps) {
             color: shape.strokeColor,
             fillColor: shape.fillColor,
             weight: shape.strokeWidth,
-            fillOpacity: 1,
+            fillOpacity: shape.fillOpacity ?? 1,
           }}
         />
       ))}

@@ -1,4 +1,4 @@
-export { geoPoint, iconLayout, maxMapZoom, pngSize } from './mapTypes';
+export { geoPoint, iconLayout, maxMapZoom, pngSize, pointFromTexts } from './mapTypes';
 export type {
   CameraPosition,
   LatLng,

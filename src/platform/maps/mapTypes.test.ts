@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geoPoint, iconLayout } from './mapTypes';
+import { geoPoint, iconLayout, pointFromTexts } from './mapTypes';
 
 describe('map points and icons', () => {
   it.each([
@@ -11,6 +11,17 @@ describe('map points and icons', () => {
     const point = geoPoint(lat, lng);
     expect(point.latitude).toBeCloseTo(expected.latitude);
     expect(point.longitude).toBeCloseTo(expected.longitude);
+  });
+
+  it.each([
+    ['-33.4', '-70.5', { latitude: -33.4, longitude: -70.5 }],
+    [' +1.5e1 ', '.5', { latitude: 15, longitude: 0.5 }],
+    ['-33.4', '7O.5', null],
+    ['', '-70.5', null],
+    ['NaN', '1', null],
+    [null, '1', null],
+  ] as const)('reads the texts %j, %j as a point or as none', (lat, lon, expected) => {
+    expect(pointFromTexts(lat, lon)).toEqual(expected);
   });
 
   it('draws device-pixel icons at their logical size, anchored at the bottom centre', () => {

@@ -15,6 +15,22 @@ export function geoPoint(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: wrapped };
 }
 
+const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * The point of two coordinate texts as the council's records carry them, or none when either is
+ * absent or not a decimal number, so a caller can skip that one item and draw the rest.
+ */
+export function pointFromTexts(
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): LatLng | null {
+  if (latitude === null || latitude === undefined || longitude === null || longitude === undefined)
+    return null;
+  if (!decimal.test(latitude) || !decimal.test(longitude)) return null;
+  return geoPoint(Number(latitude), Number(longitude));
+}
+
 /**
  * A marker: its icon is PNG bytes in device pixels (drawn at width / device pixel ratio), anchored
  * at its bottom centre. Markers are matched by `id`; a new object with the same id replaces the
@@ -41,6 +57,8 @@ export interface MapPolygon {
   readonly strokeColor: string;
   readonly fillColor: string;
   readonly strokeWidth: number;
+  /** How much of the fill colour shows, 0 to 1; the fill is opaque unless given. */
+  readonly fillOpacity?: number;
 }
 
 export interface CameraPosition {

@@ -34,7 +34,14 @@ interface ListBodyProps<T> {
 }
 
 /** A help list by its holder's state; pulled down, or retried, it is fetched afresh. */
-function ListBody<T>({ items, offline, failed, refresh, emptyText, list }: ListBodyProps<T>) {
+export function ListBody<T>({
+  items,
+  offline,
+  failed,
+  refresh,
+  emptyText,
+  list,
+}: ListBodyProps<T>) {
   if (items !== null) {
     return (
       <PullToRefresh onRefresh={refresh}>

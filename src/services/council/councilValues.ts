@@ -1,13 +1,15 @@
 import { Equatable } from '../../platform/state';
 import type { CouncilInfo, CouncilOffice, EmergencyNumber, FaqEntry } from '../../records/services';
 
-abstract class Plain extends Equatable {
+/** A value with nothing to tell its instances apart. */
+export abstract class Plain extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-abstract class Listed<T> extends Equatable {
+/** A value that carries one list. */
+export abstract class Listed<T> extends Equatable {
   constructor(readonly items: readonly T[]) {
     super();
   }

@@ -3,18 +3,19 @@ import SvgIcon from '@mui/material/SvgIcon';
 // Our own drawings of the services menu's glyphs, in the icons' 24-unit box. Each is sized from the
 // height of the menu tile it sits in, as the tile sizes its own icons.
 
-function Glyph({ d, label }: { d: string; label: string }) {
+function Glyph({ d, label, size = '40cqh' }: { d: string; label: string; size?: number | string }) {
   return (
-    <SvgIcon aria-hidden data-glyph={label} sx={{ fontSize: '40cqh' }}>
+    <SvgIcon aria-hidden data-glyph={label} sx={{ fontSize: size }}>
       <path d={d} />
     </SvgIcon>
   );
 }
 
-/** A bus seen from the front. */
-export const BusGlyph = () => (
+/** A bus seen from the front; at the menu tile's size unless given one. */
+export const BusGlyph = ({ size }: { size?: number } = {}) => (
   <Glyph
     label="bus"
+    {...(size !== undefined ? { size } : {})}
     d="M6 2h12a3 3 0 0 1 3 3v12a2 2 0 0 1-1 1.7V21a1 1 0 0 1-1 1h-1.5a1 1 0 0 1-1-1v-2h-9v2a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1v-2.3A2 2 0 0 1 3 17V5a3 3 0 0 1 3-3Zm0 4v5h12V6H6Zm1.5 8a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3ZM8 3.5v1h8v-1H8Z"
   />
 );

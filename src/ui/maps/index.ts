@@ -1,0 +1,2 @@
+export { DeviceLocationButton, locateDevice } from './DeviceLocationButton';
+export type { DeviceLocationButtonProps } from './DeviceLocationButton';
