@@ -1,4 +1,5 @@
 import { defineRoute } from '../platform/navigation';
+import { Pet } from '../records/services';
 
 /** The route the guide opens once it is done, from its argument; "" without one. */
 export function nextRouteOf(argument: unknown): string {
@@ -17,6 +18,10 @@ export const servicesRoutes = {
   contact: defineRoute('/contact'),
   help: defineRoute('/help'),
   pets: defineRoute('/mascotas'),
+  /** Opened with the pet to show; anything else is not a pet's card. */
+  petProfile: defineRoute<Pet, Pet | null>('/perfil_mascota', (raw) =>
+    raw instanceof Pet ? raw : null,
+  ),
   councilOffices: defineRoute('/sucursales_municipales'),
   emergency: defineRoute('/emergency'),
   faq: defineRoute('/faq'),

@@ -5,6 +5,7 @@ import { promotionsRoute } from '../../benefits/promotionsRoutes';
 import { convenioRoute } from '../../benefits/convenio/convenioRoutes';
 import { ConvenioBloc } from '../../benefits/convenio/convenioBloc';
 import { servicesRoute } from '../../services/servicesRoutes';
+import { petsRoute } from '../../services/pets/petsRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { inboxRoute } from '../../events/inboxRoutes';
@@ -110,6 +111,7 @@ export class AppRouter {
         homeRoute,
         accountRoute,
         (settings) => servicesRoute(settings, undefined, helpRoutes),
+        (settings) => petsRoute(settings),
         eventsRoute,
         merchantsRoute,
         inboxRoute,

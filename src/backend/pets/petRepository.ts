@@ -52,10 +52,25 @@ export class PetRepository {
     return envelope(Status.failed, 'mascotas', []);
   }
 
-  /** The new stored path, or null when the photo was not changed. */
+  /**
+   * The new stored path, or null when the photo was not changed. A new path is written into the
+   * pet held in the list and into the stored list too, so the photo survives a restart offline.
+   */
   async updatePetPhoto(petId: number, photo: LocalFile): Promise<string | null> {
     const update = await this.api.updatePetPhoto(petId, photo);
-    return update.status === 'ok' ? update.newPath : null;
+    if (update.status !== 'ok') return null;
+    this.keepNewPhoto(petId, update.newPath);
+    return update.newPath;
+  }
+
+  private keepNewPhoto(petId: number, newPath: string): void {
+    const resident = this.residents.resident;
+    if (!resident) return;
+    const list = this.list.length > 0 ? this.list : (loadPets(this.store, resident.id) ?? []);
+    const pet = list.find((held) => held.id === petId);
+    if (!pet) return;
+    pet.photo = newPath;
+    savePets(this.store, resident.id, list);
   }
 
   async addPetVisit(petId: number): Promise<boolean> {
