@@ -159,7 +159,15 @@ function PetIdentity({ pet }: { pet: Pet }) {
       ))}
       {/* A code of nothing cannot be drawn; an unnumbered pet shows its name alone. */}
       {pet.chip !== '' && (
-        <QrCode text={pet.chip} size={qrSize} quietZone={10} background="white" label={pet.chip} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <QrCode
+            text={pet.chip}
+            size={qrSize}
+            quietZone={10}
+            background="white"
+            label={pet.chip}
+          />
+        </Box>
       )}
       <Typography sx={{ ...lettering, fontSize: '19px', color: appColors.black }}>
         {capitalised(pet.chip)}

@@ -4,6 +4,8 @@ import type { PetsAnswer } from '../../backend/pets';
 import type { LocalFile } from '../../backend/uploads';
 import { offlineMessage, PetProfileBloc, PetsBloc } from './petsBlocs';
 import { petPhotoName } from './petPhoto';
+import { signedInPets } from './petsServices';
+import type { Backend } from '../../backend/composition';
 import { PetPhotoPicked, PetsRequested } from './petsValues';
 import { pet } from './testing/petFixtures';
 
@@ -40,6 +42,31 @@ describe('the pets list', () => {
     await statesDuring(bloc, () => bloc.refresh());
     expect(source.clear).toHaveBeenCalledBefore(source.getPets);
     expect(bloc.state.pets).toEqual([luna]);
+  });
+});
+
+describe('the signed-in pets', () => {
+  const backend = (resident: { id: number } | null) => {
+    const getPets = vi.fn(() => Promise.resolve<PetsAnswer>({ status: 200, mascotas: [] }));
+    const getResident = vi.fn(() => Promise.resolve({ status: 200, vecino: { id: 42 } }));
+    const parts = { pets: { getPets, clear: vi.fn() }, residents: { resident, getResident } };
+    return { getPets, getResident, parts: parts as unknown as Pick<Backend, 'pets' | 'residents'> };
+  };
+  const account = () => ({ rut: '12345678-5', email: 'ana@example.cl' });
+
+  it('asks for the pets of the resident held', async () => {
+    const { getPets, getResident, parts } = backend({ id: 7 });
+    await signedInPets(parts, account).getPets();
+    expect([getPets.mock.calls, getResident.mock.calls]).toEqual([[[7]], []]);
+  });
+
+  it('reads the resident first when none is held, as on a start offline', async () => {
+    const { getPets, getResident, parts } = backend(null);
+    await signedInPets(parts, account).getPets();
+    expect([getPets.mock.calls, getResident.mock.calls]).toEqual([
+      [[42]],
+      [['12345678-5', 'ana@example.cl']],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
+import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { useGivenOrFromBackend } from '../../backend/backendContext';
-import { BlocProvider } from '../../platform/state';
+import { BlocProvider, useBloc } from '../../platform/state';
 import type { Pet } from '../../records/services';
 import { PetProfileBloc, PetsBloc } from './petsBlocs';
 import { createPetsHolders, type PetsHolders } from './petsServices';
@@ -8,8 +9,17 @@ import { PetsScreen } from './PetsScreen';
 
 // Each page brings its own state holder, so the pets code loads with the page.
 
+function usePetsHolders(given: PetsHolders | undefined): PetsHolders {
+  const authentication = useBloc(AuthenticationBloc);
+  return useGivenOrFromBackend(given, (backend) =>
+    createPetsHolders(backend, () =>
+      authentication.authService.hasSignedInUser ? authentication.signedInUser : null,
+    ),
+  );
+}
+
 export function PetsPage({ holders: given }: { holders?: PetsHolders }) {
-  const holders = useGivenOrFromBackend(given, createPetsHolders);
+  const holders = usePetsHolders(given);
   return (
     <BlocProvider create={holders.pets} type={PetsBloc}>
       <PetsScreen />
@@ -18,7 +28,7 @@ export function PetsPage({ holders: given }: { holders?: PetsHolders }) {
 }
 
 export function PetProfilePage({ pet, holders: given }: { pet: Pet; holders?: PetsHolders }) {
-  const holders = useGivenOrFromBackend(given, createPetsHolders);
+  const holders = usePetsHolders(given);
   return (
     <BlocProvider create={() => holders.petProfile(pet)} type={PetProfileBloc}>
       <PetProfileScreen />

@@ -4,7 +4,9 @@ import { settle } from '../../account/testing/accountWorld';
 import type { PetsAnswer } from '../../backend/pets';
 import { initI18nForTests } from '../../platform/i18n/testing';
 import type { Pet } from '../../records/services';
+import { BlocValueProvider } from '../../platform/state';
 import { renderInNavigator } from '../../ui/testing/renderInNavigator';
+import { signedInAuthentication } from '../interests/testing/signedInAuthentication';
 import { petNameLines } from './PetProfileScreen';
 import { PetProfileBloc, PetsBloc } from './petsBlocs';
 import { PetProfilePage, PetsPage } from './petsPages';
@@ -21,7 +23,11 @@ async function openList(answers: PetsAnswer[]) {
       throw new Error('not opened here');
     },
   };
-  const app = renderInNavigator(<PetsPage holders={holders} />);
+  const app = renderInNavigator(
+    <BlocValueProvider value={signedInAuthentication()}>
+      <PetsPage holders={holders} />
+    </BlocValueProvider>,
+  );
   await act(settle);
   return { ...app, getPets };
 }
@@ -88,7 +94,11 @@ describe('a pet card', () => {
       pets: () => new PetsBloc({ getPets: vi.fn(), clear: vi.fn() }),
       petProfile: () => bloc,
     };
-    renderInNavigator(<PetProfilePage pet={shown} holders={holders} />);
+    renderInNavigator(
+      <BlocValueProvider value={signedInAuthentication()}>
+        <PetProfilePage pet={shown} holders={holders} />
+      </BlocValueProvider>,
+    );
     await act(settle);
     return { bloc, source };
   }
