@@ -103,8 +103,8 @@ export function CaptureView({ onTaken, onCancel, onFailure }: CaptureViewProps) 
             width: 72,
             height: 72,
             bgcolor: '#fff',
-            border: '4px solid rgba(255,255,255,0.5)',
-            backgroundClip: 'padding-box',
+            // A ring that shows on a bright picture as well as on a dark one.
+            boxShadow: '0 0 0 4px rgba(255,255,255,0.6), 0 2px 8px rgba(0,0,0,0.6)',
             '&:hover': { bgcolor: '#eee' },
             '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.4)' },
           }}
