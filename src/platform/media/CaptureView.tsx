@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { startRearCamera, stopCamera } from '../camera';
+import { CameraStage, cameraBottomBar, startRearCamera, stopCamera } from '../camera';
 import { useT } from '../i18n';
 import { canvasToJpeg } from './resizeImage';
 
@@ -66,21 +66,10 @@ export function CaptureView({ onTaken, onCancel, onFailure }: CaptureViewProps) 
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', overflow: 'hidden' }}>
-      <Box
-        component="video"
-        ref={video}
-        muted
-        playsInline
-        data-testid="capture-video"
-        sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <CameraStage video={video} videoTestId="capture-video">
       <Box
         sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 'calc(env(safe-area-inset-bottom) + 24px)',
+          ...cameraBottomBar,
           display: 'grid',
           gridTemplateColumns: '1fr auto 1fr',
           alignItems: 'center',
@@ -114,6 +103,6 @@ export function CaptureView({ onTaken, onCancel, onFailure }: CaptureViewProps) 
           </span>
         </IconButton>
       </Box>
-    </Box>
+    </CameraStage>
   );
 }

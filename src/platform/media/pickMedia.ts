@@ -32,37 +32,33 @@ function mimeTypeOf(name: string, given: string): string {
   return known[extension] ?? 'application/octet-stream';
 }
 
+function asPicked(photo: { name: string; content: Blob } | null): PickedFile | null {
+  return (
+    photo && {
+      name: photo.name,
+      type: mimeTypeOf(photo.name, photo.content.type),
+      content: photo.content,
+    }
+  );
+}
+
 async function obtain(
   { source, accept }: PickMediaOptions,
   device: MediaDevice,
 ): Promise<PickedFile | null> {
   if (source === 'camera') {
     if (device.native) {
-      const photo = await device.nativePhoto('camera');
-      return (
-        photo && {
-          name: photo.name,
-          type: mimeTypeOf(photo.name, photo.content.type),
-          content: photo.content,
-        }
-      );
+      return asPicked(await device.nativePhoto('camera'));
     }
     const photo = await device.capturePhoto();
     return photo && { name: `foto-${Date.now()}.jpg`, type: 'image/jpeg', content: photo };
   }
   // A device's gallery offers photos only; any other kind of file goes through the file chooser.
   if (device.native && acceptsOnlyImages(accept)) {
-    const photo = await device.nativePhoto('gallery');
-    return (
-      photo && {
-        name: photo.name,
-        type: mimeTypeOf(photo.name, photo.content.type),
-        content: photo.content,
-      }
-    );
+    return asPicked(await device.nativePhoto('gallery'));
   }
   const file = await device.chooseFile(accept);
-  return file && { name: file.name, type: mimeTypeOf(file.name, file.type), content: file };
+  return asPicked(file && { name: file.name, content: file });
 }
 
 /**

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { startRearCamera, stopCamera } from '../camera';
+import { CameraStage, cameraBottomBar, startRearCamera, stopCamera } from '../camera';
 import { decodeQr } from './qrDecoder';
 import type { ScanOptions } from './scanOptions';
 
@@ -95,15 +95,7 @@ export function ScannerView({ options, onRead, onCancel, onFailure }: ScannerVie
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', overflow: 'hidden' }}>
-      <Box
-        component="video"
-        ref={video}
-        muted
-        playsInline
-        data-testid="scanner-video"
-        sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <CameraStage video={video} videoTestId="scanner-video">
       <Box
         aria-hidden
         sx={{
@@ -130,20 +122,11 @@ export function ScannerView({ options, onRead, onCancel, onFailure }: ScannerVie
           <span className="material-icons">{torchOn ? 'flash_off' : 'flash_on'}</span>
         </IconButton>
       ) : null}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 'calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={{ ...cameraBottomBar, display: 'flex', justifyContent: 'center' }}>
         <Button variant="contained" color="inherit" onClick={onCancel} sx={{ color: '#000' }}>
           {options.cancelLabel}
         </Button>
       </Box>
-    </Box>
+    </CameraStage>
   );
 }

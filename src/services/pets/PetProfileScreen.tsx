@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../platform/config/settings';
-import { t as translate, useT } from '../../platform/i18n';
+import { t as translate } from '../../platform/i18n';
 import { pickMedia } from '../../platform/media';
 import { useNavigator } from '../../platform/navigation';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
@@ -13,6 +13,7 @@ import { showBanner } from '../../ui/banners';
 import { assetUrl, bucketImageUrl, NetworkImage } from '../../ui/images';
 import { QrCode } from '../../ui/images/QrCode';
 import { openPhotoViewer, PageScaffold } from '../../ui/pages';
+import { BusyLayer } from '../../ui/views';
 import { appColors, fontFamilies } from '../../ui/theme/colors';
 import { PetProfileBloc } from './petsBlocs';
 import { PetPhotoPicked, type PetProfileState } from './petsValues';
@@ -87,29 +88,10 @@ export function PetProfileScreen() {
               </Box>
             </Box>
           </PageScaffold>
-          {(state.loading || picking) && <BusyLayer />}
+          {(state.loading || picking) && <BusyLayer testId="pet-busy" shade={0.54} />}
         </Box>
       )}
     />
-  );
-}
-
-function BusyLayer() {
-  const t = useT();
-  return (
-    <Box
-      data-testid="pet-busy"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2,
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: 'rgba(0,0,0,0.54)',
-      }}
-    >
-      <CircularProgress aria-label={t('a11y.progress')} sx={{ color: appColors.white }} />
-    </Box>
   );
 }
 

@@ -2,3 +2,4 @@ export { RequestErrorView, NoInternetView } from './RetryViews';
 export { EmptyMessageView } from './EmptyMessageView';
 export { LoadingPage } from './LoadingPage';
 export { ReloadButton } from './ReloadButton';
+export { BusyLayer, type BusyLayerProps } from './BusyLayer';
