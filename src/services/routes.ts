@@ -1,5 +1,5 @@
 import { defineRoute } from '../platform/navigation';
-import { Pet } from '../records/services';
+import type { Pet } from '../records/services';
 
 /** The route the guide opens once it is done, from its argument; "" without one. */
 export function nextRouteOf(argument: unknown): string {
@@ -18,10 +18,8 @@ export const servicesRoutes = {
   contact: defineRoute('/contact'),
   help: defineRoute('/help'),
   pets: defineRoute('/mascotas'),
-  /** Opened with the pet to show; anything else is not a pet's card. */
-  petProfile: defineRoute<Pet, Pet | null>('/perfil_mascota', (raw) =>
-    raw instanceof Pet ? raw : null,
-  ),
+  /** Opened with the pet to show; its page checks that it was. */
+  petProfile: defineRoute<Pet>('/perfil_mascota'),
   councilOffices: defineRoute('/sucursales_municipales'),
   emergency: defineRoute('/emergency'),
   faq: defineRoute('/faq'),

@@ -1,7 +1,8 @@
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { useGivenOrFromBackend } from '../../backend/backendContext';
 import { BlocProvider, useBloc } from '../../platform/state';
-import type { Pet } from '../../records/services';
+import { Pet } from '../../records/services';
+import { RouteNotFoundPage } from '../../ui/pages';
 import { PetProfileBloc, PetsBloc } from './petsBlocs';
 import { createPetsHolders, type PetsHolders } from './petsServices';
 import { PetProfileScreen } from './PetProfileScreen';
@@ -27,8 +28,17 @@ export function PetsPage({ holders: given }: { holders?: PetsHolders }) {
   );
 }
 
-export function PetProfilePage({ pet, holders: given }: { pet: Pet; holders?: PetsHolders }) {
+/** A pet's card, for the pet it was pushed with; anything else is no card at all. */
+export function PetProfilePage({
+  argument,
+  holders: given,
+}: {
+  argument: unknown;
+  holders?: PetsHolders;
+}) {
   const holders = usePetsHolders(given);
+  if (!(argument instanceof Pet)) return <RouteNotFoundPage />;
+  const pet = argument;
   return (
     <BlocProvider create={() => holders.petProfile(pet)} type={PetProfileBloc}>
       <PetProfileScreen />

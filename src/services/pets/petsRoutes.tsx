@@ -9,20 +9,20 @@ const PetsPage = lazy(() => petsPages().then((m) => ({ default: m.PetsPage })));
 const PetProfilePage = lazy(() => petsPages().then((m) => ({ default: m.PetProfilePage })));
 
 /**
- * The pets list and a pet's card, each keeping its settings; the card is pushed with its pet, and a
- * push with anything else is no card at all (null: the router's not-found page). Without
- * `holders`, the pages use the app's own.
+ * The pets list and a pet's card, each keeping its settings; the card is pushed with its pet (its
+ * page checks it, so the record's code loads with the page). Without `holders`, the pages use the
+ * app's own.
  */
 export function petsRoute(settings: RouteSettings, holders?: PetsHolders): Route | null {
   const given = holders ? { holders } : {};
   switch (settings.name) {
     case servicesRoutes.pets.name:
       return new PageRoute({ settings, builder: () => <PetsPage {...given} /> });
-    case servicesRoutes.petProfile.name: {
-      const pet = servicesRoutes.petProfile.readArguments(settings.arguments);
-      if (!pet) return null;
-      return new PageRoute({ settings, builder: () => <PetProfilePage pet={pet} {...given} /> });
-    }
+    case servicesRoutes.petProfile.name:
+      return new PageRoute({
+        settings,
+        builder: () => <PetProfilePage argument={settings.arguments} {...given} />,
+      });
     default:
       return null;
   }

@@ -96,7 +96,7 @@ describe('a pet card', () => {
     };
     renderInNavigator(
       <BlocValueProvider value={signedInAuthentication()}>
-        <PetProfilePage pet={shown} holders={holders} />
+        <PetProfilePage argument={shown} holders={holders} />
       </BlocValueProvider>,
     );
     await act(settle);
