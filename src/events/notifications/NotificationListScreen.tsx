@@ -14,13 +14,8 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme/colors';
 import { PageScaffold } from '../../ui/pages';
 import { PullToRefresh } from '../../ui/refresh';
-import {
-  BusyLayer,
-  EmptyMessageView,
-  LoadingPage,
-  NoInternetView,
-  RequestErrorView,
-} from '../../ui/views';
+import { BusyLayer } from '../../ui/views/BusyLayer';
+import { EmptyMessageView, LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
 import { ListCard, listRowSx } from '../listCard';
 import { eventsRoutes } from '../routes';
 import { LoadingEvent, NotificationBusyBloc } from './notificationBusyBloc';

@@ -13,7 +13,7 @@ import { showBanner } from '../../ui/banners';
 import { assetUrl, bucketImageUrl, NetworkImage } from '../../ui/images';
 import { QrCode } from '../../ui/images/QrCode';
 import { openPhotoViewer, PageScaffold } from '../../ui/pages';
-import { BusyLayer } from '../../ui/views';
+import { BusyLayer } from '../../ui/views/BusyLayer';
 import { appColors, fontFamilies } from '../../ui/theme/colors';
 import { PetProfileBloc } from './petsBlocs';
 import { PetPhotoPicked, type PetProfileState } from './petsValues';

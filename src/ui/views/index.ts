@@ -2,4 +2,3 @@ export { RequestErrorView, NoInternetView } from './RetryViews';
 export { EmptyMessageView } from './EmptyMessageView';
 export { LoadingPage } from './LoadingPage';
 export { ReloadButton } from './ReloadButton';
-export { BusyLayer, type BusyLayerProps } from './BusyLayer';
