@@ -2,6 +2,7 @@ import { defineRoute } from '../platform/navigation';
 // The two records' own modules, so the first screen does not load every council record's code.
 import { BulkyWasteZone } from '../records/services/bulkyWaste';
 import { BusRoute } from '../records/services/buses';
+import type { Pet } from '../records/services';
 
 /** The route the guide opens once it is done, from its argument; "" without one. */
 export function nextRouteOf(argument: unknown): string {
@@ -20,6 +21,8 @@ export const servicesRoutes = {
   contact: defineRoute('/contact'),
   help: defineRoute('/help'),
   pets: defineRoute('/mascotas'),
+  /** Opened with the pet to show; its page checks that it was. */
+  petProfile: defineRoute<Pet>('/perfil_mascota'),
   councilOffices: defineRoute('/sucursales_municipales'),
   emergency: defineRoute('/emergency'),
   faq: defineRoute('/faq'),

@@ -6,6 +6,7 @@ import { convenioRoute } from '../../benefits/convenio/convenioRoutes';
 import { ConvenioBloc } from '../../benefits/convenio/convenioBloc';
 import { servicesRoute } from '../../services/servicesRoutes';
 import { councilMapsRoute } from '../../services/councilMaps/councilMapsRoutes';
+import { petsRoute } from '../../services/pets/petsRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { inboxRoute } from '../../events/inboxRoutes';
@@ -113,6 +114,7 @@ export class AppRouter {
         accountRoute,
         (settings) => servicesRoute(settings, undefined, helpRoutes),
         councilMapsRoute,
+        (settings) => petsRoute(settings),
         eventsRoute,
         merchantsRoute,
         inboxRoute,

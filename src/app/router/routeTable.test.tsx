@@ -19,6 +19,7 @@ import { NotificationInboxes } from '../../events/notifications/notificationInbo
 import { newsItem, notification } from '../../events/notifications/testing/inboxFixtures';
 import { inboxLinks } from '../routes';
 import { brisamarEvent, councilEvent } from '../../events/testing/eventFixtures';
+import { pet } from '../../services/pets/testing/petFixtures';
 import { Venue, Workshop } from '../../records/events';
 import { apiJson } from '../../records/events/testJson';
 import { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../../records/benefits';
@@ -116,6 +117,13 @@ const table: Record<string, Row> = {
     creates: ['InterestsOnboardingBloc'],
   },
   '/intereses': { screen: 'InterestsScreen', keeps: false, creates: ['InterestsBloc'] },
+  '/mascotas': { screen: 'PetsScreen', keeps: true, creates: ['PetsBloc'] },
+  '/perfil_mascota': {
+    screen: 'PetProfileScreen',
+    keeps: true,
+    creates: ['PetProfileBloc'],
+    arguments: pet(),
+  },
   '/register': { screen: 'RegisterScreen', keeps: false, creates: [eager('RegisterBloc')] },
   '/olvidar_pass': {
     screen: 'ForgotPasswordScreen',

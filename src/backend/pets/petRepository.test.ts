@@ -95,6 +95,23 @@ describe('pet photo and visits', () => {
     expect(stored.status).toBe(200);
   });
 
+  it('keeps a new photo in the held pet and in the stored list, and a refused one nowhere', async () => {
+    const residentId = await signedInResident();
+    await pets().getPets();
+    const path = await pets().updatePetPhoto(1, photo);
+    await cloud.fault({ endpoint: 'mascotas/editar', status: 400 });
+    expect(await pets().updatePetPhoto(2, photo)).toBeNull();
+    const kept = ['public/mascotas_foto_mobile/1_foto.jpg', 'app/mascotas/2.png'];
+    expect([path, pets().pets.map((pet) => pet.photo)]).toEqual([kept[0], kept]);
+
+    await cloud.reopen();
+    cloud.restartRepositories();
+    await signedInResident();
+    cloud.setOnline(false);
+    expect((await pets().getPets()).mascotas.map((pet) => pet.photo)).toEqual(kept);
+    expect(cloud.store().box('mascotaBox').get(residentId)).toBeDefined();
+  });
+
   it.each([
     ['a refused upload', new StorageError('Forbidden', 403)],
     ['an upload that fails otherwise', new Error('disk read failed')],

@@ -28,23 +28,23 @@ export class PetRepository {
   }
 
   /**
-   * With no resident held there is nobody to ask for: a failure (500) the list can retry once the
-   * resident has been loaded, rather than an exception.
+   * The pets of the resident held, or of the one whose id is given (a caller that read the resident
+   * from the box, offline, where nothing is held). With nobody to ask for: a failure (500) the list
+   * can retry once the resident has been loaded, rather than an exception.
    */
-  async getPets(): Promise<PetsAnswer> {
+  async getPets(residentId: number | undefined = this.residents.resident?.id): Promise<PetsAnswer> {
     if (this.list.length > 0) return envelope(Status.ok, 'mascotas', this.list);
-    const resident = this.residents.resident;
-    if (!resident) return envelope(Status.failed, 'mascotas', []);
+    if (residentId === undefined) return envelope(Status.failed, 'mascotas', []);
     if (!this.isOnline()) {
-      const stored = loadPets(this.store, resident.id);
+      const stored = loadPets(this.store, residentId);
       return stored
         ? envelope(Status.ok, 'mascotas', stored)
         : envelope(Status.offline, 'mascotas', []);
     }
-    const answer = await this.api.fetchPets(resident.id);
+    const answer = await this.api.fetchPets(residentId);
     if (isSuccess(answer) && answer.mascotas) {
       this.list = answer.mascotas;
-      savePets(this.store, resident.id, this.list);
+      savePets(this.store, residentId, this.list);
       return envelope(Status.ok, 'mascotas', this.list);
     }
     // The marker is the server saying the resident has no pets, which is an answer, not a failure.
@@ -52,10 +52,25 @@ export class PetRepository {
     return envelope(Status.failed, 'mascotas', []);
   }
 
-  /** The new stored path, or null when the photo was not changed. */
+  /**
+   * The new stored path, or null when the photo was not changed. A new path is written into the
+   * pet held in the list and into the stored list too, so the photo survives a restart offline.
+   */
   async updatePetPhoto(petId: number, photo: LocalFile): Promise<string | null> {
     const update = await this.api.updatePetPhoto(petId, photo);
-    return update.status === 'ok' ? update.newPath : null;
+    if (update.status !== 'ok') return null;
+    this.keepNewPhoto(petId, update.newPath);
+    return update.newPath;
+  }
+
+  private keepNewPhoto(petId: number, newPath: string): void {
+    const resident = this.residents.resident;
+    if (!resident) return;
+    const list = this.list.length > 0 ? this.list : (loadPets(this.store, resident.id) ?? []);
+    const pet = list.find((held) => held.id === petId);
+    if (!pet) return;
+    pet.photo = newPath;
+    savePets(this.store, resident.id, list);
   }
 
   async addPetVisit(petId: number): Promise<boolean> {

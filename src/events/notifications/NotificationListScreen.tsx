@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { TrackType } from '../../records/enums';
@@ -15,6 +14,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme/colors';
 import { PageScaffold } from '../../ui/pages';
 import { PullToRefresh } from '../../ui/refresh';
+import { BusyLayer } from '../../ui/views/BusyLayer';
 import { EmptyMessageView, LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
 import { ListCard, listRowSx } from '../listCard';
 import { eventsRoutes } from '../routes';
@@ -61,29 +61,14 @@ export function NotificationInbox({ bloc, targets }: { bloc: InboxHolder; target
     <PageScaffold title={t('notificaciones.title_nav')}>
       <LinkedItemOpener bloc={bloc} targets={targets} />
       <NotificationsView bloc={bloc} />
-      <BusyLayer />
+      <InboxBusyLayer />
     </PageScaffold>
   );
 }
 
-function BusyLayer() {
+function InboxBusyLayer() {
   const busy = useBlocState(NotificationBusyBloc);
-  if (!busy) return null;
-  return (
-    <Box
-      data-testid="inbox-busy"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2,
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <CircularProgress />
-    </Box>
-  );
+  return busy ? <BusyLayer testId="inbox-busy" shade={0.5} /> : null;
 }
 
 function LinkedItemOpener({ bloc, targets }: { bloc: InboxHolder; targets: InboxTargets }) {

@@ -48,6 +48,8 @@ export interface Settings {
   educationPageUrl: string;
   /** The mailbox of the council's crisis support. */
   crisisSupportEmail: string;
+  /** The mailbox of the council's veterinary office, offered to residents with no pet registered. */
+  veterinaryEmail: string;
   /** The deepest zoom the tile server draws; the map enlarges its tiles past it. */
   mapTileMaxZoom: number;
   /** Development push relay; null where real push messaging is used. */
@@ -85,6 +87,7 @@ export const defaultSettings: Settings = {
   healthPageUrl: 'https://www.valdoria.test/salud',
   educationPageUrl: 'https://www.valdoria.test/educacion',
   crisisSupportEmail: 'apoyo@valdoria.test',
+  veterinaryEmail: 'veterinaria@valdoria.test',
   mapTileMaxZoom: 18,
   devPushRelayUrl: `${devcloud}/_dev/push`,
   exposeNavigator: false,

@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Pet } from '../../records/services';
-import { DateTime } from '../../platform/dates';
 import { PetProfileState, PetsState } from './petsValues';
-
-const pet = () =>
-  new Pet({
-    id: 3,
-    name: 'Luna',
-    species: 'Perro',
-    chip: '900000000000001',
-    qr: null,
-    photo: null,
-    registeredAt: DateTime.local(2023, 3, 1),
-    state: 'Inscrita',
-    breed: '',
-    color: '',
-    birthDate: null,
-    marks: null,
-    reproductiveState: '',
-  });
+import { pet } from './testing/petFixtures';
 
 describe('pet states', () => {
   it('start needing a load and change only the fields a copy replaces', () => {

@@ -2,6 +2,12 @@ import { Equatable } from '../../platform/state';
 import type { Pet } from '../../records/services';
 
 /**
+ * Why the list could not be loaded: the server failed (or answered what does not read), or the
+ * device is offline with no list stored. Without one, an empty list means the resident has no pets.
+ */
+export type PetsFailure = 'failed' | 'offline';
+
+/**
  * The state of the pets list. Each new state is a copy of the previous one with some fields
  * replaced. The compared properties keep two fixed places (a flag that is always true, a message
  * that is always empty) that tell no two states apart.
@@ -11,20 +17,27 @@ export class PetsState extends Equatable {
     readonly needsLoad: boolean = true,
     readonly loading: boolean = true,
     readonly pets: readonly Pet[] = [],
+    readonly failure: PetsFailure | null = null,
   ) {
     super();
   }
 
-  copyWith(changes: { needsLoad?: boolean; loading?: boolean; pets?: readonly Pet[] }): PetsState {
+  copyWith(changes: {
+    needsLoad?: boolean;
+    loading?: boolean;
+    pets?: readonly Pet[];
+    failure?: PetsFailure | null;
+  }): PetsState {
     return new PetsState(
       changes.needsLoad ?? this.needsLoad,
       changes.loading ?? this.loading,
       changes.pets ?? this.pets,
+      changes.failure === undefined ? this.failure : changes.failure,
     );
   }
 
   get props(): readonly unknown[] {
-    return [this.needsLoad, true, this.loading, '', this.pets];
+    return [this.needsLoad, true, this.loading, '', this.pets, this.failure];
   }
 }
 
@@ -60,12 +73,15 @@ export class PetProfileState extends Equatable {
   }
 }
 
-/** A photo was chosen in the gallery; `path` is the local file's path. */
+/** A photo was chosen in the gallery: `path` names the file, `content` holds its bytes. */
 export class PetPhotoPicked extends Equatable {
-  constructor(readonly path: string) {
+  constructor(
+    readonly path: string,
+    readonly content: Blob,
+  ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.path];
+    return [this.path, this.content];
   }
 }

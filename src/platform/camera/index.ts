@@ -1,0 +1,2 @@
+export { startRearCamera, stopCamera } from './rearCamera';
+export { CameraStage, cameraBottomBar, type CameraStageProps } from './CameraStage';
