@@ -128,7 +128,11 @@ test.describe('resident merchants', () => {
 
     await page.getByRole('button', { name: 'Direcciones' }).click();
     await expect(page.getByRole('heading', { name: 'Sucursales' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /Casa matriz/ }).first()).toBeVisible();
+    // The head office once, then each branch of the record.
+    await expect(page.getByRole('button', { name: /^(Casa matriz|Sucursal \d)/ })).toHaveText([
+      /^Casa matriz/,
+      /^Sucursal 1/,
+    ]);
     await shot(page, 'branches');
   });
 
@@ -224,6 +228,22 @@ test.describe('resident merchants', () => {
 });
 
 test.describe('programme merchants', () => {
+  test('the venues category opens the venues list, not a merchant grid', async ({
+    page,
+    demo: { guardian },
+  }) => {
+    await signInAs(page, guardian);
+    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Recintos', exact: true }).click({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Recintos' })).toBeVisible();
+    await expect
+      .poll(() => page.getByRole('listitem').allInnerTexts())
+      .toEqual(['Casa de la Juventud', 'Centro Cultural Valdoria', 'Polideportivo Cordillera']);
+    await expect(page.getByRole('grid')).toHaveCount(0);
+  });
+
   test('the programme grid sorts its categories, lists their merchants and opens their profiles', async ({
     page,
     demo: { guardian },
