@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useT } from '../../platform/i18n';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
@@ -27,6 +27,7 @@ import {
   sortByMerchantName,
   sortByMerchantNameWithin,
 } from './merchantText';
+import { useStateSeenOnce } from './stateSeenOnce';
 
 export interface MerchantGridScreenProps<M extends AnyMerchant> {
   title: string;
@@ -50,7 +51,8 @@ export function MerchantGridScreen<M extends AnyMerchant>({
   renderCard,
 }: MerchantGridScreenProps<M>) {
   const toggle = useBloc(SearchToggleBloc);
-  const loadedOnce = useLoadedOnce(bloc);
+  // Only this flag redraws the screen (its app bar and actions); the grid follows every state.
+  const loadedOnce = useStateSeenOnce(bloc, (state) => state instanceof MerchantsLoaded);
 
   useEffect(() => {
     if (bloc.state instanceof MerchantListInitial) load();
@@ -99,23 +101,6 @@ export function MerchantGridScreen<M extends AnyMerchant>({
       />
     </PageScaffold>
   );
-}
-
-/**
- * Whether the grid has shown a list since it opened. Only this flag redraws the screen (its app bar
- * and actions); the grid follows every state on its own.
- */
-function useLoadedOnce(bloc: CategoryGridBloc<AnyMerchant, AnyCategory>): boolean {
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  useEffect(() => {
-    if (loadedOnce) return;
-    const check = () => {
-      if (bloc.state instanceof MerchantsLoaded) setLoadedOnce(true);
-    };
-    check();
-    return bloc.subscribe(check);
-  }, [bloc, loadedOnce]);
-  return loadedOnce;
 }
 
 /** Answers once the holder has left its loading state, so the pull indicator can go. */

@@ -20,6 +20,7 @@ import { RequestErrorView } from '../../ui/views/RetryViews';
 import { merchantImage } from '../list/MerchantCard';
 import type { AnyMerchant } from '../list/merchantListValues';
 import { prepareMerchantSearch } from '../list/merchantText';
+import { useStateSeenOnce } from '../list/stateSeenOnce';
 import type { BrisamarMerchantSearchBloc, MerchantSearchBloc } from './merchantSearchBloc';
 import {
   AllMerchantsRequested,
@@ -49,7 +50,8 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
   const t = useT();
   const [controller] = useState(() => new TextController());
   const [focusNode] = useState(() => new FocusNode());
-  const resultsShown = useResultsShown(bloc);
+  // The field takes input once a list has been shown.
+  const resultsShown = useStateSeenOnce(bloc, (state) => state instanceof MerchantSearchResults);
 
   useEffect(() => {
     if (bloc.state instanceof MerchantSearchInitial) bloc.add(new AllMerchantsRequested());
@@ -82,20 +84,6 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
       />
     </PageScaffold>
   );
-}
-
-/** Whether a list has been shown since the page opened; the field takes input from then on. */
-function useResultsShown(bloc: AnySearchBloc): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    const check = () => {
-      if (bloc.state instanceof MerchantSearchResults) setShown(true);
-    };
-    check();
-    return bloc.subscribe(check);
-  }, [bloc, shown]);
-  return shown;
 }
 
 /** The search icon, or once a text has been answered the close icon that clears it. */
