@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { fakeCameraArgs, showOnCamera } from './support/fakeCamera';
 import { expect, test } from './support/fixtures';
-import { closeDialog, dialog, home, refill, settled, signInAs } from './support/screens';
+import {
+  closeDialog,
+  dialog,
+  home,
+  openRoute,
+  refill,
+  settled,
+  signIn,
+  signInAs,
+  signOut,
+} from './support/screens';
 
 // The agreement mode as a partner's staff member runs it against devcloud: the mode is entered,
 // a resident identified by RUT, identity-card QR and card number, and one benefit use registered.
@@ -149,6 +159,42 @@ test.describe('the agreement mode', () => {
     await page.reload();
     await expect(home(page)).toBeVisible({ timeout: 20_000 });
     await expect(modeTitle(page)).toHaveCount(0);
+  });
+
+  test("the staff member enters from the help menu's row, and signing out leaves the mode", async ({
+    page,
+  }) => {
+    const modeFlag = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.modo_convenio'));
+    await signInAs(page, reader);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await home(page).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Ayuda' }).click();
+    await page.getByRole('button', { name: 'Modo convenio' }).click();
+    await expect(modeTitle(page)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(modeFlag).toBe('true');
+
+    // The mode's page offers no sign-out: the home is opened over it, with the mode still set.
+    await openRoute(page, '/home');
+    await expect(home(page)).toBeVisible();
+    await signOut(page);
+    await expect.poll(modeFlag).toBe('false');
+
+    // The next user of the device starts on their own home, now and at the next start.
+    await page.evaluate(
+      (key) => localStorage.setItem(`CapacitorStorage.${key}`, 'true'),
+      `${resident.email}_interes`,
+    );
+    await signIn(page, resident.rut, resident.password);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(modeTitle(page)).toHaveCount(0);
+    await page.reload();
+    await expect(async () => {
+      await page.clock.fastForward(2_000);
+      await expect(home(page)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(modeTitle(page)).toHaveCount(0);
+    expect(await modeFlag()).toBe('false');
   });
 
   test('a resident without a partner account is refused and not sent back at the next start', async ({

@@ -20,6 +20,33 @@ async function openMap(page: Page) {
 const markers = (page: Page) => page.locator('.leaflet-marker-icon');
 const chips = (page: Page) => page.getByRole('listitem');
 
+/** Where each marker's icon is drawn, by id: its width, and its bottom centre within the panes. */
+const drawnIcons = (page: Page) =>
+  page.evaluate(() => {
+    const drawn = new Map<string, { width: number; x: number; y: number }>();
+    for (const icon of document.querySelectorAll('.leaflet-marker-icon')) {
+      const pane = icon.closest('.leaflet-map-pane')!.getBoundingClientRect();
+      const box = icon.getBoundingClientRect();
+      drawn.set(icon.getAttribute('data-marker-id')!, {
+        width: Math.round(box.width),
+        x: Math.round(box.left + box.width / 2 - pane.left),
+        y: Math.round(box.bottom - pane.top),
+      });
+    }
+    return Object.fromEntries(drawn);
+  });
+
+/** The key of the marker drawn with the wider, selected icon, or none. */
+const highlighted = (page: Page) =>
+  page.evaluate(() => {
+    // As drawn: a swapped icon keeps its box and is scaled.
+    const icons = [...document.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')];
+    const width = (icon: HTMLImageElement) => Math.round(icon.getBoundingClientRect().width);
+    const widest = Math.max(...icons.map(width));
+    const wide = icons.filter((i) => width(i) === widest);
+    return wide.length === 1 ? wide[0]!.getAttribute('data-marker-id') : null;
+  });
+
 test.describe('map tab', () => {
   test('a chip shows its markers; a tap highlights one and brings its card', async ({
     signedInPage: page,
@@ -31,22 +58,21 @@ test.describe('map tab', () => {
     await shot(page, 'merchants');
     const count = await markers(page).count();
     expect(count).toBeGreaterThan(0);
+    const before = await drawnIcons(page);
     await markers(page).first().click({ force: true });
     const carousel = page.getByTestId('map-carousel');
     await expect(carousel).toBeVisible();
+    // The selected icon is drawn wider, still standing on the marker's point.
+    await expect.poll(() => highlighted(page)).not.toBeNull();
+    const id = (await highlighted(page))!;
+    const [plain, selected] = [before[id]!, (await drawnIcons(page))[id]!];
+    expect(selected.width).toBeGreaterThan(plain.width);
+    expect(Math.abs(selected.x - plain.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(selected.y - plain.y)).toBeLessThanOrEqual(1);
     await shot(page, 'card');
     await expect(carousel.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
   });
 });
-
-/** The key of the marker drawn with the wider, selected icon, or none. */
-const highlighted = (page: Page) =>
-  page.evaluate(() => {
-    const icons = [...document.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')];
-    const widest = Math.max(...icons.map((i) => i.width));
-    const wide = icons.filter((i) => i.width === widest);
-    return wide.length === 1 ? wide[0]!.getAttribute('data-marker-id') : null;
-  });
 
 test.describe('map tab, cards and sections', () => {
   test('a swipe moves the highlight to the next card; the bar opens the merchant', async ({
@@ -212,6 +238,8 @@ test.describe('programme map', () => {
       .getByRole('button', { name: /B.*e.*n.*e.*f/ })
       .click();
     await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+    // The venues category (11) has its own list: its four siblings, no chip of its own, no "more".
+    await expect(chips(page)).toHaveText(['Comida', 'Deporte', 'Cultura', 'Estudios']);
     await chips(page).first().click();
     await expect(markers(page).first()).toBeVisible();
     await markers(page).first().click({ force: true });

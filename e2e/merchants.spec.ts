@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, signInAs } from './support/screens';
+import { home, signInAs, type Credentials } from './support/screens';
 
 // The merchants against a fresh devcloud: the category grid, a category's merchants and their
 // search, the merchant search, a profile with its contact and social rows, branches, the
@@ -128,7 +128,11 @@ test.describe('resident merchants', () => {
 
     await page.getByRole('button', { name: 'Direcciones' }).click();
     await expect(page.getByRole('heading', { name: 'Sucursales' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /Casa matriz/ }).first()).toBeVisible();
+    // The head office once, then each branch of the record.
+    await expect(page.getByRole('button', { name: /^(Casa matriz|Sucursal \d)/ })).toHaveText([
+      /^Casa matriz/,
+      /^Sucursal 1/,
+    ]);
     await shot(page, 'branches');
   });
 
@@ -223,15 +227,33 @@ test.describe('resident merchants', () => {
   });
 });
 
+/** Signs the guardian in and starts the app again in the programme mode, on its categories. */
+async function openProgrammeHome(page: Page, guardian: Credentials & { email: string }) {
+  await signInAs(page, guardian);
+  await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+  await page.reload();
+}
+
 test.describe('programme merchants', () => {
+  test('the venues category opens the venues list, not a merchant grid', async ({
+    page,
+    demo: { guardian },
+  }) => {
+    await openProgrammeHome(page, guardian);
+    await page.getByRole('button', { name: 'Recintos', exact: true }).click({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Recintos' })).toBeVisible();
+    await expect
+      .poll(() => page.getByRole('listitem').allInnerTexts())
+      .toEqual(['Casa de la Juventud', 'Centro Cultural Valdoria', 'Polideportivo Cordillera']);
+    await expect(page.getByRole('grid')).toHaveCount(0);
+  });
+
   test('the programme grid sorts its categories, lists their merchants and opens their profiles', async ({
     page,
     demo: { guardian },
   }) => {
-    await signInAs(page, guardian);
-    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-    await page.reload();
+    await openProgrammeHome(page, guardian);
     const tiles = page.getByRole('button', { name: /^(Comida|Cultura|Deporte|Estudios)$/ });
     await expect(tiles).toHaveText(['Comida', 'Cultura', 'Deporte', 'Estudios'], {
       timeout: 15_000,

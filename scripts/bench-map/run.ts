@@ -92,11 +92,12 @@ async function main() {
     await rm(out, { recursive: true, force: true });
   }
   const longest = Math.max(...swaps);
+  const p95 = [...swaps].sort((a, b) => a - b)[Math.floor(swaps.length * 0.95)] ?? NaN;
   console.log(
     `500 markers, time to first draw (4x CPU): median ${median(draws).toFixed(1)} ms over ${runs} runs`,
   );
   console.log(
-    `selection icon swap (4x CPU): median ${median(swaps).toFixed(2)} ms, longest ${longest.toFixed(2)} ms over ${swaps.length} swaps (aim < 16 ms: ${longest < 16 ? 'met' : 'missed'})`,
+    `selection icon swap (4x CPU): median ${median(swaps).toFixed(2)} ms, 95th percentile ${p95.toFixed(2)} ms, longest ${longest.toFixed(2)} ms over ${swaps.length} swaps (aim < 16 ms: ${longest < 16 ? 'met' : 'missed'})`,
   );
 }
 

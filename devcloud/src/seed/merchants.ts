@@ -25,6 +25,8 @@ export const programmeCategories: readonly (readonly [number, string])[] = [
   [2, 'Deporte'],
   [3, 'Cultura'],
   [4, 'Estudios'],
+  // The programme's venues: its tile opens the venues list, not merchants.
+  [11, 'Recintos'],
 ];
 
 interface MerchantSeed {
@@ -337,12 +339,14 @@ export function seedMerchants(db: Database.Database, now: Date): void {
     const id = i + 1;
     const [lat, lon] = around(id, 0.012);
     const branchCount = 1 + (id % 3 === 0 ? 1 : 0);
+    // The head office is the merchant's own address; its branches are other places, else the
+    // branches page would list the head office twice.
     const branches = Array.from({ length: branchCount }, (_, b) => {
-      const [blat, blon] = b === 0 ? [lat, lon] : around(id * 7 + b, 0.02);
+      const [blat, blon] = around(id * 7 + b, 0.02);
       return {
         id: branchId++,
-        nombre: b === 0 ? 'Casa matriz' : `Sucursal ${b + 1}`,
-        direccion: b === 0 ? seed.street : `Av. Cordillera ${400 + id * 10 + b}`,
+        nombre: `Sucursal ${b + 1}`,
+        direccion: `Av. Cordillera ${400 + id * 10 + b}`,
         lat: blat,
         lon: blon,
         comuna: 'Valdoria',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useT } from '../../platform/i18n';
-import { BlocBuilder, useBloc, useBlocState } from '../../platform/state';
+import { BlocBuilder, useBloc } from '../../platform/state';
 import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
 import { WindowedGrid } from '../../ui/lists/WindowedGrid';
 import { PageScaffold } from '../../ui/pages/PageScaffold';
@@ -22,7 +22,12 @@ import {
   type AnyCategory,
   type AnyMerchant,
 } from './merchantListValues';
-import { sortByMerchantName } from './merchantText';
+import {
+  prepareMerchantFilter,
+  sortByMerchantName,
+  sortByMerchantNameWithin,
+} from './merchantText';
+import { useStateSeenOnce } from './stateSeenOnce';
 
 export interface MerchantGridScreenProps<M extends AnyMerchant> {
   title: string;
@@ -46,14 +51,22 @@ export function MerchantGridScreen<M extends AnyMerchant>({
   renderCard,
 }: MerchantGridScreenProps<M>) {
   const toggle = useBloc(SearchToggleBloc);
-  const state = useBlocState(bloc);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  if (state instanceof MerchantsLoaded && !loadedOnce) setLoadedOnce(true);
+  // Only this flag redraws the screen (its app bar and actions); the grid follows every state.
+  const loadedOnce = useStateSeenOnce(bloc, (state) => state instanceof MerchantsLoaded);
 
   useEffect(() => {
     if (bloc.state instanceof MerchantListInitial) load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per opening of the page
   }, [bloc]);
+
+  // The field slides in as the search opens: the time to ready the list for the first letter.
+  useEffect(
+    () =>
+      toggle.subscribe((open) => {
+        if (open && bloc.lastResponse) prepareMerchantFilter(bloc.lastResponse.comercios);
+      }),
+    [toggle, bloc],
+  );
 
   const filter = (text: string) => bloc.add(new MerchantListFiltered(text));
   const refresh = () => {
@@ -77,7 +90,13 @@ export function MerchantGridScreen<M extends AnyMerchant>({
       <BlocBuilder
         bloc={bloc}
         builder={(current) => (
-          <GridBody state={current} retry={load} refresh={refresh} renderCard={renderCard} />
+          <GridBody
+            state={current}
+            whole={bloc.lastResponse?.comercios}
+            retry={load}
+            refresh={refresh}
+            renderCard={renderCard}
+          />
         )}
       />
     </PageScaffold>
@@ -106,11 +125,14 @@ function settledLoad(bloc: CategoryGridBloc<AnyMerchant, AnyCategory>): Promise<
 
 function GridBody<M extends AnyMerchant>({
   state,
+  whole,
   retry,
   refresh,
   renderCard,
 }: {
   state: unknown;
+  /** The holder's whole answer, which a filtered list is drawn from. */
+  whole: readonly AnyMerchant[] | undefined;
   retry: () => void;
   refresh: () => Promise<void>;
   renderCard: (merchant: M) => ReactNode;
@@ -131,7 +153,7 @@ function GridBody<M extends AnyMerchant>({
   }
   return (
     <WindowedGrid
-      items={sortedByName(merchants)}
+      items={sortedByName(merchants, whole)}
       columns={2}
       rowHeight={(width) => width}
       keyOf={(merchant) => merchant.id}
@@ -141,12 +163,19 @@ function GridBody<M extends AnyMerchant>({
   );
 }
 
-// Sorted once per list shown, not on every scroll of the grid.
+// Sorted once per list shown, not on every scroll of the grid; a filtered list is read off its
+// sorted whole.
 const sorted = new WeakMap<readonly AnyMerchant[], AnyMerchant[]>();
-function sortedByName<M extends AnyMerchant>(list: readonly M[]): M[] {
+function sortedByName<M extends AnyMerchant>(
+  list: readonly M[],
+  whole: readonly AnyMerchant[] | undefined,
+): M[] {
   let result = sorted.get(list);
   if (!result) {
-    result = sortByMerchantName(list);
+    result =
+      whole === undefined || whole === list
+        ? sortByMerchantName(list)
+        : sortByMerchantNameWithin<AnyMerchant>(list, sortedByName(whole, undefined));
     sorted.set(list, result);
   }
   return result as M[];

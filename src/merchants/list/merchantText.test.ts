@@ -4,6 +4,7 @@ import {
   filterMerchants,
   searchMerchants,
   sortByMerchantName,
+  sortByMerchantNameWithin,
 } from './merchantText';
 
 const merchant = (
@@ -51,6 +52,23 @@ describe('the grids order', () => {
     const merchants = input.map((username) => ({ username }));
     expect(merchants.sort(compareMerchantNames).map((m) => m.username)).toEqual(expected);
     expect(sortByMerchantName(merchants).map((m) => m.username)).toEqual(expected);
+  });
+
+  it('orders a list drawn from a sorted whole as sorting it would, and sorts any other list', () => {
+    const [bazar, almacen, optica, zapateria] = ['bazar', 'Almacén', 'Óptica', 'Zapatería'].map(
+      (username) => ({ username }),
+    ) as [{ username: string }, { username: string }, { username: string }, { username: string }];
+    const whole = sortByMerchantName([bazar, almacen, optica, zapateria]);
+    const stranger = { username: 'Casa' };
+    for (const list of [
+      [optica, bazar, almacen],
+      [zapateria],
+      [],
+      [optica, stranger, bazar],
+      [bazar, bazar],
+    ]) {
+      expect(sortByMerchantNameWithin(list, whole)).toEqual(sortByMerchantName(list));
+    }
   });
 
   it('counts names that differ only in letter case as equal', () => {

@@ -49,6 +49,19 @@ export function filterMerchants<M extends MatchableMerchant>(
   return list.filter((merchant) => matches(merchant, query, lower));
 }
 
+/**
+ * Puts each merchant's texts in small letters ahead of the first typed letter (the grids call it
+ * as their search opens), so that letter answers as quickly as the ones after it.
+ */
+export function prepareMerchantFilter(list: readonly MatchableMerchant[]): void {
+  for (const merchant of list) foldedTexts(merchant, lower);
+}
+
+/** The same for the search, in capitals, once its list is shown. */
+export function prepareMerchantSearch(list: readonly MatchableMerchant[]): void {
+  for (const merchant of list) foldedTexts(merchant, upper);
+}
+
 /** The search's match, in capitals; an empty text matches every merchant. */
 export function searchMerchants<M extends MatchableMerchant>(
   list: readonly M[],
@@ -74,4 +87,22 @@ export function sortByMerchantName<M extends { username: string }>(list: readonl
     .map((merchant) => ({ merchant, key: upperName(merchant) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ merchant }) => merchant);
+}
+
+/**
+ * `list` in the grids' order, read off `sortedWhole` (a list already in that order) when `list` is
+ * drawn from it, as a filtered grid is: one pass instead of sorting again at every typed letter.
+ * Any other list is sorted.
+ */
+export function sortByMerchantNameWithin<M extends { username: string }>(
+  list: readonly M[],
+  sortedWhole: readonly M[],
+): M[] {
+  const wanted = new Set(list);
+  if (wanted.size === list.length) {
+    // Each wanted merchant is taken once, at its first place in the whole.
+    const inOrder = sortedWhole.filter((merchant) => wanted.delete(merchant));
+    if (wanted.size === 0) return inOrder;
+  }
+  return sortByMerchantName(list);
 }

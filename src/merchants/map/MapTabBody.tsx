@@ -50,7 +50,6 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
   const markersBloc = useBloc(MapMarkersBloc);
   const carouselBloc = useBloc(MapCarouselBloc);
   const sectionBloc = useBloc(MapSectionBloc);
-  const markers = useBlocState(MapMarkersBloc);
   const carousel = useBlocState(MapCarouselBloc);
   const [device, setDevice] = useState<LatLng | null>(null);
   const lastDevice = useRef<LatLng | null>(null);
@@ -79,12 +78,7 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <MapView
-        initialCamera={initialCamera}
-        markers={markers instanceof MapMarkersEmpty ? [] : markers.markers}
-        userPosition={device}
-        onMapCreated={onMapCreated}
-      />
+      <MarkedMap device={device} onMapCreated={onMapCreated} />
       {carousel instanceof MapCarouselReady ? (
         <DeviceLocationButton
           location={location}
@@ -104,6 +98,28 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
         )
       )}
     </Box>
+  );
+}
+
+/**
+ * The map with the markers of the holder's state. Only it follows the marker states: a selection
+ * swaps two icons without drawing the cards and buttons over the map again.
+ */
+function MarkedMap({
+  device,
+  onMapCreated,
+}: {
+  device: LatLng | null;
+  onMapCreated: (controller: MapController) => void;
+}) {
+  const markers = useBlocState(MapMarkersBloc);
+  return (
+    <MapView
+      initialCamera={initialCamera}
+      markers={markers instanceof MapMarkersEmpty ? [] : markers.markers}
+      userPosition={device}
+      onMapCreated={onMapCreated}
+    />
   );
 }
 

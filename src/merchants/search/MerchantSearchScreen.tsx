@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useT } from '../../platform/i18n';
-import { useBlocState } from '../../platform/state';
+import { BlocBuilder, useBlocState } from '../../platform/state';
 import { FocusNode } from '../../ui/fields/FocusNode';
 import { TextController } from '../../ui/fields/TextController';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -19,6 +19,8 @@ import { LoadingPage } from '../../ui/views/LoadingPage';
 import { RequestErrorView } from '../../ui/views/RetryViews';
 import { merchantImage } from '../list/MerchantCard';
 import type { AnyMerchant } from '../list/merchantListValues';
+import { prepareMerchantSearch } from '../list/merchantText';
+import { useStateSeenOnce } from '../list/stateSeenOnce';
 import type { BrisamarMerchantSearchBloc, MerchantSearchBloc } from './merchantSearchBloc';
 import {
   AllMerchantsRequested,
@@ -46,34 +48,21 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
   hintColor,
 }: MerchantSearchScreenProps<M>) {
   const t = useT();
-  const state = useBlocState(bloc);
   const [controller] = useState(() => new TextController());
   const [focusNode] = useState(() => new FocusNode());
-  const [resultsShown, setResultsShown] = useState(false);
-  if (state instanceof MerchantSearchResults && !resultsShown) setResultsShown(true);
+  // The field takes input once a list has been shown.
+  const resultsShown = useStateSeenOnce(bloc, (state) => state instanceof MerchantSearchResults);
 
   useEffect(() => {
     if (bloc.state instanceof MerchantSearchInitial) bloc.add(new AllMerchantsRequested());
   }, [bloc]);
 
-  const answered = state instanceof MerchantSearchResults || state instanceof MerchantSearchEmpty;
-  const closing = answered && bloc.lastQuery !== '';
-  const action = closing ? (
-    <IconButton
-      aria-label={t('a11y.close_search')}
-      onClick={() => {
-        bloc.add(new MerchantSearchCleared());
-        controller.clear();
-      }}
-    >
-      <AppIcon name="close" color={appColors.white} />
-    </IconButton>
-  ) : (
-    <IconButton aria-label={t('a11y.search')} onClick={() => focusNode.requestFocus()}>
-      <AppIcon name="search" color={appColors.white} />
-    </IconButton>
-  );
+  // Once the list is shown, its texts are readied for the first typed letter.
+  useEffect(() => {
+    if (resultsShown) prepareMerchantSearch(bloc.current);
+  }, [bloc, resultsShown]);
 
+  // Only the results and the action follow every state; the app bar stays as it is.
   return (
     <PageScaffold
       title={
@@ -87,10 +76,46 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
           onChanged={(text) => bloc.add(new MerchantSearchQueryChanged(text))}
         />
       }
-      actions={action}
+      actions={<SearchAction bloc={bloc} controller={controller} focusNode={focusNode} />}
     >
-      <Results state={state} bloc={bloc} onOpen={onOpen} />
+      <BlocBuilder
+        bloc={bloc}
+        builder={(state) => <Results state={state} bloc={bloc} onOpen={onOpen} />}
+      />
     </PageScaffold>
+  );
+}
+
+/** The search icon, or once a text has been answered the close icon that clears it. */
+function SearchAction({
+  bloc,
+  controller,
+  focusNode,
+}: {
+  bloc: AnySearchBloc;
+  controller: TextController;
+  focusNode: FocusNode;
+}) {
+  const t = useT();
+  const state = useBlocState(bloc);
+  const answered = state instanceof MerchantSearchResults || state instanceof MerchantSearchEmpty;
+  if (answered && bloc.lastQuery !== '') {
+    return (
+      <IconButton
+        aria-label={t('a11y.close_search')}
+        onClick={() => {
+          bloc.add(new MerchantSearchCleared());
+          controller.clear();
+        }}
+      >
+        <AppIcon name="close" color={appColors.white} />
+      </IconButton>
+    );
+  }
+  return (
+    <IconButton aria-label={t('a11y.search')} onClick={() => focusNode.requestFocus()}>
+      <AppIcon name="search" color={appColors.white} />
+    </IconButton>
   );
 }
 
