@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, openRoute, signIn, signInAs, signOut } from './support/screens';
+import { home, openRoute, restartOffline, signIn, signInAs, signOut } from './support/screens';
 
 // Benefits and coupons against a fresh devcloud, as a resident would use them: a merchant's
 // benefit, its coupon, the coupons list, the refusals, offline use, the programme's copy and a
@@ -138,6 +138,11 @@ test.describe('a resident', () => {
     await openMerchantBenefits(page, 3);
     await openFirstBenefit(page);
 
+    // The service worker installs in the background: going offline in the middle of its install
+    // would leave nothing to start from after the reload.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await context.setOffline(true);
     await generateButton(page).click();
     const dialog = page.getByRole('alertdialog');
@@ -147,14 +152,7 @@ test.describe('a resident', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await context.setOffline(false);
 
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await restartOffline(page);
     await openRoute(page, '/cupones');
     await expect(page.getByRole('listitem')).toHaveCount(listed.length, { timeout: 15_000 });
     expect(await page.getByRole('listitem').allInnerTexts()).toEqual(listed);
