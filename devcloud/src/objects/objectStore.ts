@@ -19,8 +19,9 @@ export class ObjectStore {
 
   /** The identity whose signed PUT last wrote the object; null for the seed's own objects. */
   uploaderOf(key: string): string | null {
-    const row = this.db.prepare('SELECT identity_id FROM object_uploaders WHERE key = ?').get(key) as
-      { identity_id: string } | undefined;
+    const row = this.db
+      .prepare('SELECT identity_id FROM object_uploaders WHERE key = ?')
+      .get(key) as { identity_id: string } | undefined;
     return row?.identity_id ?? null;
   }
 
