@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
+import { startRearCamera, stopCamera } from '../camera';
 import { decodeQr } from './qrDecoder';
 import type { ScanOptions } from './scanOptions';
 
@@ -61,19 +62,17 @@ export function ScannerView({ options, onRead, onCancel, onFailure }: ScannerVie
     };
 
     const open = async () => {
-      stream = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: 'environment' },
-        audio: false,
-      });
-      if (stopped) return;
-      const [first] = stream.getVideoTracks();
+      const started = await startRearCamera(() => video.current);
+      // A scanner closed while the camera was starting must still let the camera go.
+      if (stopped) {
+        stopCamera(started);
+        return;
+      }
+      stream = started;
+      const [first] = started.getVideoTracks();
       track.current = first ?? null;
       const capabilities: TorchCapabilities | undefined = first?.getCapabilities();
       setHasTorch(capabilities?.torch === true);
-      const element = video.current;
-      if (!element) return;
-      element.srcObject = stream;
-      await element.play();
       await readFrame();
     };
     void open().catch(fail);
@@ -81,7 +80,7 @@ export function ScannerView({ options, onRead, onCancel, onFailure }: ScannerVie
     return () => {
       stopped = true;
       clearTimeout(timer);
-      stream?.getTracks().forEach((t) => t.stop());
+      stopCamera(stream);
       track.current = null;
     };
   }, []);

@@ -1,0 +1,1 @@
+export { startRearCamera, stopCamera } from './rearCamera';
