@@ -8,6 +8,7 @@ import { servicesRoute } from '../../services/servicesRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { inboxRoute } from '../../events/inboxRoutes';
+import { registrationRoute } from '../../programme/registrationRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
 import type { AppParts } from '../backend';
@@ -116,6 +117,7 @@ export class AppRouter {
         (settings) => promotionsRoute(settings, promotionSlots),
         (settings) => benefitsRoute(settings, coupons.load),
         merchantBenefitsPreviewRoute,
+        registrationRoute,
       ]),
       // The agreement mode's pages share the app-wide holder, so the router hands it to them.
       (settings) => convenioRoute(settings, appWide),

@@ -37,7 +37,15 @@ import {
   couponJson,
   merchantJson,
   merchantPromotionJson,
+  requestJson,
 } from '../../records/testing/recordFixtures';
+import { Cubit } from '../../platform/state';
+import { BrisamarRequest } from '../../records/programme';
+import {
+  communes,
+  inscriptionWorld,
+  schools,
+} from '../../programme/registration/testing/fakeRegistration';
 
 /*
  * The whole route table, one row a name: the screen the page shows, whether the page keeps the
@@ -69,6 +77,16 @@ const entrepreneur = Entrepreneur.fromJson({
   foto: 'x.png',
   fecha: '2024-01-01',
 });
+
+/** Stands in for the requests list's holder, which the request forms are handed. */
+class BrisamarRequestsBloc extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  reloadBrisamarRequests(): void {}
+}
+const requestsBloc = new BrisamarRequestsBloc();
+const guardianStep = inscriptionWorld().bloc;
 
 const table: Record<string, Row> = {
   '/': { screen: 'SplashScreen', keeps: false },
@@ -332,6 +350,40 @@ const table: Record<string, Row> = {
     screen: 'ConvenioBenefitsScreen',
     keeps: true,
     handsDown: ['ConvenioBloc'],
+  },
+  '/inscripcion_apoderado': {
+    screen: 'BrisamarGuardianScreen',
+    keeps: true,
+    creates: ['BrisamarInscriptionBloc', 'BrisamarFormDataBloc'],
+  },
+  '/inscripcion_estudiante': {
+    screen: 'BrisamarStudentScreen',
+    keeps: false,
+    handsDown: ['BrisamarInscriptionBloc'],
+    arguments: {
+      bloc: guardianStep,
+      comunas: communes,
+      colegios: schools,
+      email: 'a@b.cl',
+      telefono: '912345678',
+      direccion: 'Los Aromos',
+      numero: '45',
+      comuna: 'VALDORIA',
+    },
+  },
+  '/new_solicitud': {
+    screen: 'BrisamarNewRequestScreen',
+    keeps: true,
+    creates: ['BrisamarInscriptionBloc', 'BrisamarFormDataBloc'],
+    handsDown: ['BrisamarRequestsBloc'],
+    arguments: { bloc: requestsBloc },
+  },
+  '/edit_solicitud': {
+    screen: 'BrisamarEditRequestScreen',
+    keeps: true,
+    creates: ['BrisamarInscriptionBloc', 'BrisamarFormDataBloc'],
+    handsDown: ['BrisamarRequestsBloc'],
+    arguments: { solicitud: BrisamarRequest.fromJson(requestJson()), bloc: requestsBloc },
   },
 };
 
