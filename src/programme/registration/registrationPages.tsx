@@ -55,12 +55,44 @@ function readStudentStep(raw: unknown): StudentStepArguments {
   return ok ? (raw as unknown as StudentStepArguments) : wrongArguments('/inscripcion_estudiante');
 }
 
-function readRequestsHolder(raw: unknown, route: string): BrisamarRequestsHolder {
+/**
+ * The requests list's holder; none when the page was opened without one (from the development
+ * navigator), which then only leaves no list to reload.
+ */
+function readRequestsHolder(raw: unknown, route: string): BrisamarRequestsHolder | null {
   const holder = isObject(raw) ? raw.bloc : undefined;
+  if (holder === undefined) return null;
   const ok =
     holder instanceof StateHolder &&
     typeof (holder as Partial<BrisamarRequestsHolder>).reloadBrisamarRequests === 'function';
   return ok ? (holder as BrisamarRequestsHolder) : wrongArguments(route);
+}
+
+/** The request to correct, as the list hands it or as the server wrote it. */
+function readRequest(raw: unknown): BrisamarRequest {
+  const request = isObject(raw) ? raw.solicitud : undefined;
+  if (request instanceof BrisamarRequest) return request;
+  try {
+    return BrisamarRequest.fromJson(request);
+  } catch {
+    return wrongArguments('/edit_solicitud');
+  }
+}
+
+/** Hands the requests holder down, when there is one. */
+function WithRequests({
+  requests,
+  children,
+}: {
+  requests: BrisamarRequestsHolder | null;
+  children: ReactNode;
+}) {
+  if (requests === null) return children;
+  return (
+    <BlocValueProvider value={requests}>
+      <RequestsHolderProvider value={requests}>{children}</RequestsHolderProvider>
+    </BlocValueProvider>
+  );
 }
 
 function useHolders(given: RegistrationHolders | undefined): RegistrationHolders {
@@ -116,11 +148,9 @@ export function NewRequestPage({
   const requests = readRequestsHolder(raw, '/new_solicitud');
   return (
     <FormHolders holders={useHolders(holders)}>
-      <BlocValueProvider value={requests}>
-        <RequestsHolderProvider value={requests}>
-          <BrisamarNewRequestScreen />
-        </RequestsHolderProvider>
-      </BlocValueProvider>
+      <WithRequests requests={requests}>
+        <BrisamarNewRequestScreen />
+      </WithRequests>
     </FormHolders>
   );
 }
@@ -133,15 +163,12 @@ export function EditRequestPage({
   holders?: RegistrationHolders;
 }) {
   const requests = readRequestsHolder(raw, '/edit_solicitud');
-  const request = isObject(raw) ? raw.solicitud : undefined;
-  if (!(request instanceof BrisamarRequest)) wrongArguments('/edit_solicitud');
+  const request = readRequest(raw);
   return (
     <FormHolders holders={useHolders(holders)}>
-      <BlocValueProvider value={requests}>
-        <RequestsHolderProvider value={requests}>
-          <BrisamarEditRequestScreen request={request} />
-        </RequestsHolderProvider>
-      </BlocValueProvider>
+      <WithRequests requests={requests}>
+        <BrisamarEditRequestScreen request={request} />
+      </WithRequests>
     </FormHolders>
   );
 }
