@@ -76,7 +76,7 @@ export class BrisamarInscriptionBloc extends Bloc<
   constructor(
     private readonly repository: InscriptionRepository,
     private readonly auth: Pick<AuthService, 'signedInUser'>,
-    private readonly users: Pick<BrisamarUserRepository, 'user'>,
+    private readonly users: Pick<BrisamarUserRepository, 'user' | 'getUser'>,
     private readonly documentSize: DocumentSize,
   ) {
     super(new BrisamarInscriptionInitial());
@@ -91,8 +91,16 @@ export class BrisamarInscriptionBloc extends Bloc<
     return this.auth.signedInUser.rut.toLowerCase();
   }
 
-  private get programmeUserId(): number {
-    return this.users.user?.id ?? 0;
+  /**
+   * The kept programme user's id. With none kept, or one kept from before the resident joined
+   * (id 0), the user is asked for again, rather than sending 0, which the council takes for a first
+   * registration and refuses without the guardian's request.
+   */
+  private async programmeUserId(): Promise<number> {
+    const kept = this.users.user;
+    if (kept !== null && kept.id !== 0) return kept.id;
+    const fetched = await this.users.getUser(this.signedInRut()).catch(() => null);
+    return fetched?.id ?? 0;
   }
 
   private async sizeOf(path: string): Promise<number | null> {
@@ -117,7 +125,7 @@ export class BrisamarInscriptionBloc extends Bloc<
       const hasDocument = texts.documentPath !== '';
       this.pendingGuardian = new BrisamarRequest({
         id: 0,
-        userId: this.programmeUserId,
+        userId: await this.programmeUserId(),
         name: texts.name,
         paternalSurname: texts.paternalSurname,
         maternalSurname: texts.maternalSurname,
@@ -171,7 +179,7 @@ export class BrisamarInscriptionBloc extends Bloc<
       const rut = studentRut(r.rut);
       const student = new BrisamarRequest({
         ...r,
-        userId: this.programmeUserId,
+        userId: await this.programmeUserId(),
         rut,
         communeId: idOfName(await this.repository.getCommunes(), form.commune),
         sex: idOfLabel(this.repository.sexLabels, form.sex),
@@ -208,7 +216,7 @@ export class BrisamarInscriptionBloc extends Bloc<
       const rut = this.signedInRut();
       const corrected = new BrisamarRequest({
         ...r,
-        userId: this.programmeUserId,
+        userId: await this.programmeUserId(),
         rut,
         communeId: idOfName(await this.repository.getCommunes(), form.commune),
         sex: idOfLabel(this.repository.sexLabels, form.sex),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { statesDuring } from '../../account/testing/accountWorld';
 import { uploadFailedMessage } from '../../backend/programme';
 import { BrisamarFormDataBloc } from './brisamarFormDataBloc';
-import { submissionFailedKey } from './brisamarInscriptionBloc';
+import { BrisamarInscriptionBloc, submissionFailedKey } from './brisamarInscriptionBloc';
+import { BrisamarUser } from '../../records/programme';
 import { shownBirthDate, toServerBirthDate } from './registrationChecks';
 import {
   BrisamarFormDataFailed,
@@ -25,6 +26,7 @@ import {
   guardianTexts,
   inscriptionWorld,
   schools,
+  signedInAs,
   studentRequest,
 } from './testing/fakeRegistration';
 
@@ -208,6 +210,19 @@ describe('the registration in two steps', () => {
     const world = inscriptionWorld({ userId: 8 });
     await lastState(world, new BrisamarStudentSubmitted(studentRequest()));
     expect(world.submitted.map((list) => list.map((r) => r.userId))).toEqual([[8]]);
+  });
+
+  it('asks for the programme user when none is kept, rather than sending 0', async () => {
+    const requests = fakeRequests();
+    const user = BrisamarUser.fromJson({ id: 12, rut: '' });
+    const bloc = new BrisamarInscriptionBloc(
+      requests.repository,
+      signedInAs(),
+      { user: null, getUser: () => Promise.resolve(user) },
+      () => Promise.resolve(null),
+    );
+    await statesDuring(bloc, () => bloc.add(new BrisamarStudentSubmitted(studentRequest())));
+    expect(requests.submitted.map((list) => list.map((r) => r.userId))).toEqual([[12]]);
   });
 
   it('sends a guardian correction alone, under the signed-in RUT and its new document', async () => {

@@ -106,7 +106,8 @@ export function inscriptionWorld(
   const sizes = options.sizes ?? {};
   const user =
     options.userId === undefined ? null : BrisamarUser.fromJson({ id: options.userId, rut: '' });
-  const bloc = new BrisamarInscriptionBloc(requests.repository, signedInAs(), { user }, (path) =>
+  const users = { user, getUser: () => Promise.resolve(user) };
+  const bloc = new BrisamarInscriptionBloc(requests.repository, signedInAs(), users, (path) =>
     Promise.resolve(sizes[path] ?? null),
   );
   return { ...requests, bloc };
