@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { AwsClient } from 'aws4fetch';
+import { guestClient } from '../devcloud/src/identity/testing/guestClient';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { cloud, freshRut } from './support/devcloud';
 import { fakeCameraArgs } from './support/fakeCamera';
@@ -16,42 +16,17 @@ test.use({
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', ...fakeCameraArgs()],
   },
   permissions: ['camera'],
+  viewport: { width: 390, height: 844 },
 });
 
-const ids = {
-  region: 'us-east-1',
-  identityPoolId: 'us-east-1:6f1c2a7e-0d4b-4c1e-9a51-3b8f0d2c7e11',
-};
 const bucket = 'valdoria-dev';
 // Seeded: Martín already has two guardians, Paula is a guardian herself.
 const martin = '24680135-5';
 const paula = '10234567-3';
 
-async function identityPool(target: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${cloud()}/`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': `AWSCognitoIdentityService.${target}`,
-    },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** A guest identity's signed GET of the council's API, as a test reads what the app sent. */
 async function apiGet(path: string): Promise<unknown> {
-  const { IdentityId } = await identityPool('GetId', { IdentityPoolId: ids.identityPoolId });
-  const { Credentials } = (await identityPool('GetCredentialsForIdentity', { IdentityId })) as {
-    Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
-  };
-  const client = new AwsClient({
-    accessKeyId: Credentials.AccessKeyId,
-    secretAccessKey: Credentials.SecretKey,
-    sessionToken: Credentials.SessionToken,
-    service: 'execute-api',
-    region: ids.region,
-  });
+  const client = await guestClient(cloud(), 'execute-api');
   const response = await client.fetch(`${cloud()}/api/${path}`);
   expect(response.status, path).toBe(200);
   return response.json();
@@ -112,6 +87,22 @@ async function pickBirthDate(page: Page) {
   await expect(sheet).toBeHidden();
 }
 
+/** Types a person's names and picks the birth date, then whatever contact fields are given. */
+async function fillPerson(
+  page: Page,
+  [name, paternal, maternal]: [string, string, string],
+  contact: { email?: string; phone?: string; street?: string; number?: string } = {},
+) {
+  await field(page, 'Nombres').fill(name);
+  await field(page, 'Apellido paterno').fill(paternal);
+  await field(page, 'Apellido materno').fill(maternal);
+  await pickBirthDate(page);
+  if (contact.email !== undefined) await field(page, 'Correo electrónico').fill(contact.email);
+  if (contact.phone !== undefined) await field(page, 'Teléfono (9 dígitos)').fill(contact.phone);
+  if (contact.street !== undefined) await field(page, 'Calle').fill(contact.street);
+  if (contact.number !== undefined) await field(page, 'Calle #').fill(contact.number);
+}
+
 /** Submits and expects the dialog with the message, then closes it. */
 async function refused(page: Page, submit: Locator, title: string, message: string | RegExp) {
   await submit.click();
@@ -140,6 +131,7 @@ async function takePhoto(page: Page, button: Locator) {
   await dialog(page).getByRole('button', { name: 'Tomar foto' }).click();
   const shutter = page.getByRole('button', { name: 'Tomar la foto' });
   await expect(shutter).toBeVisible();
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
   await shot(page, 'camera');
   await shutter.click();
   await expect(shutter).toBeHidden();
@@ -169,13 +161,11 @@ test('a resident registers as guardian with a student, past every check and refu
   const submitGuardian = page.getByRole('button', { name: guardianTitle });
 
   await refused(page, submitGuardian, guardianTitle, 'Completa todos los campos.');
-  await field(page, 'Nombres').fill('Carolina');
-  await field(page, 'Apellido paterno').fill('Pérez');
-  await field(page, 'Apellido materno').fill('Lagos');
-  await pickBirthDate(page);
-  await field(page, 'Teléfono (9 dígitos)').fill('9876543');
-  await field(page, 'Calle').fill('Los Aromos');
-  await field(page, 'Calle #').fill('45');
+  await fillPerson(page, ['Carolina', 'Pérez', 'Lagos'], {
+    phone: '9876543',
+    street: 'Los Aromos',
+    number: '45',
+  });
   await choose(page, 'Comuna', 'VALDORIA');
   await choose(page, 'Sexo', 'Mujer');
   await choose(page, 'Parentesco', 'Madre');
@@ -209,10 +199,7 @@ test('a resident registers as guardian with a student, past every check and refu
   await expect(page.getByText('Puedes subir una foto de tu TNE')).toBeVisible();
   const submitStudent = page.getByRole('button', { name: studentTitle });
 
-  await field(page, 'Nombres').fill('Diego');
-  await field(page, 'Apellido paterno').fill('Pérez');
-  await field(page, 'Apellido materno').fill('Lagos');
-  await pickBirthDate(page);
+  await fillPerson(page, ['Diego', 'Pérez', 'Lagos']);
   await choose(page, 'Sexo', 'Hombre');
   await refused(page, submitStudent, studentTitle, 'Completa todos los campos.');
   await choose(page, 'Colegio', 'Colegio Los Aromos');
@@ -291,14 +278,12 @@ test('a resident registers as guardian with a student, past every check and refu
   await push(page, '/new_solicitud');
   await expect(page.getByRole('heading', { name: studentTitle })).toBeVisible();
   await field(page, 'RUT').pressSequentially(student.replace('-', ''));
-  await field(page, 'Nombres').fill('Diego');
-  await field(page, 'Apellido paterno').fill('Pérez');
-  await field(page, 'Apellido materno').fill('Lagos');
-  await pickBirthDate(page);
-  await field(page, 'Correo electrónico').fill('diego@valdoria.test');
-  await field(page, 'Teléfono (9 dígitos)').fill('912345678');
-  await field(page, 'Calle').fill('Los Aromos');
-  await field(page, 'Calle #').fill('45');
+  await fillPerson(page, ['Diego', 'Pérez', 'Lagos'], {
+    email: 'diego@valdoria.test',
+    phone: '912345678',
+    street: 'Los Aromos',
+    number: '45',
+  });
   await choose(page, 'Comuna', 'VALDORIA');
   await choose(page, 'Sexo', 'Hombre');
   await choose(page, 'Colegio', 'Colegio Los Aromos');
@@ -317,24 +302,19 @@ test('a guardian corrects the own request and a student request', async ({
   });
   // A guardian and a student filed through the screens, as the registration does.
   await push(page, '/inscripcion_apoderado');
-  await field(page, 'Nombres').fill('Rodrigo');
-  await field(page, 'Apellido paterno').fill('Soto');
-  await field(page, 'Apellido materno').fill('Vera');
-  await pickBirthDate(page);
-  await field(page, 'Correo electrónico').fill('rodrigo@valdoria.test');
-  await field(page, 'Teléfono (9 dígitos)').fill('987654321');
-  await field(page, 'Calle').fill('Cerro Alto');
-  await field(page, 'Calle #').fill('12');
+  await fillPerson(page, ['Rodrigo', 'Soto', 'Vera'], {
+    email: 'rodrigo@valdoria.test',
+    phone: '987654321',
+    street: 'Cerro Alto',
+    number: '12',
+  });
   await choose(page, 'Comuna', 'San Ramiro');
   await choose(page, 'Sexo', 'Hombre');
   await choose(page, 'Parentesco', 'Padre');
   await page.getByRole('button', { name: 'Inscribir apoderado' }).click();
   const student = freshRut();
   await field(page, 'RUT').pressSequentially(student.replace('-', ''));
-  await field(page, 'Nombres').fill('Ana');
-  await field(page, 'Apellido paterno').fill('Soto');
-  await field(page, 'Apellido materno').fill('Vera');
-  await pickBirthDate(page);
+  await fillPerson(page, ['Ana', 'Soto', 'Vera']);
   await choose(page, 'Sexo', 'Mujer');
   await choose(page, 'Colegio', 'Instituto Cerro Verde');
   await page.getByRole('button', { name: 'Inscribir estudiante' }).click();

@@ -1,6 +1,6 @@
-import { AwsClient } from 'aws4fetch';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultIds, startDevcloud, type RunningDevcloud } from '../index';
+import { guestClient } from '../identity/testing/guestClient';
 
 let cloud: RunningDevcloud;
 
@@ -12,32 +12,7 @@ afterAll(async () => {
   await cloud.close();
 });
 
-async function identityPool(target: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${cloud.url}/`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': `AWSCognitoIdentityService.${target}`,
-    },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** A guest identity's signing client, as the app has before and after sign-in. */
-async function guest(): Promise<AwsClient> {
-  const { IdentityId } = await identityPool('GetId', { IdentityPoolId: defaultIds.identityPoolId });
-  const { Credentials } = (await identityPool('GetCredentialsForIdentity', { IdentityId })) as {
-    Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
-  };
-  return new AwsClient({
-    accessKeyId: Credentials.AccessKeyId,
-    secretAccessKey: Credentials.SecretKey,
-    sessionToken: Credentials.SessionToken,
-    service: 's3',
-    region: defaultIds.region,
-  });
-}
+const guest = () => guestClient(cloud.url, 's3');
 
 const address = (key: string) => `${cloud.url}/s3/${defaultIds.bucket}/${key}`;
 

@@ -50,25 +50,40 @@ export interface PersonControllers {
   documentPath: TextController;
 }
 
+/** The texts a form starts with, by the names of the forms' own fields; absent ones are empty. */
+export interface PersonStart {
+  name?: string | null;
+  paternalSurname?: string | null;
+  maternalSurname?: string | null;
+  birthDate?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  street?: string | null;
+  streetNumber?: string | null;
+  communeName?: string | null;
+  sexLabel?: string | null;
+  schoolName?: string | null;
+  relationshipLabel?: string | null;
+  rut?: string | null;
+}
+
 /** Each controller starting with the text given for it, the document path empty. */
-export function personControllers(
-  initial: Partial<Record<Exclude<keyof PersonControllers, 'documentPath'>, string | null>>,
-): PersonControllers {
+export function personControllers(start: PersonStart): PersonControllers {
   const make = (text: string | null | undefined) => new TextController(text ?? '');
   return {
-    name: make(initial.name),
-    paternalSurname: make(initial.paternalSurname),
-    maternalSurname: make(initial.maternalSurname),
-    birthDate: make(initial.birthDate),
-    email: make(initial.email),
-    phone: make(initial.phone),
-    street: make(initial.street),
-    streetNumber: make(initial.streetNumber),
-    commune: make(initial.commune),
-    sex: make(initial.sex),
-    relationship: make(initial.relationship),
-    school: make(initial.school),
-    rut: make(initial.rut),
+    name: make(start.name),
+    paternalSurname: make(start.paternalSurname),
+    maternalSurname: make(start.maternalSurname),
+    birthDate: make(start.birthDate),
+    email: make(start.email),
+    phone: make(start.phone),
+    street: make(start.street),
+    streetNumber: make(start.streetNumber),
+    commune: make(start.communeName),
+    sex: make(start.sexLabel),
+    relationship: make(start.relationshipLabel),
+    school: make(start.schoolName),
+    rut: make(start.rut),
     documentPath: new TextController(),
   };
 }

@@ -131,21 +131,7 @@ export function BrisamarGuardianCorrectionForm(props: BrisamarGuardianCorrection
   const requests = useRequestsHolder();
   const message = useKeyedMessage();
   const corrected = props.request;
-  const [c] = useState(() =>
-    personControllers({
-      name: props.name,
-      paternalSurname: props.paternalSurname,
-      maternalSurname: props.maternalSurname,
-      birthDate: props.birthDate,
-      email: props.email,
-      phone: props.phone,
-      street: props.street,
-      streetNumber: props.streetNumber,
-      commune: props.communeName,
-      sex: props.sexLabel,
-      relationship: props.relationshipLabel,
-    }),
-  );
+  const [c] = useState(() => personControllers(props));
 
   const onState = async (state: BrisamarInscriptionState) => {
     if (state instanceof BrisamarGuardianInvalid) {

@@ -61,22 +61,7 @@ export function BrisamarStudentForm(props: BrisamarStudentFormProps) {
   const bloc = useBloc(BrisamarInscriptionBloc);
   const message = useKeyedMessage();
   const corrected = props.request ?? null;
-  const [c] = useState(() =>
-    personControllers({
-      name: props.name,
-      paternalSurname: props.paternalSurname,
-      maternalSurname: props.maternalSurname,
-      birthDate: props.birthDate,
-      email: props.email,
-      phone: props.phone,
-      street: props.street,
-      streetNumber: props.streetNumber,
-      commune: props.communeName,
-      school: props.schoolName,
-      sex: props.sexLabel,
-      rut: props.rut,
-    }),
-  );
+  const [c] = useState(() => personControllers(props));
 
   const onState = async (state: BrisamarInscriptionState) => {
     if (state instanceof BrisamarStudentInvalid) {

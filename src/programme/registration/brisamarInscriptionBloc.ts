@@ -10,6 +10,7 @@ import {
   studentChecks,
   studentRut,
   toServerBirthDate,
+  type Check,
   type CheckedForm,
 } from './registrationChecks';
 import {
@@ -107,20 +108,33 @@ export class BrisamarInscriptionBloc extends Bloc<
     return path === '' ? null : this.documentSize(path).catch(() => null);
   }
 
-  private async storeGuardianRequest(
-    { texts }: BrisamarGuardianSubmitted,
+  /**
+   * Runs one form's checks in order and then `proceed`; the first failing check, or any failure on
+   * the way, ends in the form's invalid state, so the form can always be left or sent again.
+   */
+  private async checkThen(
     emit: Emitter<BrisamarInscriptionState>,
+    invalid: new (messageKey: string) => BrisamarInscriptionState,
+    checks: readonly Check[],
+    read: () => Promise<CheckedForm>,
+    proceed: (form: CheckedForm) => Promise<BrisamarInscriptionState>,
   ) {
     emit(new BrisamarInscriptionInProgress());
     try {
-      const failure = firstFailure(guardianChecks, {
-        ...texts,
-        documentBytes: await this.sizeOf(texts.documentPath),
-      });
-      if (failure !== null) {
-        emit(new BrisamarGuardianInvalid(failure));
-        return;
-      }
+      const form = await read();
+      const failure = firstFailure(checks, form);
+      emit(failure === null ? await proceed(form) : new invalid(failure));
+    } catch {
+      emit(new invalid(submissionFailedKey));
+    }
+  }
+
+  private storeGuardianRequest(
+    { texts }: BrisamarGuardianSubmitted,
+    emit: Emitter<BrisamarInscriptionState>,
+  ) {
+    const read = async () => ({ ...texts, documentBytes: await this.sizeOf(texts.documentPath) });
+    return this.checkThen(emit, BrisamarGuardianInvalid, guardianChecks, read, async () => {
       const rut = this.signedInRut();
       const hasDocument = texts.documentPath !== '';
       this.pendingGuardian = new BrisamarRequest({
@@ -151,31 +165,23 @@ export class BrisamarInscriptionBloc extends Bloc<
         reviewDate: '',
         documentPath: texts.documentPath,
       });
-      emit(new BrisamarGuardianStored());
-    } catch {
-      emit(new BrisamarGuardianInvalid(submissionFailedKey));
-    }
+      return new BrisamarGuardianStored();
+    });
   }
 
-  private async submitStudentRequest(
+  private submitStudentRequest(
     { request: r }: BrisamarStudentSubmitted,
     emit: Emitter<BrisamarInscriptionState>,
   ) {
-    emit(new BrisamarInscriptionInProgress());
-    try {
-      const path = r.documentPath ?? '';
-      const form: CheckedForm = {
-        ...this.personTexts(r),
-        rut: r.rut,
-        school: labelOf(r, 'schoolName'),
-        signedInRut: this.signedInRut(),
-        documentBytes: await this.sizeOf(path),
-      };
-      const failure = firstFailure(studentChecks, form);
-      if (failure !== null) {
-        emit(new BrisamarStudentInvalid(failure));
-        return;
-      }
+    const path = r.documentPath ?? '';
+    const read = async () => ({
+      ...this.personTexts(r),
+      rut: r.rut,
+      school: labelOf(r, 'schoolName'),
+      signedInRut: this.signedInRut(),
+      documentBytes: await this.sizeOf(path),
+    });
+    return this.checkThen(emit, BrisamarStudentInvalid, studentChecks, read, async (form) => {
       const rut = studentRut(r.rut);
       const student = new BrisamarRequest({
         ...r,
@@ -189,30 +195,21 @@ export class BrisamarInscriptionBloc extends Bloc<
         birthDate: toServerBirthDate(r.birthDate),
       });
       const list = this.pendingGuardian ? [this.pendingGuardian, student] : [student];
-      const failed = await this.submit(list);
-      emit(failed === null ? new BrisamarRequestsSent() : new BrisamarStudentInvalid(failed));
-    } catch {
-      emit(new BrisamarStudentInvalid(submissionFailedKey));
-    }
+      return this.submit(list, BrisamarStudentInvalid);
+    });
   }
 
-  private async submitGuardianCorrection(
+  private submitGuardianCorrection(
     { request: r }: BrisamarGuardianCorrectionSubmitted,
     emit: Emitter<BrisamarInscriptionState>,
   ) {
-    emit(new BrisamarInscriptionInProgress());
-    try {
-      const path = r.documentPath ?? '';
-      const form: CheckedForm = {
-        ...this.personTexts(r),
-        relationship: labelOf(r, 'relationshipLabel'),
-        documentBytes: await this.sizeOf(path),
-      };
-      const failure = firstFailure(guardianChecks, form);
-      if (failure !== null) {
-        emit(new BrisamarGuardianInvalid(failure));
-        return;
-      }
+    const path = r.documentPath ?? '';
+    const read = async () => ({
+      ...this.personTexts(r),
+      relationship: labelOf(r, 'relationshipLabel'),
+      documentBytes: await this.sizeOf(path),
+    });
+    return this.checkThen(emit, BrisamarGuardianInvalid, guardianChecks, read, async (form) => {
       const rut = this.signedInRut();
       const corrected = new BrisamarRequest({
         ...r,
@@ -225,11 +222,8 @@ export class BrisamarInscriptionBloc extends Bloc<
         schoolId: 0,
         birthDate: toServerBirthDate(r.birthDate),
       });
-      const failed = await this.submit([corrected]);
-      emit(failed === null ? new BrisamarRequestsSent() : new BrisamarGuardianInvalid(failed));
-    } catch {
-      emit(new BrisamarGuardianInvalid(submissionFailedKey));
-    }
+      return this.submit([corrected], BrisamarGuardianInvalid);
+    });
   }
 
   private personTexts(r: BrisamarRequest) {
@@ -247,12 +241,16 @@ export class BrisamarInscriptionBloc extends Bloc<
     };
   }
 
-  /** Null when the programme took the requests, else the message key to show. */
-  private async submit(requests: readonly BrisamarRequest[]): Promise<string | null> {
+  /** Sent when the programme took the requests, else the form's invalid state with the reason. */
+  private async submit(
+    requests: readonly BrisamarRequest[],
+    invalid: new (messageKey: string) => BrisamarInscriptionState,
+  ): Promise<BrisamarInscriptionState> {
     try {
-      return (await this.repository.submitRequests(requests)) ? null : submissionFailedKey;
+      if (await this.repository.submitRequests(requests)) return new BrisamarRequestsSent();
+      return new invalid(submissionFailedKey);
     } catch (error) {
-      return error instanceof SubmissionRefused ? error.reason : submissionFailedKey;
+      return new invalid(error instanceof SubmissionRefused ? error.reason : submissionFailedKey);
     }
   }
 }

@@ -3,11 +3,12 @@ import { isValidEmail, isValidRut } from '../../records/utils';
 /** The largest document the programme takes, in bytes; exactly this many still passes. */
 export const maxDocumentBytes = 2_000_000;
 
-/** What one form's checks look at: the texts as typed, and the chosen document's size if any. */
-export interface CheckedForm {
+/** The texts every programme form has, as typed. */
+export interface PersonTexts {
   name: string;
   paternalSurname: string;
   maternalSurname: string;
+  /** As the date picker writes it: day/month/year. */
   birthDate: string;
   email: string;
   phone: string;
@@ -15,6 +16,10 @@ export interface CheckedForm {
   streetNumber: string;
   commune: string;
   sex: string;
+}
+
+/** What one form's checks look at: the texts as typed, and the chosen document's size if any. */
+export interface CheckedForm extends PersonTexts {
   /** Guardian forms only. */
   relationship?: string;
   /** Student forms only, with the signed-in RUT it must differ from. */
@@ -25,7 +30,7 @@ export interface CheckedForm {
   documentBytes: number | null;
 }
 
-type Check = readonly [passes: (form: CheckedForm) => boolean, messageKey: string];
+export type Check = readonly [passes: (form: CheckedForm) => boolean, messageKey: string];
 
 const filled = (...texts: (string | undefined)[]) => texts.every((text) => (text ?? '') !== '');
 

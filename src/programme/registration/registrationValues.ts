@@ -1,5 +1,6 @@
 import { Equatable } from '../../platform/state';
 import type { BrisamarRequest, Commune, School } from '../../records/programme';
+import type { PersonTexts } from './registrationChecks';
 
 /** A value of no fields of its own. */
 abstract class Plain extends Equatable {
@@ -49,18 +50,7 @@ export class BrisamarFormDataFailed extends Plain {}
 // What the forms send.
 
 /** The guardian step's texts, as the form holds them. */
-export interface GuardianTexts {
-  name: string;
-  paternalSurname: string;
-  maternalSurname: string;
-  /** As the date picker writes it: day/month/year. */
-  birthDate: string;
-  email: string;
-  phone: string;
-  street: string;
-  streetNumber: string;
-  commune: string;
-  sex: string;
+export interface GuardianTexts extends PersonTexts {
   relationship: string;
   /** Empty when no document was chosen. */
   documentPath: string;
