@@ -137,6 +137,10 @@ test.describe('a resident', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await openMerchantBenefits(page, 3);
     await openFirstBenefit(page);
+    // Offline before the service worker has stored the app, its install fails and it never becomes ready.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
 
     await context.setOffline(true);
     await generateButton(page).click();

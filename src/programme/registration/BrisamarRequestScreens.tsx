@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { relationshipLabels, sexLabels } from '../../backend/programme';
+import { relationshipLabels, sexLabels } from '../../backend/programme/brisamarRequestRepository';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';

@@ -1,5 +1,5 @@
 import type { BrisamarRequestRepository, BrisamarUserRepository } from '../../backend/programme';
-import { SubmissionRefused } from '../../backend/programme';
+import { SubmissionRefused } from '../../backend/programme/brisamarRequestRepository';
 import type { AuthService } from '../../account/session/authService';
 import { Bloc, type Emitter } from '../../platform/state';
 import { BrisamarRequest } from '../../records/programme';
