@@ -75,9 +75,14 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 async function choose(page: Page, selector: string, option: string) {
   await page.getByRole('button', { name: new RegExp(`^${selector}`) }).click();
   const sheet = page.getByRole('dialog', { name: selector });
-  await sheet.getByRole('option', { name: option, exact: true }).click();
+  const row = sheet.getByRole('option', { name: option, exact: true });
+  await row.click();
+  // The wheel turns to the row it was tapped on; what it passes on the way is chosen for a moment.
+  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
   await sheet.getByRole('button', { name: 'Listo' }).click();
   await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: `${selector}: ${option}` })).toBeVisible();
 }
 
 async function pickBirthDate(page: Page) {
