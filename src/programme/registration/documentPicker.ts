@@ -1,5 +1,8 @@
 import { createContext, useContext } from 'react';
-import { readPickedDocument, rememberPickedDocument } from '../../backend/programme/pickedDocuments';
+import {
+  readPickedDocument,
+  rememberPickedDocument,
+} from '../../backend/programme/pickedDocuments';
 import { pickMedia, resizeImage } from '../../platform/media';
 
 /** A document chosen for a request: where the submission finds it, its name and its size. */
