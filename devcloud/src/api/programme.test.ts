@@ -71,6 +71,16 @@ function addProgrammeUser(rut: string): number {
 }
 
 describe('programme request submission', () => {
+  it.each([
+    ['2011/09/05', '2011-09-05'],
+    ['2011/9/5', '2011-09-05'],
+    ['2012-05-05', '2012-05-05'],
+  ])('keeps the birth date %s as the date %s', async (sent, kept) => {
+    await submit([request({ fecha_nacimiento: sent })]);
+    const filed = (await requestsOf(1)).find((r) => r.rut === '19012456-8');
+    expect(filed?.fecha_nacimiento).toBe(kept);
+  });
+
   it('files a new request in review, dated today, under a number of its own', async () => {
     expect(await submit([request()])).toEqual({ status: 200, body: { status: 'ok' } });
     const filed = (await requestsOf(1)).find((r) => r.rut === '19012456-8');

@@ -12,6 +12,26 @@ export class ObjectStore {
     db.exec(
       'CREATE TABLE IF NOT EXISTS objects (key TEXT PRIMARY KEY, content_type TEXT NOT NULL, body BLOB NOT NULL)',
     );
+    db.exec(
+      'CREATE TABLE IF NOT EXISTS object_uploaders (key TEXT PRIMARY KEY, identity_id TEXT NOT NULL)',
+    );
+  }
+
+  /** The identity whose signed PUT last wrote the object; null for the seed's own objects. */
+  uploaderOf(key: string): string | null {
+    const row = this.db
+      .prepare('SELECT identity_id FROM object_uploaders WHERE key = ?')
+      .get(key) as { identity_id: string } | undefined;
+    return row?.identity_id ?? null;
+  }
+
+  recordUploader(key: string, identityId: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO object_uploaders (key, identity_id) VALUES (?, ?)
+         ON CONFLICT (key) DO UPDATE SET identity_id = excluded.identity_id`,
+      )
+      .run(key, identityId);
   }
 
   get(key: string): StoredObject | null {

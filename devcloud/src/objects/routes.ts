@@ -23,8 +23,18 @@ function decodeKey(encoded: string): string | null {
 }
 
 /**
+ * The folders of the programme's identity cards and accreditations: they sit under "public/" where
+ * the app uploads, yet name a person by RUT, so only the identity that uploaded one may read it back.
+ */
+const privateFolders = ['public/bm_carnet/', 'public/bm_acreditacion/'];
+
+export const isPrivateKey = (key: string): boolean =>
+  privateFolders.some((folder) => key.startsWith(folder));
+
+/**
  * The bucket, path style under "/s3/<bucket>/<key>": anyone may read (the app shows its images by
- * address), and a signed PUT may write below "public/", which is where the app uploads.
+ * address) except the private folders above, and a signed PUT may write below "public/", which is
+ * where the app uploads.
  */
 export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void {
   const prefix = `/s3/${options.bucket}/`;
@@ -40,7 +50,26 @@ export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void
     if (!key) return bucketError(400, 'InvalidURI', "Couldn't parse the specified URI.", resource);
     const method = c.req.method;
 
+    const verify = async () =>
+      verifySignature(await arrivedRequest(c), {
+        service: 's3',
+        region: options.region,
+        now: options.now,
+        lookup: options.lookup,
+      });
+
     if (method === 'GET' || method === 'HEAD') {
+      if (isPrivateKey(key)) {
+        // Refused alike whether the object exists or not, so a RUT cannot be probed.
+        const signed = c.req.header('authorization') !== undefined;
+        if (!signed) return bucketError(403, 'AccessDenied', 'Access Denied', resource);
+        const verdict = await verify();
+        if (!verdict.ok) return bucketRefusal(verdict.fault, verdict.detail, resource);
+        const uploader = options.store.uploaderOf(key);
+        if (uploader === null || uploader !== verdict.credentials.identityId) {
+          return bucketError(403, 'AccessDenied', 'Access Denied', resource);
+        }
+      }
       const object = options.store.get(key);
       if (!object) {
         return bucketError(404, 'NoSuchKey', 'The specified key does not exist.', resource);
@@ -71,6 +100,7 @@ export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void
         contentType: request.headers['content-type'] ?? 'binary/octet-stream',
         body: Buffer.from(request.body),
       });
+      options.store.recordUploader(key, verdict.credentials.identityId);
       return new Response(null, { status: 200, headers: { ETag: etagOf(request.body) } });
     }
 

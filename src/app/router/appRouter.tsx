@@ -10,6 +10,7 @@ import { petsRoute } from '../../services/pets/petsRoutes';
 import { eventsRoute } from '../../events/eventsRoutes';
 import { merchantsRoute } from '../../merchants/merchantsRoutes';
 import { inboxRoute } from '../../events/inboxRoutes';
+import { registrationRoute } from '../../programme/registrationRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { programmeRoute } from '../../programme/programmeRoutes';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
@@ -122,6 +123,7 @@ export class AppRouter {
         (settings) => benefitsRoute(settings, coupons.load),
         merchantBenefitsPreviewRoute,
         programmeRoute,
+        registrationRoute,
       ]),
       // The agreement mode's pages share the app-wide holder, so the router hands it to them.
       (settings) => convenioRoute(settings, appWide),

@@ -10,6 +10,7 @@ import { testBackend } from '../../backend/testing/testBackend';
 import { initI18nForTests } from '../../platform/i18n/testing';
 import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { BlocProvider, BlocValueProvider } from '../../platform/state';
+import { BrisamarRequestsBloc } from '../../programme/requests/brisamarRequestsBloc';
 import { memoryPreferenceBackend, replacePreferenceBackend } from '../../platform/preferences';
 import { AppThemeProvider } from '../../ui/theme';
 import { sessionRoutes } from '../routes';
@@ -39,7 +40,14 @@ import {
   couponJson,
   merchantJson,
   merchantPromotionJson,
+  requestJson,
 } from '../../records/testing/recordFixtures';
+import { BrisamarRequest } from '../../records/programme';
+import {
+  communes,
+  inscriptionWorld,
+  schools,
+} from '../../programme/registration/testing/fakeRegistration';
 
 /*
  * The whole route table, one row a name: the screen the page shows, whether the page keeps the
@@ -71,6 +79,16 @@ const entrepreneur = Entrepreneur.fromJson({
   foto: 'x.png',
   fecha: '2024-01-01',
 });
+
+/** The requests list's holder the request forms are handed; the forms only ever ask it to reload. */
+const notAsked = () => Promise.reject(new Error('not asked in these tests'));
+const requestsBloc = new BrisamarRequestsBloc({
+  requests: { getRequests: notAsked, clearRequests: () => undefined },
+  users: { user: null, getUser: notAsked, reloadUser: notAsked },
+  isOffline: () => Promise.resolve(false),
+  signedInRut: () => '12345678-5',
+});
+const guardianStep = inscriptionWorld().bloc;
 
 const table: Record<string, Row> = {
   '/': { screen: 'SplashScreen', keeps: false },
@@ -368,6 +386,40 @@ const table: Record<string, Row> = {
     screen: 'ConvenioBenefitsScreen',
     keeps: true,
     handsDown: ['ConvenioBloc'],
+  },
+  '/inscripcion_apoderado': {
+    screen: 'BrisamarGuardianScreen',
+    keeps: true,
+    creates: ['BrisamarInscriptionBloc', 'BrisamarFormDataBloc'],
+  },
+  '/inscripcion_estudiante': {
+    screen: 'BrisamarStudentScreen',
+    keeps: false,
+    handsDown: ['BrisamarInscriptionBloc'],
+    arguments: {
+      bloc: guardianStep,
+      comunas: communes,
+      colegios: schools,
+      email: 'a@b.cl',
+      telefono: '912345678',
+      direccion: 'Los Aromos',
+      numero: '45',
+      comuna: 'VALDORIA',
+    },
+  },
+  '/new_solicitud': {
+    screen: 'BrisamarNewRequestScreen',
+    keeps: true,
+    creates: ['BrisamarInscriptionBloc', 'BrisamarFormDataBloc'],
+    handsDown: ['BrisamarRequestsBloc'],
+    arguments: { bloc: requestsBloc },
+  },
+  '/edit_solicitud': {
+    screen: 'BrisamarEditRequestScreen',
+    keeps: true,
+    creates: ['BrisamarInscriptionBloc', 'BrisamarFormDataBloc'],
+    handsDown: ['BrisamarRequestsBloc'],
+    arguments: { solicitud: BrisamarRequest.fromJson(requestJson()), bloc: requestsBloc },
   },
 };
 

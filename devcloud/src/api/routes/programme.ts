@@ -249,7 +249,14 @@ export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
         const existing = db
           .prepare('SELECT id FROM programme_requests WHERE id = ? AND user_id = ?')
           .get(r.id, userId) as { id: number } | undefined;
-        const stored = { ...r, id_usuario: userId, rut, estado: inReview, fecha_revision: null };
+        const stored = {
+          ...r,
+          id_usuario: userId,
+          rut,
+          estado: inReview,
+          fecha_nacimiento: asDateColumn(r.fecha_nacimiento),
+          fecha_revision: null,
+        };
         if (existing !== undefined) {
           // A correction goes back to review under its own number.
           db.prepare(
@@ -284,6 +291,16 @@ export function programmeRoutes(app: Hono, { db, now }: ApiContext): void {
     }
     return c.json({ status: 'ok' });
   });
+}
+
+/**
+ * The app sends birth dates as year/month/day; the council's database keeps a date and answers it
+ * as year-month-day, as the seed's requests are written.
+ */
+function asDateColumn(value: string | number | null | undefined): string | number | null {
+  if (typeof value !== 'string') return value ?? null;
+  const parts = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(value);
+  return parts ? `${parts[1]}-${parts[2]!.padStart(2, '0')}-${parts[3]!.padStart(2, '0')}` : value;
 }
 
 class RefusedSubmission extends Error {
