@@ -38,6 +38,9 @@ export default defineConfig({
         globIgnores: ['settings.json', 'gallery.html', 'assets/gallery-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The page that installed the worker is served by it from then on: a tab or page whose code
+        // is loaded on first use, opened later in that same visit with no network, still opens.
+        clientsClaim: true,
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.endsWith('/settings.json'),

@@ -180,3 +180,31 @@ test('no request to the cloud goes twice in a first sign-in, nor in a start that
   expect(sent.some((line) => line.includes('/api/vecinov2'))).toBe(true);
   expect(twice()).toEqual([]);
 });
+
+test('once the card is drawn, every other tab opens with no network', async ({
+  page,
+  demo,
+  context,
+}) => {
+  await shownCard(page, demo.resident);
+  await servedOffline(page);
+  // The worker takes over the page that installed it: what the tabs load later comes from it.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+
+  const tab = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  const body = page.locator('main');
+  // Each tab checked by a part that comes with the tabs' own code, not with the home.
+  await tab('Categorías').click();
+  await expect(body).not.toBeEmpty();
+  await tab('Actividades').click();
+  await expect(page.getByRole('button', { name: 'Filtrar actividades' })).toBeVisible();
+  await expect(body).not.toBeEmpty();
+  await tab('Mapa').click();
+  await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+  await tab('Promociones').click();
+  await expect(page.getByRole('heading', { name: 'Promociones' })).toBeVisible();
+  await expect(body).not.toBeEmpty();
+  await tab('Mi tarjeta').click();
+  await expect(card(page)).toBeVisible();
+});

@@ -11,15 +11,18 @@ import { BrisamarCardTab } from '../card/BrisamarCardTab';
 import { useScreenSize } from '../card/useScreenSize';
 import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { BrisamarActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { BrisamarHomeTabCubit } from './homeTabCubits';
 import { chooseNotificationsRoute } from './notificationRoutes';
-import { PushSnackBar } from './PushSnackBar';
+import { lazyTab } from './lazyTabs';
 import { brisamarHomeScaffoldKey } from './scaffoldKey';
 import { CardTabIcon } from './tabIcons';
 import { useHomePush } from './useHomePush';
+
+// Drawn from the tabs' code, which comes once the card is on screen.
+const BrisamarActivitiesAppBar = lazyTab((tabs) => tabs.BrisamarActivitiesAppBar);
+const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar);
 
 /** Tabs 0 to 3 select themselves; the programme home traces no tab. */
 export function onBrisamarHomeTabTapped(tabs: BrisamarHomeTabCubit, index: number): void {
@@ -86,7 +89,12 @@ export function BrisamarHomeScreen({ bodies = {}, appBars = {} }: BrisamarHomeSc
             selected={index >= 0 && index <= 3 ? index : 0}
             onTabTapped={(i) => onBrisamarHomeTabTapped(tabs, i)}
           />
-          <PushSnackBar message={push.announced} onAction={openFor} onClose={push.dismiss} />
+          <PushSnackBar
+            fallback={null}
+            message={push.announced}
+            onAction={openFor}
+            onClose={push.dismiss}
+          />
         </>
       )}
     />
@@ -109,7 +117,7 @@ function BrisamarAppBar({ index }: { index: number }) {
         <HomeAppBar scaffoldKey={brisamarHomeScaffoldKey} title={t('tarjeta.titile_bottom')} />
       );
     case 3:
-      return <BrisamarActivitiesAppBar scaffoldKey={brisamarHomeScaffoldKey} />;
+      return <BrisamarActivitiesAppBar fallback={null} scaffoldKey={brisamarHomeScaffoldKey} />;
     default:
       return null;
   }

@@ -12,15 +12,18 @@ import { TrackType } from '../../records/enums';
 import { ResidentCardTab } from '../card/ResidentCardTab';
 import { HomeDrawer } from '../drawers/HomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { ResidentActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { HomeTabCubit } from './homeTabCubits';
 import { residentInboxRoute } from './notificationRoutes';
-import { PushSnackBar } from './PushSnackBar';
+import { lazyTab } from './lazyTabs';
 import { homeScaffoldKey } from './scaffoldKey';
 import { CardTabIcon, TagTabIcon } from './tabIcons';
 import { useHomePush } from './useHomePush';
+
+// Drawn from the tabs' code, which comes once the card is on screen.
+const ResidentActivitiesAppBar = lazyTab((tabs) => tabs.ResidentActivitiesAppBar);
+const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar);
 
 /** The area traced when a tab is tapped; the card tab is not traced. */
 const tabTraces: Record<number, TrackType | undefined> = {
@@ -90,6 +93,7 @@ export function HomeScreen({ bodies = {}, appBars = {} }: HomeScreenProps) {
             onTabTapped={(i) => onHomeTabTapped(tabs, i, usageTrace)}
           />
           <PushSnackBar
+            fallback={null}
             message={push.announced}
             onAction={() => void pushRoute(navigator, eventsRoutes.notifications)}
             onClose={push.dismiss}
@@ -118,7 +122,7 @@ function ResidentAppBar({ index }: { index: number }) {
         />
       );
     case 2:
-      return <ResidentActivitiesAppBar scaffoldKey={homeScaffoldKey} />;
+      return <ResidentActivitiesAppBar fallback={null} scaffoldKey={homeScaffoldKey} />;
     case 4:
       return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('home.promociones')} />;
     default:
