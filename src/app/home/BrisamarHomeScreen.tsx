@@ -21,8 +21,8 @@ import { CardTabIcon } from './tabIcons';
 import { useHomePush } from './useHomePush';
 
 // Drawn from the tabs' code, which comes once the card is on screen.
-const BrisamarActivitiesAppBar = lazyTab((tabs) => tabs.BrisamarActivitiesAppBar);
-const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar);
+const BrisamarActivitiesAppBar = lazyTab((tabs) => tabs.BrisamarActivitiesAppBar, null);
+const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar, null);
 
 /** Tabs 0 to 3 select themselves; the programme home traces no tab. */
 export function onBrisamarHomeTabTapped(tabs: BrisamarHomeTabCubit, index: number): void {
@@ -89,12 +89,7 @@ export function BrisamarHomeScreen({ bodies = {}, appBars = {} }: BrisamarHomeSc
             selected={index >= 0 && index <= 3 ? index : 0}
             onTabTapped={(i) => onBrisamarHomeTabTapped(tabs, i)}
           />
-          <PushSnackBar
-            fallback={null}
-            message={push.announced}
-            onAction={openFor}
-            onClose={push.dismiss}
-          />
+          <PushSnackBar message={push.announced} onAction={openFor} onClose={push.dismiss} />
         </>
       )}
     />
@@ -117,7 +112,7 @@ function BrisamarAppBar({ index }: { index: number }) {
         <HomeAppBar scaffoldKey={brisamarHomeScaffoldKey} title={t('tarjeta.titile_bottom')} />
       );
     case 3:
-      return <BrisamarActivitiesAppBar fallback={null} scaffoldKey={brisamarHomeScaffoldKey} />;
+      return <BrisamarActivitiesAppBar scaffoldKey={brisamarHomeScaffoldKey} />;
     default:
       return null;
   }

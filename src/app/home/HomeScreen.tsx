@@ -22,8 +22,8 @@ import { CardTabIcon, TagTabIcon } from './tabIcons';
 import { useHomePush } from './useHomePush';
 
 // Drawn from the tabs' code, which comes once the card is on screen.
-const ResidentActivitiesAppBar = lazyTab((tabs) => tabs.ResidentActivitiesAppBar);
-const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar);
+const ResidentActivitiesAppBar = lazyTab((tabs) => tabs.ResidentActivitiesAppBar, null);
+const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar, null);
 
 /** The area traced when a tab is tapped; the card tab is not traced. */
 const tabTraces: Record<number, TrackType | undefined> = {
@@ -93,7 +93,6 @@ export function HomeScreen({ bodies = {}, appBars = {} }: HomeScreenProps) {
             onTabTapped={(i) => onHomeTabTapped(tabs, i, usageTrace)}
           />
           <PushSnackBar
-            fallback={null}
             message={push.announced}
             onAction={() => void pushRoute(navigator, eventsRoutes.notifications)}
             onClose={push.dismiss}
@@ -122,7 +121,7 @@ function ResidentAppBar({ index }: { index: number }) {
         />
       );
     case 2:
-      return <ResidentActivitiesAppBar fallback={null} scaffoldKey={homeScaffoldKey} />;
+      return <ResidentActivitiesAppBar scaffoldKey={homeScaffoldKey} />;
     case 4:
       return <HomeAppBar scaffoldKey={homeScaffoldKey} title={t('home.promociones')} />;
     default:

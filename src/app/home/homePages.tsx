@@ -39,7 +39,7 @@ const ResidentEventsTab = lazyTab((tabs) => tabs.ResidentEventsTab);
 const BrisamarEventsTab = lazyTab((tabs) => tabs.BrisamarEventsTab);
 const ResidentMapBody = lazyTab((tabs) => tabs.ResidentMapBody);
 const BrisamarMapBody = lazyTab((tabs) => tabs.BrisamarMapBody);
-const MapTabHeader = lazyTab((tabs) => tabs.MapTabHeader);
+const MapTabHeader = lazyTab((tabs) => tabs.MapTabHeader, null);
 const PromotionsScreen = lazyTab((tabs) => tabs.PromotionsScreen);
 
 /** Fetches the other tabs' code once the first screen is drawn; a failure waits for a tab's own try. */
@@ -94,7 +94,7 @@ export function HomePage() {
           4: <PromotionsScreen />,
         }}
         appBars={{
-          3: <MapTabHeader fallback={null} onOpenDrawer={() => homeScaffoldKey.openDrawer()} />,
+          3: <MapTabHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} />,
         }}
       />
     </MultiBlocProvider>
@@ -142,12 +142,7 @@ export function BrisamarHomePage() {
           3: <BrisamarEventsTab />,
         }}
         appBars={{
-          2: (
-            <MapTabHeader
-              fallback={null}
-              onOpenDrawer={() => brisamarHomeScaffoldKey.openDrawer()}
-            />
-          ),
+          2: <MapTabHeader onOpenDrawer={() => brisamarHomeScaffoldKey.openDrawer()} />,
         }}
       />
     </MultiBlocProvider>
