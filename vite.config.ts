@@ -34,7 +34,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,webp}'],
+        // The programme card's artwork is a JPEG: without it the card drawn offline has no face.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,webp}'],
         globIgnores: ['settings.json', 'gallery.html', 'assets/gallery-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',

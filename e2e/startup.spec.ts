@@ -208,3 +208,35 @@ test('once the card is drawn, every other tab opens with no network', async ({
   await tab('Mi tarjeta').click();
   await expect(card(page)).toBeVisible();
 });
+
+test('the programme card is drawn from the device at an offline start', async ({
+  page,
+  demo: { guardian },
+  context,
+}) => {
+  await signInAs(page, guardian);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  // The programme's entry button is another area's; the mode is what the start-up reads.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+  await page.reload();
+  const programmeCard = page.getByTestId('brisamar-card');
+  await page.getByRole('button', { name: 'Mi tarjeta' }).click();
+  await expect(programmeCard).toBeVisible({ timeout: 15_000 });
+  const qr = await qrText(page).getAttribute('data-qr-text');
+  await servedOffline(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Mi tarjeta' }).click();
+  await expect(programmeCard).toBeVisible({ timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+  // With its artwork, which the device holds as it holds the resident's.
+  await expect
+    .poll(() =>
+      programmeCard
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});
