@@ -137,6 +137,10 @@ test.describe('a resident', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await openMerchantBenefits(page, 3);
     await openFirstBenefit(page);
+    // The worker's install must be done before the network goes: one cut short by it never completes.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
 
     await context.setOffline(true);
     await generateButton(page).click();
