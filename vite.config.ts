@@ -34,10 +34,14 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,webp}'],
+        // The programme card's artwork is a JPEG: without it the card drawn offline has no face.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,webp}'],
         globIgnores: ['settings.json', 'gallery.html', 'assets/gallery-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The page that installed the worker is served by it from then on: a tab or page whose code
+        // is loaded on first use, opened later in that same visit with no network, still opens.
+        clientsClaim: true,
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.endsWith('/settings.json'),

@@ -137,6 +137,10 @@ test.describe('a resident', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await openMerchantBenefits(page, 3);
     await openFirstBenefit(page);
+    // The worker's install must be done before the network goes: one cut short by it never completes.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
 
     // The service worker installs in the background: going offline in the middle of its install
     // would leave nothing to start from after the reload.

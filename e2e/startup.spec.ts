@@ -180,3 +180,63 @@ test('no request to the cloud goes twice in a first sign-in, nor in a start that
   expect(sent.some((line) => line.includes('/api/vecinov2'))).toBe(true);
   expect(twice()).toEqual([]);
 });
+
+test('once the card is drawn, every other tab opens with no network', async ({
+  page,
+  demo,
+  context,
+}) => {
+  await shownCard(page, demo.resident);
+  await servedOffline(page);
+  // The worker takes over the page that installed it: what the tabs load later comes from it.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+
+  const tab = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  const body = page.locator('main');
+  // Each tab checked by a part that comes with the tabs' own code, not with the home.
+  await tab('Categorías').click();
+  await expect(body).not.toBeEmpty();
+  await tab('Actividades').click();
+  await expect(page.getByRole('button', { name: 'Filtrar actividades' })).toBeVisible();
+  await expect(body).not.toBeEmpty();
+  await tab('Mapa').click();
+  await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+  await tab('Promociones').click();
+  await expect(page.getByRole('heading', { name: 'Promociones' })).toBeVisible();
+  await expect(body).not.toBeEmpty();
+  await tab('Mi tarjeta').click();
+  await expect(card(page)).toBeVisible();
+});
+
+test('the programme card is drawn from the device at an offline start', async ({
+  page,
+  demo: { guardian },
+  context,
+}) => {
+  await signInAs(page, guardian);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  // The programme's entry button is another area's; the mode is what the start-up reads.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+  await page.reload();
+  const programmeCard = page.getByTestId('brisamar-card');
+  await page.getByRole('button', { name: 'Mi tarjeta' }).click();
+  await expect(programmeCard).toBeVisible({ timeout: 15_000 });
+  const qr = await qrText(page).getAttribute('data-qr-text');
+  await servedOffline(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Mi tarjeta' }).click();
+  await expect(programmeCard).toBeVisible({ timeout: 15_000 });
+  await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+  // With its artwork, which the device holds as it holds the resident's.
+  await expect
+    .poll(() =>
+      programmeCard
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});

@@ -12,6 +12,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { build } from 'vite';
+import { startUpWaitMark } from '../../src/platform/startup/firstScreen';
 import {
   argument,
   cardShown,
@@ -228,11 +229,16 @@ try {
   await serviceWorkerReady(signedOutPage);
   await throttled(signedOutPage);
   const signedOut: number[] = [];
+  const waitBegan: number[] = [];
   for (let i = 0; i < runs; i++) {
-    push(
-      signedOut,
-      await timeUntil(signedOutPage, `${served.url}/`, signInShown, 'sign-in screen'),
+    const shown = await timeUntil(signedOutPage, `${served.url}/`, signInShown, 'sign-in screen');
+    if (!push(signedOut, shown)) continue;
+    // The app marks the moment its start-up check begins the wait, once the splash is drawn.
+    const began = await signedOutPage.evaluate(
+      (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null,
+      startUpWaitMark,
     );
+    if (began !== null) waitBegan.push(began);
   }
   await signedOutContext.close();
 
@@ -256,9 +262,13 @@ try {
     console.log(`sign-in screen, signed out: not shown within ${cardTimeoutMs} ms`);
   } else {
     const m = median(signedOut);
+    const afterWait = signedOut
+      .slice(0, waitBegan.length)
+      .map((shown, i) => shown - waitBegan[i]! - splashWaitMs);
     console.log(
-      `sign-in screen, signed out: ${m.toFixed(0)} ms (median of ${signedOut.length}), ` +
-        `${(m - splashWaitMs).toFixed(0)} ms after the splash's ${splashWaitMs} ms wait`,
+      `sign-in screen, signed out: ${m.toFixed(0)} ms (median of ${signedOut.length}) from the ` +
+        `start; ${median(afterWait).toFixed(0)} ms after the splash's ${splashWaitMs} ms wait ` +
+        `ended (the wait began ${median(waitBegan).toFixed(0)} ms into the start)`,
     );
   }
 } finally {

@@ -1,5 +1,11 @@
-import { lazy, type ComponentType } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import type { ComponentType } from 'react';
+import {
+  lazyFrom,
+  loadedOnce,
+  PageRoute,
+  type Route,
+  type RouteSettings,
+} from '../platform/navigation';
 import type { AccountHolders } from './accountServices';
 import { accountRoutes } from './routes';
 
@@ -7,16 +13,16 @@ export type { AccountHolders } from './accountServices';
 
 // The account pages load when the first of them opens: the splash screen, which comes first, needs
 // none of them.
-const pages = () => import('./accountPages');
+const pages = loadedOnce(() => import('./accountPages'));
 
 /** Fetches the account pages' code ahead, while a signed-out start waits on its splash. */
 export function preloadAccountPages(): void {
-  void pages().catch(() => undefined);
+  void pages.load().catch(() => undefined);
 }
 function lazyPage<P extends object>(
-  pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType<P>,
+  pick: (m: Awaited<ReturnType<typeof pages.load>>) => ComponentType<P>,
 ) {
-  return lazy(() => pages().then((m) => ({ default: pick(m) })));
+  return lazyFrom(pages, pick);
 }
 const LoginPage = lazyPage((m) => m.LoginPage);
 const RegisterPage = lazyPage((m) => m.RegisterPage);

@@ -130,7 +130,7 @@ export function createBackend(making: BackendMaking): Backend {
   const isOnline = () => connectivity.isOnline;
 
   const residents = new ResidentRepository(new ResidentApi(api), store, isOnline);
-  const brisamarUsers = new BrisamarUserRepository(new BrisamarUserApi(api), isOnline);
+  const brisamarUsers = new BrisamarUserRepository(new BrisamarUserApi(api), isOnline, store);
   const couponApi = new CouponApi(api);
   const benefitApi = new BenefitApi(api);
   const merchants = new MerchantRepository(new MerchantApi(api), store, isOnline);

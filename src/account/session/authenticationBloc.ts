@@ -1,4 +1,5 @@
 import { Bloc } from '../../platform/state';
+import { startUpWaitMark } from '../../platform/startup';
 import { PreferenceKeys, type PreferenceStore } from '../../platform/preferences';
 import type { AccountProfile } from '../../records/account';
 import { chooseAppMode, type AppMode } from './appMode';
@@ -104,6 +105,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       void this.confirmWithPool(turn);
       return;
     }
+    // Marked so that a measure of the start can tell this wait from the work around it.
+    globalThis.performance?.mark?.(startUpWaitMark);
     await (this.deps.wait ?? defaultWait)(this.deps.startUpDelayMs ?? 2000);
     emit(new Unauthenticated());
   }

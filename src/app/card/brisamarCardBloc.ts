@@ -1,5 +1,6 @@
 import type { AuthService } from '../../account/session/authService';
 import type { BrisamarUserRepository } from '../../backend/programme/brisamarUserRepository';
+import { stringifyJson } from '../../platform/json';
 import { Equatable } from '../../platform/state';
 import type { BrisamarUser } from '../../records/programme';
 import { CardHolderBloc, cardValuesOf, type CardStatesOf } from './cardHolder';
@@ -40,6 +41,8 @@ export class BrisamarCardFailed extends brisamarCards.CardFailedOf {}
 
 export interface BrisamarCardSource {
   keptUser(): BrisamarUser | null;
+  /** The programme user the device stored for the RUT at the last good answer. */
+  storedUser?(rut: string): BrisamarUser | null;
   getUser(rut: string): Promise<BrisamarUser | null>;
   isSignedIn(): Promise<boolean>;
   signedInUser(): { readonly rut: string };
@@ -52,6 +55,7 @@ export function brisamarCardSource(
 ): BrisamarCardSource {
   return {
     keptUser: () => users.user,
+    storedUser: (rut) => users.storedUser(rut),
     getUser: (rut) => users.getUser(rut),
     isSignedIn: () => authService.isSignedIn(),
     signedInUser: () => authService.signedInUser,
@@ -67,7 +71,10 @@ const brisamarCardStates: CardStatesOf<BrisamarUser, BrisamarCardEvent, Brisamar
   stateOf: (user) => emitBrisamarCardState(user),
 };
 
-/** The programme card of the signed-in user, answered from the kept programme user when there is one. */
+/**
+ * The programme card of the signed-in user, answered from the kept programme user when there is
+ * one, else drawn at once from the device's copy while the programme is asked.
+ */
 export class BrisamarCardBloc extends CardHolderBloc<
   BrisamarUser,
   BrisamarCardEvent,
@@ -78,6 +85,8 @@ export class BrisamarCardBloc extends CardHolderBloc<
       {
         kept: () => source.keptUser(),
         isSignedIn: () => source.isSignedIn(),
+        stored: () => source.storedUser?.(source.signedInUser().rut) ?? null,
+        same: (a, b) => stringifyJson(a.toJson()) === stringifyJson(b.toJson()),
         fetchSignedIn: () => source.getUser(source.signedInUser().rut),
       },
       brisamarCardStates,

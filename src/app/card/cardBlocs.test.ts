@@ -213,3 +213,39 @@ describe('card states', () => {
     expect(String(new BrisamarCardMissing(programme.user))).toMatch(/^BrisamarCardMissing\(/);
   });
 });
+
+describe('BrisamarCardBloc with a programme user stored on the device', () => {
+  const stored = brisamarUserWith({ tarjeta: 'BM-0042' });
+
+  it.each<[string, BrisamarCardSource['getUser'], string[]]>([
+    [
+      'brings the same card',
+      () => Promise.resolve(brisamarUserWith({ tarjeta: 'BM-0042' })),
+      ['BM-0042'],
+    ],
+    [
+      'brings a changed card',
+      () => Promise.resolve(brisamarUserWith({ tarjeta: 'BM-0043' })),
+      ['BM-0042', 'BM-0043'],
+    ],
+    ['brings no user (offline)', () => Promise.resolve(null), ['BM-0042']],
+    ['fails', () => Promise.reject(new Error('socket hang up')), ['BM-0042']],
+  ])('draws it at once, and when the refresh %s draws %j', async (_case, getUser, drawn) => {
+    let answer: () => void = () => undefined;
+    const bloc = new BrisamarCardBloc(
+      brisamarSource({
+        storedUser: (rut) => (rut === '15678432-K' ? stored : null),
+        getUser: (rut) => new Promise((resolve) => (answer = () => resolve(getUser(rut)))),
+      }),
+    );
+    const states = recorder(bloc);
+    bloc.add(new BrisamarCardRequested());
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([BrisamarCardLoaded]);
+    answer();
+    await settle();
+    expect(
+      states.map((s) => (s instanceof BrisamarCardLoaded ? s.user.cardNumber : s.constructor.name)),
+    ).toEqual(drawn);
+  });
+});

@@ -11,15 +11,18 @@ import { BrisamarCardTab } from '../card/BrisamarCardTab';
 import { useScreenSize } from '../card/useScreenSize';
 import { BrisamarHomeDrawer } from '../drawers/BrisamarHomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { BrisamarActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { BrisamarHomeTabCubit } from './homeTabCubits';
 import { chooseNotificationsRoute } from './notificationRoutes';
-import { PushSnackBar } from './PushSnackBar';
+import { lazyTab } from './lazyTabs';
 import { brisamarHomeScaffoldKey } from './scaffoldKey';
 import { CardTabIcon } from './tabIcons';
 import { useHomePush } from './useHomePush';
+
+// Drawn from the tabs' code, which comes once the card is on screen.
+const BrisamarActivitiesAppBar = lazyTab((tabs) => tabs.BrisamarActivitiesAppBar, null);
+const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar, null);
 
 /** Tabs 0 to 3 select themselves; the programme home traces no tab. */
 export function onBrisamarHomeTabTapped(tabs: BrisamarHomeTabCubit, index: number): void {

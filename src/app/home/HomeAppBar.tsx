@@ -2,12 +2,12 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator, type DeclaredRoute } from '../../platform/navigation';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { DeferredTooltip } from '../../ui/icons/DeferredTooltip';
 import { appColors } from '../../ui/theme';
 import { appBarHeight } from './HomeFrame';
 import type { ScaffoldKey } from './scaffoldKey';
@@ -24,11 +24,11 @@ export function HomeAppBar({ scaffoldKey, title, actions }: HomeAppBarProps) {
   return (
     <AppBar position="static" sx={{ height: appBarHeight }}>
       <Toolbar sx={{ minHeight: `${appBarHeight}px !important`, px: '4px !important' }}>
-        <Tooltip title={t('a11y.open_menu')}>
+        <DeferredTooltip title={t('a11y.open_menu')}>
           <IconButton aria-label={t('a11y.open_menu')} onClick={() => scaffoldKey.openDrawer()}>
             <AppIcon name="menu" color={appColors.white} />
           </IconButton>
-        </Tooltip>
+        </DeferredTooltip>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {typeof title === 'string' ? (
             <Typography variant="appBarTitle" component="h1" noWrap>
@@ -49,10 +49,10 @@ export function SearchRouteButton({ route }: { route: DeclaredRoute }) {
   const navigator = useNavigator();
   const t = useT();
   return (
-    <Tooltip title={t('a11y.search')}>
+    <DeferredTooltip title={t('a11y.search')}>
       <IconButton aria-label={t('a11y.search')} onClick={() => void pushRoute(navigator, route)}>
         <AppIcon name="search" color={appColors.white} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }

@@ -12,15 +12,18 @@ import { TrackType } from '../../records/enums';
 import { ResidentCardTab } from '../card/ResidentCardTab';
 import { HomeDrawer } from '../drawers/HomeDrawer';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { ResidentActivitiesAppBar } from './ActivitiesAppBar';
 import { HomeAppBar, SearchRouteButton } from './HomeAppBar';
 import { HomeFrame } from './HomeFrame';
 import { HomeTabCubit } from './homeTabCubits';
 import { residentInboxRoute } from './notificationRoutes';
-import { PushSnackBar } from './PushSnackBar';
+import { lazyTab } from './lazyTabs';
 import { homeScaffoldKey } from './scaffoldKey';
 import { CardTabIcon, TagTabIcon } from './tabIcons';
 import { useHomePush } from './useHomePush';
+
+// Drawn from the tabs' code, which comes once the card is on screen.
+const ResidentActivitiesAppBar = lazyTab((tabs) => tabs.ResidentActivitiesAppBar, null);
+const PushSnackBar = lazyTab((tabs) => tabs.PushSnackBar, null);
 
 /** The area traced when a tab is tapped; the card tab is not traced. */
 const tabTraces: Record<number, TrackType | undefined> = {

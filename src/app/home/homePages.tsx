@@ -1,6 +1,6 @@
+import { useEffect } from 'react';
 import { useAccountServices } from '../../account/accountContext';
 import { PromotionsBloc } from '../../benefits/promotions/promotionsBloc';
-import { PromotionsScreen } from '../../benefits/promotions/PromotionsScreen';
 import { useBackend } from '../../backend/backendContext';
 import {
   BrisamarCategoriesBloc,
@@ -8,23 +8,15 @@ import {
   MerchantCategoriesBloc,
   merchantCategorySource,
 } from '../../merchants/categories/merchantCategoriesBloc';
-import {
-  BrisamarCategoriesView,
-  MerchantCategoriesView,
-} from '../../merchants/categories/MerchantCategoriesView';
-import { BlocProvider, MultiBlocProvider, useBloc } from '../../platform/state';
+import { BlocProvider, MultiBlocProvider } from '../../platform/state';
+import { afterFirstScreen } from '../../platform/startup';
 import { SearchToggleBloc } from '../../ui/searchToggle/SearchToggleBloc';
 import { BrisamarEventListBloc, EventListBloc } from '../../events/list/eventListBloc';
-import { BrisamarEventsTab, ResidentEventsTab } from '../../events/list/EventListView';
 import {
   BrisamarDeviceRegistrationBloc,
   DeviceRegistrationBloc,
 } from '../../programme/status/deviceRegistrationBloc';
-import {
-  BrisamarCardBloc,
-  BrisamarCardRequested,
-  brisamarCardSource,
-} from '../card/brisamarCardBloc';
+import { BrisamarCardBloc, brisamarCardSource } from '../card/brisamarCardBloc';
 import { ResidentCardBloc, residentCardSource } from '../card/residentCardBloc';
 import {
   BrisamarHomeTabCubit,
@@ -35,23 +27,39 @@ import {
 import { HomeScreen } from './HomeScreen';
 import { eventsRoutes } from '../../events/routes';
 import {
-  BrisamarMapBody,
-  ResidentMapBody,
-  MapTabHeader,
   useBrisamarMapProviders,
   useResidentMapProviders,
-} from '../../merchants/map/residentMap';
+} from '../../merchants/map/residentMapHolders';
 import { brisamarHomeScaffoldKey, homeScaffoldKey } from './scaffoldKey';
 import { BrisamarHomeScreen } from './BrisamarHomeScreen';
 import { BrisamarAccessBloc } from '../../programme/access/brisamarAccessBloc';
 import { BrisamarEntryButton } from '../../programme/access/BrisamarEntryButton';
 import { appRoutes } from '../routes';
+import { lazyTab, loadHomeTabs } from './lazyTabs';
+const ResidentCategoriesTab = lazyTab((tabs) => tabs.ResidentCategoriesTab);
+const BrisamarCategoriesTab = lazyTab((tabs) => tabs.BrisamarCategoriesTab);
+const ResidentEventsTab = lazyTab((tabs) => tabs.ResidentEventsTab);
+const BrisamarEventsTab = lazyTab((tabs) => tabs.BrisamarEventsTab);
+const ResidentMapBody = lazyTab((tabs) => tabs.ResidentMapBody);
+const BrisamarMapBody = lazyTab((tabs) => tabs.BrisamarMapBody);
+const MapTabHeader = lazyTab((tabs) => tabs.MapTabHeader, null);
+const PromotionsScreen = lazyTab((tabs) => tabs.PromotionsScreen);
+
+/** Fetches the other tabs' code once the first screen is drawn; a failure waits for a tab's own try. */
+function usePrefetchedTabs(): void {
+  useEffect(() => {
+    void afterFirstScreen()
+      .then(loadHomeTabs)
+      .catch(() => undefined);
+  }, []);
+}
 
 /** The resident home with its own holders, made on first use and closed when the page goes. */
 export function HomePage() {
   const { authService } = useAccountServices();
   const { residents, events, promotions, merchantCategories, brisamarUsers } = useBackend();
   const mapProviders = useResidentMapProviders();
+  usePrefetchedTabs();
   return (
     <MultiBlocProvider
       providers={[
@@ -94,7 +102,9 @@ export function HomePage() {
           3: <ResidentMapBody placeEventsRoute={eventsRoutes.placeEvents} />,
           4: <PromotionsScreen />,
         }}
-        appBars={{ 3: <MapTabHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} /> }}
+        appBars={{
+          3: <MapTabHeader onOpenDrawer={() => homeScaffoldKey.openDrawer()} />,
+        }}
       />
     </MultiBlocProvider>
   );
@@ -105,6 +115,7 @@ export function BrisamarHomePage() {
   const { authService } = useAccountServices();
   const { brisamarUsers, brisamarEvents, brisamarCategories } = useBackend();
   const mapProviders = useBrisamarMapProviders();
+  usePrefetchedTabs();
   return (
     <MultiBlocProvider
       providers={[
@@ -149,20 +160,5 @@ export function BrisamarHomePage() {
         }}
       />
     </MultiBlocProvider>
-  );
-}
-
-function ResidentCategoriesTab() {
-  return <MerchantCategoriesView bloc={useBloc(MerchantCategoriesBloc)} />;
-}
-
-/** Each showing of the programme's categories also reloads its card. */
-function BrisamarCategoriesTab() {
-  const card = useBloc(BrisamarCardBloc);
-  return (
-    <BrisamarCategoriesView
-      bloc={useBloc(BrisamarCategoriesBloc)}
-      onShown={() => card.add(new BrisamarCardRequested())}
-    />
   );
 }

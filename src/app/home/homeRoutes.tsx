@@ -1,21 +1,23 @@
-import { lazy } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import {
+  lazyFrom,
+  loadedOnce,
+  PageRoute,
+  type Route,
+  type RouteSettings,
+} from '../../platform/navigation';
 import { appRoutes } from '../routes';
-import type * as HomePagesModule from './homePages';
 
-type HomePages = typeof HomePagesModule;
+// Fetched when a home first opens, or ahead of it while the splash decides: a signed-out start
+// never needs them, and a signed-in one opens its home straight after the splash.
+const homePages = loadedOnce(() => import('./homePages'));
 
-// Fetched when a home first opens: a signed-out start never needs them, and a signed-in one opens
-// its home straight after the splash.
-let loading: Promise<HomePages> | undefined;
-const loadPages = () =>
-  (loading ??= import('./homePages').catch((failure: unknown) => {
-    // A fetch that failed (offline before the service worker kept it) is tried again next time.
-    loading = undefined;
-    throw failure;
-  }));
-const HomePage = lazy(() => loadPages().then((m) => ({ default: m.HomePage })));
-const BrisamarHomePage = lazy(() => loadPages().then((m) => ({ default: m.BrisamarHomePage })));
+/** Fetches the homes' code ahead, while a signed-in start is still on its splash. */
+export function preloadHomePages(): void {
+  void homePages.load().catch(() => undefined);
+}
+
+const HomePage = lazyFrom(homePages, (m) => m.HomePage);
+const BrisamarHomePage = lazyFrom(homePages, (m) => m.BrisamarHomePage);
 
 /**
  * The two homes. Each visit makes its own holders (all on first use) and closes them when the page

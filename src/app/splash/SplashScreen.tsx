@@ -18,6 +18,7 @@ import { BlocListener, useBloc } from '../../platform/state';
 import { markFirstScreenDrawnAfterPaint } from '../../platform/startup';
 import { setStatusBar } from '../../platform/system';
 import { appColors } from '../../ui/theme/colors';
+import { preloadHomePages } from '../home/homeRoutes';
 import { appRoutes } from '../routes';
 
 export const splashArtwork = 'assets/fondos/splash_image.png';
@@ -42,10 +43,12 @@ export function SplashScreen() {
   }, []);
 
   // With nobody signed in on the device the sign-in screen follows the splash's wait: its code is
-  // fetched during that wait, so it shows as the wait ends.
+  // fetched during that wait, so it shows as the wait ends. With someone signed in the home follows
+  // as soon as the mode is read: its code is asked for at once.
   useEffect(() => {
     void authentication.authService.isSignedIn().then((signedIn) => {
-      if (!signedIn) preloadAccountPages();
+      if (signedIn) preloadHomePages();
+      else preloadAccountPages();
     });
   }, [authentication]);
 

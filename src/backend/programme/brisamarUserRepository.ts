@@ -1,11 +1,14 @@
 import type { BrisamarUser } from '../../records/programme';
 import { RecordCopy } from '../repository';
+import type { LocalStore } from '../store/localStore';
 import type { BrisamarUserApi } from './brisamarUserApi';
+import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
 
 /**
  * The programme user of the signed-in resident. It asks again on every online call (the programme
- * may accept the resident at any time) and keeps the last user it got; nothing is stored on the
- * device.
+ * may accept the resident at any time) and keeps the last user it got. A copy of that user is
+ * stored on the device, for the programme card to draw at once at the next start; only the card
+ * reads it, everything else goes by the user kept in memory.
  */
 export class BrisamarUserRepository {
   private readonly held = new RecordCopy<BrisamarUser>();
@@ -13,6 +16,7 @@ export class BrisamarUserRepository {
   constructor(
     private readonly api: BrisamarUserApi,
     private readonly isOnline: () => boolean,
+    private readonly store?: LocalStore,
   ) {}
 
   get user(): BrisamarUser | null {
@@ -23,9 +27,17 @@ export class BrisamarUserRepository {
   async getUser(rut: string): Promise<BrisamarUser | null> {
     if (this.isOnline()) {
       const answer = await this.api.fetchUser(rut);
-      if (answer.user !== null) this.held.keep(answer.user);
+      if (answer.user !== null) {
+        this.held.keep(answer.user);
+        if (this.store) saveBrisamarUser(this.store, rut, answer.user);
+      }
     }
     return this.held.value;
+  }
+
+  /** The user the device stored when last asked by `rut`, or null. */
+  storedUser(rut: string): BrisamarUser | null {
+    return this.store ? loadBrisamarUser(this.store, rut) : null;
   }
 
   async reloadUser(rut: string): Promise<void> {

@@ -50,6 +50,19 @@ describe('the programme user', () => {
     cloud.backend.forgetSignedOutCopies();
     expect(users().user).toBeNull();
   });
+  it('is stored under its RUT for the card, survives forgetting the memory copy, and goes with the boxes', async () => {
+    const user = await users().getUser(guardianRut);
+    expect(users().storedUser('11111111-1')).toBeNull();
+    cloud.backend.forgetSignedOutCopies();
+    expect(users().storedUser(guardianRut)).toEqual(user);
+
+    cloud.backend.store.box('vecinoBox').put(`programa:${guardianRut}`, '{"id": ');
+    expect(users().storedUser(guardianRut)).toBeNull();
+
+    await users().getUser(guardianRut);
+    await cloud.backend.store.clearAll();
+    expect(users().storedUser(guardianRut)).toBeNull();
+  });
 });
 
 describe("the programme user's requests", () => {

@@ -16,3 +16,5 @@ export type { NavigatorProps } from './Navigator';
 export { NavigatorKey, appNavigatorKey } from './navigatorKey';
 export { bindBrowserHistory } from './browserHistory';
 export type { RouteErrorView } from './RouteErrorBoundary';
+export { lazyFrom, loadedOnce } from './lazyPage';
+export type { LoadedOnce } from './lazyPage';

@@ -5,6 +5,9 @@
  * and the processor.
  */
 let drawn = false;
+
+/** The performance mark set as a start with nobody signed in begins the splash's wait. */
+export const startUpWaitMark = 'start-up-wait';
 const waiting: Array<() => void> = [];
 
 /** Says the first screen is on display; later calls change nothing. */

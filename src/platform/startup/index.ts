@@ -3,4 +3,5 @@ export {
   markFirstScreenDrawn,
   markFirstScreenDrawnAfterPaint,
   resetFirstScreenForTests,
+  startUpWaitMark,
 } from './firstScreen';
