@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { cloud, devPost, pool } from './support/devcloud';
+import { clearFaults, cloud, devPost, pool } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import {
   home,
@@ -239,4 +239,58 @@ test('the programme card is drawn from the device at an offline start', async ({
         .evaluate((image: HTMLImageElement) => image.naturalWidth),
     )
     .toBeGreaterThan(0);
+});
+
+test('a programme start draws the card from the device without waiting for the programme, and follows its answer when it comes', async ({
+  page,
+  demo: { guardian },
+}) => {
+  await signInAs(page, guardian);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+  await page.reload();
+  const programmeCard = page.getByTestId('brisamar-card');
+  const cardTab = page.getByRole('button', { name: 'Mi tarjeta' });
+  await cardTab.click();
+  await expect(programmeCard).toBeVisible({ timeout: 15_000 });
+  const qr = await qrText(page).getAttribute('data-qr-text');
+  const upsetProgramme = (fault: object) =>
+    devPost('faults', { endpoint: 'bmusuario', query: `rut=${guardian.rut}`, times: 1, ...fault });
+
+  try {
+    // The programme answers only after 20 s: the home and its card come from the device long before.
+    await upsetProgramme({ delayMs: 20_000 });
+    const started = Date.now();
+    await page.reload();
+    await cardTab.click({ timeout: 10_000 });
+    await expect(programmeCard).toBeVisible({ timeout: 10_000 });
+    await expect(qrText(page)).toHaveAttribute('data-qr-text', qr!);
+    expect(Date.now() - started).toBeLessThan(12_000);
+    await clearFaults('bmusuario');
+
+    // The programme no longer gives this user a card: once its answer comes, the card says so.
+    await upsetProgramme({
+      delayMs: 2_000,
+      status: 200,
+      body: JSON.stringify({
+        id: 0,
+        nombre: 'Ana',
+        apellido_paterno: 'Soto',
+        apellido_materno: 'Rojas',
+        email: 'ana@valdoria.cl',
+        telefono: '0',
+        rut: '0',
+        tipo: '1',
+        tarjeta: '0',
+      }),
+    });
+    await page.reload();
+    await cardTab.click({ timeout: 10_000 });
+    await expect(programmeCard).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Obtener o renovar tarjeta')).toBeVisible({ timeout: 15_000 });
+    await expect(programmeCard).toHaveCount(0);
+    await expect(page.getByText('¡Ups! Algo salió mal')).toHaveCount(0);
+  } finally {
+    await clearFaults('bmusuario');
+  }
 });

@@ -84,6 +84,31 @@ describe('the start-up check', () => {
     expect(programmeUsers).toEqual(requested);
     expect(waits).toEqual([]);
   });
+
+  it.each([
+    ['holds a copy of the programme user', true, ['Authenticated']],
+    ['holds none', false, []],
+  ])(
+    'in programme mode, when the device %s, opens before the fresh user comes only with the copy',
+    async (_case, stored, beforeAnswer) => {
+      let answer: () => void = () => undefined;
+      const asked: string[] = [];
+      const { bloc, client } = setUp({
+        loadProgrammeUser: () => new Promise<void>((resolve) => (answer = resolve)),
+        hasStoredProgrammeUser: (rut) => {
+          asked.push(rut);
+          return stored;
+        },
+      });
+      preferences.values.set('bm_mode', 'true');
+      client.currentUserName = '12345678-k';
+      const early = await statesDuring(bloc, () => bloc.add(new AppStarted()));
+      expect(names(early)).toEqual(beforeAnswer);
+      expect(asked).toEqual(['12345678-K']);
+      const late = await statesDuring(bloc, answer);
+      expect([...early, ...late]).toEqual([new Authenticated('BRISAMAR')]);
+    },
+  );
 });
 
 describe('a start the device decides, confirmed with the pool afterwards', () => {

@@ -36,6 +36,12 @@ export interface AuthenticationDependencies {
   obtainPreferences: () => Promise<PreferenceStore>;
   /** Refreshes the programme user the programme repository keeps for this RUT. */
   loadProgrammeUser: (rut: string) => Promise<unknown>;
+  /**
+   * Whether the device holds the programme user of this RUT from an earlier answer. With one, a
+   * start in programme mode opens at once and the fresh user is asked for behind the first screen,
+   * since the programme card draws from that copy; without one the start waits for the answer.
+   */
+  hasStoredProgrammeUser?: (rut: string) => boolean;
   /** How long a start-up with nobody signed in waits before saying so. */
   startUpDelayMs?: number;
   wait?: (ms: number) => Promise<void>;
@@ -143,10 +149,21 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       // An unreadable store opens the resident mode, which every user may see.
     }
     if (programmeMode) {
-      // The programme home reads the programme user from memory, so it is fetched (or read offline) first.
-      await this.deps.loadProgrammeUser(this.signedInUser.rut).catch(() => undefined);
+      // The programme home reads the programme user from memory, so it is fetched (or read offline)
+      // first, unless the device already holds a copy to draw the card from while it comes.
+      const rut = this.signedInUser.rut;
+      const loading = this.deps.loadProgrammeUser(rut).catch(() => undefined);
+      if (!this.storedProgrammeUser(rut)) await loading;
     }
     return chooseAppMode(programmeMode, agreementMode);
+  }
+
+  private storedProgrammeUser(rut: string): boolean {
+    try {
+      return this.deps.hasStoredProgrammeUser?.(rut) === true;
+    } catch {
+      return false;
+    }
   }
 
   private async onSignOutRequested(emit: (state: AuthenticationState) => void): Promise<void> {

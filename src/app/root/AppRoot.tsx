@@ -5,6 +5,7 @@ import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { SessionRoutesProvider } from '../../account/session/sessionRoutes';
 import { MerchantsSlotsProvider } from '../../merchants/merchantsSlots';
 import { BackendProvider } from '../../backend/backendContext';
+import { loadBrisamarUser } from '../../backend/programme/brisamarUserBoxes';
 import { configureCloudClient } from '../../platform/cloud';
 import { settings } from '../../platform/config/settings';
 import { accountRoutes } from '../../account/routes';
@@ -148,6 +149,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
                 loadProgrammeUser:
                   loadProgrammeUser ??
                   (async (rut) => (await app.backend()).brisamarUsers.getUser(rut)),
+                hasStoredProgrammeUser: (rut) => loadBrisamarUser(core.store, rut) !== null,
               })
             }
             type={AuthenticationBloc}

@@ -12,6 +12,9 @@ import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
  */
 export class BrisamarUserRepository {
   private readonly held = new RecordCopy<BrisamarUser>();
+  private pending: { rut: string; done: Promise<void> } | null = null;
+  /** Counts the forgettings: an answer belongs to the turn it was asked in. */
+  private turn = 0;
 
   constructor(
     private readonly api: BrisamarUserApi,
@@ -25,14 +28,29 @@ export class BrisamarUserRepository {
 
   /** The fresh user, or the one held before when the answer has none (or offline), or null. */
   async getUser(rut: string): Promise<BrisamarUser | null> {
-    if (this.isOnline()) {
-      const answer = await this.api.fetchUser(rut);
-      if (answer.user !== null) {
-        this.held.keep(answer.user);
-        if (this.store) saveBrisamarUser(this.store, rut, answer.user);
-      }
-    }
+    if (this.isOnline()) await this.fetchOnce(rut);
     return this.held.value;
+  }
+
+  /**
+   * One request for the RUT at a time: a caller that asks while an answer is coming (the start
+   * loads the user behind the first screen while the card asks for it) waits for that same answer.
+   * An answer that comes after the user was forgotten (a sign-out) is dropped, so it is neither
+   * kept for the next user nor stored again in the emptied box.
+   */
+  private fetchOnce(rut: string): Promise<void> {
+    if (this.pending?.rut === rut) return this.pending.done;
+    const turn = this.turn;
+    const done = (async () => {
+      const answer = await this.api.fetchUser(rut);
+      if (answer.user === null || turn !== this.turn) return;
+      this.held.keep(answer.user);
+      if (this.store) saveBrisamarUser(this.store, rut, answer.user);
+    })().finally(() => {
+      if (this.pending?.done === done) this.pending = null;
+    });
+    this.pending = { rut, done };
+    return done;
   }
 
   /** The user the device stored when last asked by `rut`, or null. */
@@ -46,6 +64,8 @@ export class BrisamarUserRepository {
   }
 
   clear(): void {
+    this.turn += 1;
+    this.pending = null;
     this.held.forget();
   }
 }

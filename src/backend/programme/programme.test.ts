@@ -63,6 +63,26 @@ describe('the programme user', () => {
     await cloud.backend.store.clearAll();
     expect(users().storedUser(guardianRut)).toBeNull();
   });
+
+  it('asks once for callers that overlap, and drops an answer that comes after the sign-out', async () => {
+    await cloud.fault({ endpoint: 'bmusuario', delayMs: 200 });
+    const before = cloud.requests();
+    const [first, second] = await Promise.all([
+      users().getUser(guardianRut),
+      users().getUser(guardianRut),
+    ]);
+    expect(first).toBeInstanceOf(BrisamarUser);
+    expect(second).toBe(first);
+    expect(cloud.requests() - before).toBe(1);
+
+    cloud.backend.forgetSignedOutCopies();
+    await cloud.backend.store.clearAll();
+    const late = users().getUser(guardianRut);
+    cloud.backend.forgetSignedOutCopies();
+    await late;
+    expect(users().user).toBeNull();
+    expect(users().storedUser(guardianRut)).toBeNull();
+  });
 });
 
 describe("the programme user's requests", () => {
