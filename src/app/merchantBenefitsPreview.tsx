@@ -1,6 +1,13 @@
-import { lazy } from 'react';
 import { settings as appSettings } from '../platform/config/settings';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
+
+const merchantBenefitsPreviewPageCode = loadedOnce(() => import('./MerchantBenefitsPreviewPage'));
 
 /**
  * A page of one merchant's benefits, opened by name in end-to-end runs only (the run's settings
@@ -10,8 +17,9 @@ import { PageRoute, type Route, type RouteSettings } from '../platform/navigatio
  */
 export const merchantBenefitsPreviewName = '/vista_beneficios_comercio';
 
-const MerchantBenefitsPreviewPage = lazy(() =>
-  import('./MerchantBenefitsPreviewPage').then((m) => ({ default: m.MerchantBenefitsPreviewPage })),
+const MerchantBenefitsPreviewPage = lazyFrom(
+  merchantBenefitsPreviewPageCode,
+  (m) => m.MerchantBenefitsPreviewPage,
 );
 
 export function merchantBenefitsPreviewRoute(settings: RouteSettings): Route | null {

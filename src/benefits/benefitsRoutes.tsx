@@ -1,8 +1,18 @@
-import { lazy, use, type ReactNode } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { use, type ReactNode } from 'react';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { BlocValueProvider } from '../platform/state';
 import type { BrisamarCouponBloc, CouponBloc } from './coupons/couponBloc';
 import { benefitsRoutes } from './routes';
+
+const couponsScreenCode = loadedOnce(() => import('./coupons/CouponsScreen'));
+const couponProfileScreenCode = loadedOnce(() => import('./coupons/CouponProfileScreen'));
+const benefitProfileScreenCode = loadedOnce(() => import('./coupons/BenefitProfileScreen'));
 
 /** The app-wide coupon holders the coupon and benefit pages are handed. */
 export interface CouponHolders {
@@ -28,27 +38,17 @@ function HandedCoupons({
 }
 
 // The pages load when first opened, so the app's first screen stays small.
-const CouponsScreen = lazy(() =>
-  import('./coupons/CouponsScreen').then((m) => ({ default: m.CouponsScreen })),
+const CouponsScreen = lazyFrom(couponsScreenCode, (m) => m.CouponsScreen);
+const BrisamarCouponsScreen = lazyFrom(couponsScreenCode, (m) => m.BrisamarCouponsScreen);
+const CouponProfileScreen = lazyFrom(couponProfileScreenCode, (m) => m.CouponProfileScreen);
+const BrisamarCouponProfileScreen = lazyFrom(
+  couponProfileScreenCode,
+  (m) => m.BrisamarCouponProfileScreen,
 );
-const BrisamarCouponsScreen = lazy(() =>
-  import('./coupons/CouponsScreen').then((m) => ({ default: m.BrisamarCouponsScreen })),
-);
-const CouponProfileScreen = lazy(() =>
-  import('./coupons/CouponProfileScreen').then((m) => ({ default: m.CouponProfileScreen })),
-);
-const BrisamarCouponProfileScreen = lazy(() =>
-  import('./coupons/CouponProfileScreen').then((m) => ({
-    default: m.BrisamarCouponProfileScreen,
-  })),
-);
-const BenefitProfileScreen = lazy(() =>
-  import('./coupons/BenefitProfileScreen').then((m) => ({ default: m.BenefitProfileScreen })),
-);
-const BrisamarBenefitProfileScreen = lazy(() =>
-  import('./coupons/BenefitProfileScreen').then((m) => ({
-    default: m.BrisamarBenefitProfileScreen,
-  })),
+const BenefitProfileScreen = lazyFrom(benefitProfileScreenCode, (m) => m.BenefitProfileScreen);
+const BrisamarBenefitProfileScreen = lazyFrom(
+  benefitProfileScreenCode,
+  (m) => m.BrisamarBenefitProfileScreen,
 );
 
 /**

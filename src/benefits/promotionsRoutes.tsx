@@ -1,12 +1,18 @@
-import { lazy, type ComponentType } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { type ComponentType } from 'react';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { PromotionSlotsProvider, type PromotionSlots } from './promotions/promotionSlots';
 import { benefitsRoutes } from './routes';
 
 // The promotion pages load when the first of them opens, with their state holders.
-const pages = () => import('./promotions/promotionPages');
-function lazyPage(pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType) {
-  return lazy(() => pages().then((m) => ({ default: pick(m) })));
+const pages = loadedOnce(() => import('./promotions/promotionPages'));
+function lazyPage(pick: (m: Awaited<ReturnType<typeof pages.load>>) => ComponentType) {
+  return lazyFrom(pages, pick);
 }
 const PromotionsPage = lazyPage((m) => m.PromotionsPage);
 const MerchantPromotionsPage = lazyPage((m) => m.MerchantPromotionsPage);

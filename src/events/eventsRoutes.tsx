@@ -1,11 +1,17 @@
-import { lazy, type ComponentType } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { type ComponentType } from 'react';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { eventsRoutes } from './routes';
 
 // The pages load when first opened, with their state holders, so the app's first screen stays small.
-const pages = () => import('./eventsPages');
-const lazyPage = (pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType) =>
-  lazy(() => pages().then((m) => ({ default: pick(m) })));
+const pages = loadedOnce(() => import('./eventsPages'));
+const lazyPage = (pick: (m: Awaited<ReturnType<typeof pages.load>>) => ComponentType) =>
+  lazyFrom(pages, pick);
 
 const EventProfilePage = lazyPage((m) => m.EventProfilePage);
 const BrisamarEventProfilePage = lazyPage((m) => m.BrisamarEventProfilePage);

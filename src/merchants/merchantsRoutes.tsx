@@ -1,11 +1,16 @@
-import { lazy } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { merchantRouteNames as names } from './routeNames';
 
+const merchantsPagesCode = loadedOnce(() => import('./merchantsPages'));
+
 // The pages load when first opened, with their state holders, so the app's first screen stays small.
-const MerchantsPage = lazy(() =>
-  import('./merchantsPages').then((m) => ({ default: m.MerchantsPage })),
-);
+const MerchantsPage = lazyFrom(merchantsPagesCode, (m) => m.MerchantsPage);
 
 /** The searches and the entrepreneurs' list read no arguments, so their pages keep no settings. */
 const withoutSettings: ReadonlySet<string> = new Set([

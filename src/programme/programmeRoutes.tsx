@@ -1,12 +1,17 @@
-import { lazy } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { programmeRoutes } from './routes';
 
 // The programme's pages load when first opened, so the resident home stays small.
-const pages = () => import('./programmePages');
-const BrisamarIntroScreen = lazy(() => pages().then((m) => ({ default: m.BrisamarIntroScreen })));
-const RiskFactorsScreen = lazy(() => pages().then((m) => ({ default: m.RiskFactorsScreen })));
-const BrisamarRequestsPage = lazy(() => pages().then((m) => ({ default: m.BrisamarRequestsPage })));
+const pages = loadedOnce(() => import('./programmePages'));
+const BrisamarIntroScreen = lazyFrom(pages, (m) => m.BrisamarIntroScreen);
+const RiskFactorsScreen = lazyFrom(pages, (m) => m.RiskFactorsScreen);
+const BrisamarRequestsPage = lazyFrom(pages, (m) => m.BrisamarRequestsPage);
 
 /**
  * The route of a programme screen, or null for a name that is not one of them. Only the risk

@@ -1,13 +1,18 @@
-import { lazy } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { registrationRoutes } from './registration/routes';
 
 // The forms load when first opened, with their state holders, so the app's first screen stays small.
-const pages = () => import('./registration/registrationPages');
-const GuardianPage = lazy(() => pages().then((m) => ({ default: m.GuardianRegistrationPage })));
-const StudentPage = lazy(() => pages().then((m) => ({ default: m.StudentRegistrationPage })));
-const NewRequestPage = lazy(() => pages().then((m) => ({ default: m.NewRequestPage })));
-const EditRequestPage = lazy(() => pages().then((m) => ({ default: m.EditRequestPage })));
+const pages = loadedOnce(() => import('./registration/registrationPages'));
+const GuardianPage = lazyFrom(pages, (m) => m.GuardianRegistrationPage);
+const StudentPage = lazyFrom(pages, (m) => m.StudentRegistrationPage);
+const NewRequestPage = lazyFrom(pages, (m) => m.NewRequestPage);
+const EditRequestPage = lazyFrom(pages, (m) => m.EditRequestPage);
 
 /**
  * The route of a registration or request form, or null for a name that is not one of them. The

@@ -1,25 +1,28 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../platform/navigation';
+import { type ComponentType, type ReactNode } from 'react';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../platform/navigation';
 import { HelpRoutesProvider, type HelpRoutes } from './help/helpRoutes';
 import type { InterestsHolders } from './interests/interestsServices';
 import { servicesRoutes } from './routes';
 
+const howToScreenCode = loadedOnce(() => import('./howto/HowToScreen'));
+const interestsPagesCode = loadedOnce(() => import('./interests/interestsPages'));
+
 export type ServicesHolders = InterestsHolders;
 
 // The pages load when first opened, with their state holders, so the app's first screen stays small.
-const HowToScreen = lazy(() =>
-  import('./howto/HowToScreen').then((m) => ({ default: m.HowToScreen })),
-);
-const InterestsOnboardingPage = lazy(() =>
-  import('./interests/interestsPages').then((m) => ({ default: m.InterestsOnboardingPage })),
-);
-const InterestsPage = lazy(() =>
-  import('./interests/interestsPages').then((m) => ({ default: m.InterestsPage })),
-);
+const HowToScreen = lazyFrom(howToScreenCode, (m) => m.HowToScreen);
+const InterestsOnboardingPage = lazyFrom(interestsPagesCode, (m) => m.InterestsOnboardingPage);
+const InterestsPage = lazyFrom(interestsPagesCode, (m) => m.InterestsPage);
 // The help area's pages come in one piece, when the first of them opens.
-const helpPages = () => import('./help/helpPages');
-function helpPage(pick: (m: Awaited<ReturnType<typeof helpPages>>) => ComponentType) {
-  return lazy(() => helpPages().then((m) => ({ default: pick(m) })));
+const helpPages = loadedOnce(() => import('./help/helpPages'));
+function helpPage(pick: (m: Awaited<ReturnType<typeof helpPages.load>>) => ComponentType) {
+  return lazyFrom(helpPages, pick);
 }
 const HelpPage = helpPage((m) => m.HelpScreen);
 const TermsPage = helpPage((m) => m.TermsScreen);

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { accountRoute } from '../../account/accountRoutes';
 import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes';
 import { promotionsRoute } from '../../benefits/promotionsRoutes';
@@ -13,16 +13,23 @@ import { inboxRoute } from '../../events/inboxRoutes';
 import { registrationRoute } from '../../programme/registrationRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { programmeRoute } from '../../programme/programmeRoutes';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../../platform/navigation';
 import type { AppParts } from '../backend';
 import { appRoutes, helpRoutes, promotionSlots } from '../routes';
 import { merchantBenefitsPreviewRoute } from '../merchantBenefitsPreview';
 import { SplashScreen } from '../splash/SplashScreen';
 
-const WebPage = lazy(() => import('../../ui/pages/WebPage').then((m) => ({ default: m.WebPage })));
-const RouteNotFoundPage = lazy(() =>
-  import('../../ui/pages/RouteNotFoundPage').then((m) => ({ default: m.RouteNotFoundPage })),
-);
+const webPageCode = loadedOnce(() => import('../../ui/pages/WebPage'));
+const routeNotFoundPageCode = loadedOnce(() => import('../../ui/pages/RouteNotFoundPage'));
+
+const WebPage = lazyFrom(webPageCode, (m) => m.WebPage);
+const RouteNotFoundPage = lazyFrom(routeNotFoundPageCode, (m) => m.RouteNotFoundPage);
 
 /** The page for a name no route answers to, or for a route that cannot be built; it carries no settings. */
 export const notFoundPage = (_settings?: RouteSettings): Route =>

@@ -1,17 +1,27 @@
-import { lazy, type ReactNode } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import { type ReactNode } from 'react';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../../platform/navigation';
 import { BlocValueProvider } from '../../platform/state';
 import { benefitsRoutes, convenioRoutes } from '../routes';
 import type { ConvenioBloc } from './convenioBloc';
 
-const ConvenioTransitionScreen = lazy(() =>
-  import('./ConvenioTransitionScreen').then((m) => ({ default: m.ConvenioTransitionScreen })),
+const convenioTransitionScreenCode = loadedOnce(() => import('./ConvenioTransitionScreen'));
+const convenioModeScreenCode = loadedOnce(() => import('./ConvenioModeScreen'));
+const convenioBenefitsScreenCode = loadedOnce(() => import('./ConvenioBenefitsScreen'));
+
+const ConvenioTransitionScreen = lazyFrom(
+  convenioTransitionScreenCode,
+  (m) => m.ConvenioTransitionScreen,
 );
-const ConvenioModeScreen = lazy(() =>
-  import('./ConvenioModeScreen').then((m) => ({ default: m.ConvenioModeScreen })),
-);
-const ConvenioBenefitsScreen = lazy(() =>
-  import('./ConvenioBenefitsScreen').then((m) => ({ default: m.ConvenioBenefitsScreen })),
+const ConvenioModeScreen = lazyFrom(convenioModeScreenCode, (m) => m.ConvenioModeScreen);
+const ConvenioBenefitsScreen = lazyFrom(
+  convenioBenefitsScreenCode,
+  (m) => m.ConvenioBenefitsScreen,
 );
 
 /** The app-wide holders the agreement mode's pages are handed. */

@@ -1,11 +1,17 @@
-import { lazy, type ComponentType } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import { type ComponentType } from 'react';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../../platform/navigation';
 import { servicesRoutes } from '../routes';
 
 // The four pages come in one piece, when the first of them opens, so the first screen stays small.
-const pages = () => import('./councilMapsPages');
-function page(pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType) {
-  return lazy(() => pages().then((m) => ({ default: pick(m) })));
+const pages = loadedOnce(() => import('./councilMapsPages'));
+function page(pick: (m: Awaited<ReturnType<typeof pages.load>>) => ComponentType) {
+  return lazyFrom(pages, pick);
 }
 const BusRoutesPage = page((m) => m.BusRoutesPage);
 const BusRouteMapPage = page((m) => m.BusRouteMapPage);

@@ -1,12 +1,17 @@
-import { lazy } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation';
+import {
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  lazyFrom,
+  loadedOnce,
+} from '../../platform/navigation';
 import { servicesRoutes } from '../routes';
 import type { PetsHolders } from './petsServices';
 
 // The pets pages load when first opened, so the app's first screen stays small.
-const petsPages = () => import('./petsPages');
-const PetsPage = lazy(() => petsPages().then((m) => ({ default: m.PetsPage })));
-const PetProfilePage = lazy(() => petsPages().then((m) => ({ default: m.PetProfilePage })));
+const petsPages = loadedOnce(() => import('./petsPages'));
+const PetsPage = lazyFrom(petsPages, (m) => m.PetsPage);
+const PetProfilePage = lazyFrom(petsPages, (m) => m.PetProfilePage);
 
 /**
  * The pets list and a pet's card, each keeping its settings; the card is pushed with its pet (its
