@@ -146,11 +146,12 @@ test.describe('promotions', () => {
 
     await card.click();
     await expect(validity(page)).toBeVisible();
+    // The profile is drawn as it slides in over the list: until the slide ends, both show the title.
+    await settled(page);
     await expect(
       page.getByText(/^Promoción de temporada en/).filter({ visible: true }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver comercio' })).toHaveCount(0);
-    await settled(page);
     await page.screenshot({ path: `${shots}/merchant-promotion-profile.png` });
   });
 
