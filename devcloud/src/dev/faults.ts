@@ -18,6 +18,11 @@ export interface FaultRule {
    * can upset its own resident's requests while other tests use the same endpoint.
    */
   query?: string;
+  /**
+   * Only requests signed with the credentials of this account (its user name, as the pool holds it:
+   * a RUT in lower case), for endpoints whose query names nobody: the catalogues every resident reads.
+   */
+  caller?: string;
 }
 
 export type FaultAction =
@@ -73,6 +78,12 @@ export function parseFaultRule(value: unknown): FaultRule | string {
     }
     rule.query = input.query;
   }
+  if (input.caller !== undefined) {
+    if (typeof input.caller !== 'string' || input.caller === '') {
+      return '"caller" must name an account';
+    }
+    rule.caller = input.caller.toLowerCase();
+  }
   if (input.times !== undefined) {
     if (!Number.isInteger(input.times) || (input.times as number) < 1) {
       return '"times" must be a whole number from 1';
@@ -100,23 +111,32 @@ function normalise(endpoint: string): string {
 export class FaultSwitches {
   private rules: FaultRule[] = [];
 
-  /** A new rule replaces an earlier one for the same endpoint, method and query. */
+  /** A new rule replaces an earlier one for the same endpoint, method, query and caller. */
   set(rule: FaultRule): void {
     this.rules = this.rules.filter(
       (existing) =>
         normalise(existing.endpoint) !== normalise(rule.endpoint) ||
         existing.method !== rule.method ||
-        existing.query !== rule.query,
+        existing.query !== rule.query ||
+        existing.caller !== rule.caller,
     );
     this.rules.push({ ...rule });
   }
 
-  /** Clears every rule, or only those of one endpoint, so tests running side by side keep theirs. */
-  clear(endpoint?: string): void {
-    this.rules =
-      endpoint === undefined
-        ? []
-        : this.rules.filter((rule) => normalise(rule.endpoint) !== normalise(endpoint));
+  /**
+   * Clears every rule, or only those of one endpoint, so tests running side by side keep theirs. A
+   * rule of one caller is that test's own: only a clear naming the same caller (or a clear of every
+   * rule) removes it.
+   */
+  clear(endpoint?: string, caller?: string): void {
+    if (endpoint === undefined) {
+      this.rules = [];
+      return;
+    }
+    const account = caller?.toLowerCase();
+    this.rules = this.rules.filter(
+      (rule) => normalise(rule.endpoint) !== normalise(endpoint) || rule.caller !== account,
+    );
   }
 
   list(): FaultRule[] {
@@ -124,14 +144,20 @@ export class FaultSwitches {
   }
 
   /** What to do with a request to an endpoint, using up one of the rule's times. */
-  take(endpoint: string, method: string, query = ''): FaultAction | null {
+  take(
+    endpoint: string,
+    method: string,
+    query = '',
+    caller: string | null = null,
+  ): FaultAction | null {
     const name = normalise(endpoint);
     const asked = query.toLowerCase();
     const rule = this.rules.find(
       (candidate) =>
         normalise(candidate.endpoint) === name &&
         (candidate.method === undefined || candidate.method === method.toUpperCase()) &&
-        (candidate.query === undefined || asked.includes(candidate.query.toLowerCase())),
+        (candidate.query === undefined || asked.includes(candidate.query.toLowerCase())) &&
+        (candidate.caller === undefined || candidate.caller === caller?.toLowerCase()),
     );
     if (!rule) return null;
     if (rule.times !== undefined) {

@@ -210,7 +210,7 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 
   });
   app.get('/_dev/faults', (c) => c.json(faults.list()));
   app.delete('/_dev/faults', (c) => {
-    faults.clear(c.req.query('endpoint'));
+    faults.clear(c.req.query('endpoint'), c.req.query('caller'));
     return c.json({});
   });
 

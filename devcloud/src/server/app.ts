@@ -142,7 +142,8 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     const rest = request.target.slice('/api'.length) || '/';
     const path = rest.split('?')[0] ?? '/';
     const endpoint = safeDecode(path.slice(1));
-    const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '');
+    const caller = callerOf(verdict.credentials.identityId);
+    const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '', caller);
     if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault?.kind === 'drop' && dropConnection(c)) return new Response(null, { status: 500 });
     if (fault?.kind === 'answer') {
@@ -154,7 +155,6 @@ export function buildServer(parts: ServerParts): DevcloudServer {
 
     const headers = new Headers(c.req.raw.headers);
     headers.delete(callerHeader);
-    const caller = callerOf(verdict.credentials.identityId);
     if (caller !== null) headers.set(callerHeader, caller);
     const forwarded = new Request(`${parts.baseUrl}${rest}`, {
       method: request.method,
