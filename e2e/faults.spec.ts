@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import { cloud, devPost } from './support/devcloud';
+import { expect, test, type Resident } from './support/fixtures';
+import { home, openRoute, signInAs } from './support/screens';
+import { faults, lateAnswerMs, targets, type Expect, type Target } from './faults.table';
+
+// Every endpoint a resident's screens call, under every way the cloud can fail it: the screen shows
+// its failure (or its loading view, or what the device kept), can be left, throws nothing, and the
+// box the endpoint fills keeps its last good answer. Each test upsets only its own resident's
+// requests (the fault switch's caller), so the files running beside it see a sound cloud.
+
+test.use({ screenshot: 'only-on-failure' });
+// The endpoints are apart from each other, so their tests share the workers.
+test.describe.configure({ mode: 'parallel' });
+
+const failedView = (page: Page) =>
+  page.getByText('¡Ups! Algo salió mal').or(page.getByText('Sin conexión a internet'));
+const loadingView = (page: Page) => page.getByRole('progressbar');
+const card = (page: Page) => page.getByTestId('resident-card');
+
+function upset(resident: Resident, target: Target, rule: Record<string, unknown>) {
+  return devPost('faults', {
+    endpoint: target.endpoint,
+    method: target.method,
+    caller: resident.rut,
+    ...rule,
+  });
+}
+
+async function calm(resident: Resident, target: Target): Promise<void> {
+  const query = new URLSearchParams({ endpoint: target.endpoint, caller: resident.rut });
+  await fetch(`${cloud()}/_dev/faults?${query.toString()}`, { method: 'DELETE' });
+}
+
+/** Collects the page's uncaught errors from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const tabButton = (page: Page, name: string) =>
+  page
+    .getByRole('navigation')
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }));
+
+async function open(page: Page, target: Target): Promise<void> {
+  const { reach } = target;
+  if ('route' in reach) {
+    await openRoute(page, reach.route);
+  } else if ('tab' in reach) {
+    await tabButton(page, reach.tab).first().click();
+    if (reach.tap) await page.getByText(reach.tap, { exact: true }).click();
+  }
+}
+
+/** Leaves the screen as a resident would, and sees the home answer. */
+async function leave(page: Page, target: Target): Promise<void> {
+  const { reach } = target;
+  if ('route' in reach || ('tab' in reach && reach.tap)) {
+    await page.goBack();
+  }
+  if (!('route' in reach)) {
+    await tabButton(page, 'Mi tarjeta').first().click();
+  }
+  await expect(home(page)).toBeVisible();
+}
+
+function expected(page: Page, target: Target, kind: Expect) {
+  const view = kind === 'failed' ? failedView(page) : loadingView(page);
+  if (target.keeps) return view.or(card(page));
+  return view;
+}
+
+/** Every entry of one box as IndexedDB holds it, or null when the box was never written. */
+function boxEntries(page: Page, box: string | null): Promise<string | null> {
+  if (box === null) return Promise.resolve(null);
+  return page.evaluate(async (name) => {
+    const known = await indexedDB.databases();
+    if (!known.some((database) => database.name === `box:${name}`)) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(`box:${name}`);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('no box'));
+    });
+    try {
+      const store = db.transaction('entries', 'readonly').objectStore('entries');
+      const read = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('unreadable'));
+        });
+      const [keys, values] = await Promise.all([
+        read(store.getAllKeys()),
+        read<unknown[]>(store.getAll()),
+      ]);
+      return JSON.stringify(keys.map((key, i): [IDBValidKey, unknown] => [key, values[i]]));
+    } finally {
+      db.close();
+    }
+  }, box);
+}
+
+async function appIsDrawn(page: Page): Promise<void> {
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect((await page.locator('#root').innerText()).trim()).not.toBe('');
+}
+
+/** Starts the app again, as a resident opening it, on the home. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function signedIn(page: Page, register: () => Promise<Resident>): Promise<Resident> {
+  const resident = await register();
+  await signInAs(page, resident);
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  return resident;
+}
+
+async function visitSound(page: Page, target: Target): Promise<void> {
+  await open(page, target);
+  if (target.shows) await expect(page.getByText(target.shows).first()).toBeVisible();
+  else if (target.keeps) await expect(card(page)).toBeVisible();
+  else await expect(failedView(page)).toHaveCount(0);
+  await leave(page, target);
+}
+
+for (const target of targets) {
+  test(`${target.endpoint}: each fault leaves its screen failed or waiting, leavable, and its box whole`, async ({
+    page,
+    register,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = pageErrors(page);
+    const resident = await signedIn(page, () => register());
+    await visitSound(page, target);
+    // The good answer's write runs behind the screen; a start reads what it left.
+    await restart(page);
+    const kept = await boxEntries(page, target.box);
+    if (target.box !== null && target.shows) expect(kept, `${target.box} filled`).not.toBeNull();
+
+    for (const fault of faults) {
+      await test.step(fault.name, async () => {
+        await upset(resident, target, fault.rule(target));
+        try {
+          await restart(page);
+          await open(page, target);
+          await expect(expected(page, target, fault.expect).first()).toBeVisible();
+          await appIsDrawn(page);
+          await leave(page, target);
+        } finally {
+          await calm(resident, target);
+        }
+        expect(await boxEntries(page, target.box), `${target.box} after ${fault.name}`).toBe(kept);
+        expect(errors, `uncaught errors after ${fault.name}`).toEqual([]);
+      });
+    }
+  });
+}
+
+test('answers that come after their screen was left break nothing', async ({ page, register }) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  const resident = await signedIn(page, () => register());
+  // The card's start and a tile behind a waiting tab are left out: neither has a screen to leave.
+  const late = targets.filter((target) => 'route' in target.reach || !('tap' in target.reach));
+  const waiting = late.filter((target) => !('start' in target.reach));
+  for (const target of waiting) await upset(resident, target, { delayMs: lateAnswerMs });
+  try {
+    await restart(page);
+    for (const target of waiting) {
+      await open(page, target);
+      await expect(loadingView(page).first()).toBeVisible();
+      await leave(page, target);
+    }
+  } finally {
+    for (const target of waiting) await calm(resident, target);
+  }
+  // The last screen's answer lands while the home is shown; then a tab and a page still draw theirs.
+  await page.waitForTimeout(lateAnswerMs + 1_000);
+  const shown = waiting.filter((target) => target.shows !== undefined);
+  for (const target of [
+    shown.find((t) => 'tab' in t.reach)!,
+    shown.find((t) => 'route' in t.reach)!,
+  ]) {
+    await open(page, target);
+    await expect(page.getByText(target.shows!).first()).toBeVisible();
+    await leave(page, target);
+  }
+  await appIsDrawn(page);
+  expect(errors).toEqual([]);
+});

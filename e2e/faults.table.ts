@@ -1,0 +1,236 @@
+// The endpoints a signed-in resident's screens call, and the ways the cloud can fail each of them.
+// faults.spec.ts crosses the two tables: every endpoint under every fault.
+
+/** How a resident reaches the screen that calls an endpoint, from the home. */
+export type Reach =
+  /** The home's first tab, drawn as the app starts. */
+  | { start: true }
+  /** A tab of the home's bottom bar, then a tile of it when given. */
+  | { tab: string; tap?: string }
+  /** A route the drawer or a menu opens. */
+  | { route: string };
+
+export interface Target {
+  endpoint: string;
+  method: 'GET';
+  reach: Reach;
+  /** A text the screen shows with the cloud's good answer; absent where the resident's own list may be empty. */
+  shows?: string;
+  /** True where the screen shows what the device kept while a fresh answer fails or waits. */
+  keeps?: boolean;
+  /** The box the endpoint's good answer fills; null where the screen keeps nothing. */
+  box: string | null;
+  /** A well-formed answer lacking a key the record reader needs (or holding one it cannot read). */
+  lacking: string;
+}
+
+// A record of the list with only a name: every reader needs the record's id or title too.
+const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
+
+export const targets: Target[] = [
+  {
+    endpoint: 'vecinov2',
+    method: 'GET',
+    reach: { start: true },
+    keeps: true,
+    box: 'vecinoBox',
+    lacking: JSON.stringify({ nombre: 'Sin datos' }),
+  },
+  {
+    endpoint: 'categorias',
+    method: 'GET',
+    reach: { tab: 'Categorías' },
+    shows: 'GASTRONOMÍA',
+    box: 'categoriaBox',
+    lacking: listWithout('cat'),
+  },
+  {
+    endpoint: 'comercioscategoria',
+    method: 'GET',
+    reach: { tab: 'Categorías', tap: 'GASTRONOMÍA' },
+    shows: 'Café del Cerro',
+    box: 'comercioBox',
+    lacking: listWithout('comercio'),
+  },
+  {
+    endpoint: 'eventosnuevo',
+    method: 'GET',
+    reach: { tab: 'Actividades' },
+    shows: 'Concierto de Verano',
+    box: 'eventoBox',
+    lacking: listWithout('evento'),
+  },
+  {
+    endpoint: 'promocion',
+    method: 'GET',
+    reach: { tab: 'Promociones' },
+    shows: 'Semana del café: 2x1 en cafés de grano',
+    box: 'promocionBox',
+    lacking: listWithout('promocion'),
+  },
+  {
+    endpoint: 'transaccionesnuevo',
+    method: 'GET',
+    reach: { route: '/cupones' },
+    box: 'transaccionBox',
+    lacking: listWithout('transaccion'),
+  },
+  {
+    endpoint: 'notificacionesv3',
+    method: 'GET',
+    reach: { route: '/notificaciones' },
+    box: 'notificacionBox',
+    lacking: listWithout('notificacion'),
+  },
+  {
+    endpoint: 'noticia',
+    method: 'GET',
+    reach: { route: '/noticias' },
+    shows: 'Nueva ciclovía en Av. Los Aromos',
+    box: 'noticiaBox',
+    lacking: listWithout('noticia'),
+  },
+  {
+    endpoint: 'comerciosnuevos',
+    method: 'GET',
+    reach: { route: '/listaComerciosNuevos' },
+    shows: 'Boutique Lana y Lino',
+    box: 'comercioBox',
+    lacking: listWithout('comercio_n'),
+  },
+  {
+    endpoint: 'comerciosv2',
+    method: 'GET',
+    reach: { route: '/buscar_comercio' },
+    shows: 'Café del Cerro',
+    box: 'comercioBox',
+    lacking: listWithout('comercio'),
+  },
+  {
+    endpoint: 'interes',
+    method: 'GET',
+    reach: { route: '/intereses' },
+    shows: 'Adulto mayor',
+    box: 'interesBox',
+    // Every key of an interest may be absent; one of the wrong kind is what its reader refuses.
+    lacking: JSON.stringify({ inte: [{ id: 'uno', nombre: 'Sin datos' }] }),
+  },
+  {
+    endpoint: 'interesusuario',
+    method: 'GET',
+    reach: { route: '/intereses' },
+    box: 'interesUsuarioBox',
+    lacking: listWithout('interes'),
+  },
+  {
+    endpoint: 'mascotas',
+    method: 'GET',
+    reach: { route: '/mascotas' },
+    box: 'mascotaBox',
+    lacking: listWithout('mascotas'),
+  },
+  {
+    endpoint: 'sucursalmuni',
+    method: 'GET',
+    reach: { route: '/sucursales_municipales' },
+    shows: 'Edificio Consistorial',
+    box: 'sucursalMunicipalBox',
+    lacking: listWithout('sucursal'),
+  },
+  {
+    endpoint: 'municipalidadv2',
+    method: 'GET',
+    reach: { route: '/contact' },
+    shows: 'contacto@valdoria.test',
+    box: 'contactoMunicipalBox',
+    lacking: JSON.stringify({ nombre: 'Sin datos' }),
+  },
+  {
+    endpoint: 'emergencia',
+    method: 'GET',
+    reach: { route: '/emergency' },
+    shows: 'Seguridad Municipal',
+    box: 'emergenciaBox',
+    lacking: JSON.stringify({ nombre: 'Sin datos' }),
+  },
+  {
+    endpoint: 'preguntas',
+    method: 'GET',
+    reach: { route: '/faq' },
+    shows: '¿Cómo obtengo mi tarjeta vecino?',
+    box: null,
+    lacking: JSON.stringify({ nombre: 'Sin datos' }),
+  },
+  {
+    endpoint: 'mapas/cachureos',
+    method: 'GET',
+    reach: { route: '/unidades_vecinales' },
+    shows: 'UNIDAD VECINAL 1',
+    box: 'zonaBox',
+    lacking: listWithout('cachureos'),
+  },
+  {
+    endpoint: 'transporte/recorridos',
+    method: 'GET',
+    reach: { route: '/recorridos' },
+    shows: 'Centro, Av. Los Aromos y Parque Los Aromos.',
+    box: 'busBox',
+    lacking: listWithout('recorrido'),
+  },
+  {
+    endpoint: 'bminformativo',
+    method: 'GET',
+    reach: { route: '/informativos' },
+    shows: 'BOLETÍN DE DICIEMBRE',
+    box: 'informativoBox',
+    lacking: listWithout('bm_informativo'),
+  },
+  {
+    endpoint: 'bmemprendedor',
+    method: 'GET',
+    reach: { route: '/emprendedores' },
+    shows: 'Miel del Cerro',
+    box: 'emprendedorBox',
+    lacking: listWithout('emprendedor'),
+  },
+];
+
+/** What the screen must show while the fault holds: a failure's view, or the loading view. */
+export type Expect = 'failed' | 'loading';
+
+export interface Fault {
+  name: string;
+  /** The fault switch's rule, without its endpoint; a function where the body depends on it. */
+  rule: (target: Target) => Record<string, unknown>;
+  expect: Expect;
+}
+
+/** Long enough that the screen is left before the answer comes. */
+export const lateAnswerMs = 10_000;
+
+export const faults: Fault[] = [
+  {
+    name: '404 with a body',
+    rule: () => ({ status: 404, body: JSON.stringify({ message: 'Not Found' }) }),
+    expect: 'failed',
+  },
+  { name: '500', rule: () => ({ status: 500 }), expect: 'failed' },
+  // The gateway's own error answer, here arriving as a success.
+  {
+    name: 'marker word',
+    rule: () => ({ status: 200, body: JSON.stringify({ message: 'Internal server error' }) }),
+    expect: 'failed',
+  },
+  {
+    name: 'missing required key',
+    rule: (target) => ({ status: 200, body: target.lacking }),
+    expect: 'failed',
+  },
+  {
+    name: 'malformed JSON',
+    rule: () => ({ status: 200, body: '{"lista": [{"id": 1,' }),
+    expect: 'failed',
+  },
+  { name: 'dropped connection', rule: () => ({ drop: true }), expect: 'failed' },
+  { name: '10-second delay', rule: () => ({ delayMs: lateAnswerMs }), expect: 'loading' },
+];
