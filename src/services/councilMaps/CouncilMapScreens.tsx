@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '../../platform/i18n';
 import type { DeviceLocation } from '../../platform/location';
@@ -17,14 +19,17 @@ import type { BulkyWasteZone, BusRoute } from '../../records/services';
 import { appColumnWidth } from '../../ui/layout';
 import { DeviceLocationButton } from '../../ui/maps';
 import { PageScaffold, RouteNotFoundPage } from '../../ui/pages';
+import { ReloadButton } from '../../ui/views';
 import { servicesRoutes } from '../routes';
 import { BulkyWasteMapBloc } from './bulkyWasteMapBloc';
 import { BusRouteMapBloc, routeCentre } from './busRouteMapBloc';
 import {
+  BulkyWasteMapFailed,
   BulkyWasteMapLoading,
   BulkyWasteMapReady,
   BulkyWastePointsRequested,
   BusPositionsRefreshRequested,
+  BusRouteMapFailed,
   BusRouteMapLoading,
   BusRouteMapReady,
   BusRouteMapRequested,
@@ -49,6 +54,36 @@ interface CouncilMapProps {
   /** Whether the map exists yet: before, the location button does nothing. */
   readonly hasMap: boolean;
   readonly onMapCreated: (controller: MapController) => void;
+  /** Set when the map's data could not be had: a notice over the map offers to ask again. */
+  readonly onRetry?: () => void;
+}
+
+/** Says over the map that its data did not come, so an empty map is not read as an answer. */
+function MapFailureNotice({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <Paper
+      role="alert"
+      elevation={3}
+      sx={{
+        position: 'absolute',
+        top: 12,
+        left: 12,
+        right: 12,
+        zIndex: 900,
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
+        {t('widgets.error_request')}
+      </Typography>
+      <ReloadButton onPressed={onRetry} />
+    </Paper>
+  );
 }
 
 /** A council map page: its app bar, the map, a thin bar while loading and the location button. */
@@ -87,6 +122,7 @@ function CouncilMap(props: CouncilMapProps) {
             }}
           />
         )}
+        {props.onRetry && <MapFailureNotice onRetry={props.onRetry} />}
         <DeviceLocationButton
           location={props.location}
           enabled={props.hasMap}
@@ -158,11 +194,12 @@ function BusRouteMap({ route, location }: { route: BusRoute; location: DeviceLoc
       }),
     [bloc, centreOnce],
   );
+  const size = useRef({ width: 0, height: 0 });
   useEffect(() => {
-    const size = { width: appColumnWidth(window.innerWidth), height: window.innerHeight };
-    bloc.add(new BusRouteMapRequested(route, size));
+    size.current = { width: appColumnWidth(window.innerWidth), height: window.innerHeight };
+    bloc.add(new BusRouteMapRequested(route, size.current));
     const timer = setInterval(
-      () => bloc.add(new BusPositionsRefreshRequested(route, size)),
+      () => bloc.add(new BusPositionsRefreshRequested(route, size.current)),
       busRefreshMs,
     );
     // The ticks end as the page is left, not when its closing motion ends.
@@ -175,6 +212,9 @@ function BusRouteMap({ route, location }: { route: BusRoute; location: DeviceLoc
     <CouncilMap
       title={route.description || route.name || t('buses.title')}
       loading={state instanceof BusRouteMapLoading}
+      {...(state instanceof BusRouteMapFailed
+        ? { onRetry: () => bloc.add(new BusPositionsRefreshRequested(route, size.current)) }
+        : {})}
       markers={state.markers}
       polylines={state.lines}
       location={location}
@@ -214,6 +254,9 @@ function BulkyWasteMap({ zone, location }: { zone: BulkyWasteZone; location: Dev
     <CouncilMap
       title={t('cachureos.title')}
       loading={state instanceof BulkyWasteMapLoading}
+      {...(state instanceof BulkyWasteMapFailed
+        ? { onRetry: () => bloc.add(new BulkyWastePointsRequested(zone.id)) }
+        : {})}
       progressColor="#4B687F"
       polygons={state.polygons}
       location={location}

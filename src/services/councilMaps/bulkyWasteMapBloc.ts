@@ -3,6 +3,7 @@ import { Status } from '../../backend/repository/envelope';
 import { pointFromTexts, type LatLng, type MapPolygon } from '../../platform/maps';
 import { Bloc, type Emitter } from '../../platform/state';
 import {
+  BulkyWasteMapFailed,
   BulkyWasteMapLoading,
   BulkyWasteMapOffline,
   BulkyWasteMapReady,
@@ -35,6 +36,8 @@ export class BulkyWasteMapBloc extends Bloc<BulkyWastePointsRequested, BulkyWast
     event: BulkyWastePointsRequested,
     emit: Emitter<BulkyWasteMapState>,
   ): Promise<void> {
+    // A retry after a failure shows the loading bar again.
+    if (this.state instanceof BulkyWasteMapFailed) emit(new BulkyWasteMapLoading([]));
     if (!this.isOnline()) {
       emit(new BulkyWasteMapOffline([]));
       return;
@@ -45,7 +48,11 @@ export class BulkyWasteMapBloc extends Bloc<BulkyWastePointsRequested, BulkyWast
     } catch {
       answer = null;
     }
-    const points = answer?.status === Status.ok ? (answer.puntos ?? []) : [];
+    if (answer === null || answer.status !== Status.ok) {
+      emit(new BulkyWasteMapFailed([]));
+      return;
+    }
+    const points = answer.puntos ?? [];
     const vertices = points
       .map((point) => pointFromTexts(point.lat, point.lon))
       .filter((vertex): vertex is LatLng => vertex !== null);

@@ -5,6 +5,7 @@ import { Bloc, type Emitter } from '../../platform/state';
 import type { BusPosition, BusRoute } from '../../records/services';
 import {
   BusPositionsRefreshRequested,
+  BusRouteMapFailed,
   BusRouteMapLoading,
   BusRouteMapOffline,
   BusRouteMapReady,
@@ -149,7 +150,10 @@ export class BusRouteMapBloc extends Bloc<BusRouteMapEvent, BusRouteMapState> {
         });
       }
     }
-    if (request === this.positionRequests) emit(this.drawn(BusRouteMapReady));
+    const failed = answer === null || answer.status !== Status.ok;
+    if (request === this.positionRequests) {
+      emit(this.drawn(failed ? BusRouteMapFailed : BusRouteMapReady));
+    }
   }
 
   /** The icons at one width, or null when one cannot be had (the markers are then left out). */

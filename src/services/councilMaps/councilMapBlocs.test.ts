@@ -89,7 +89,7 @@ describe('the live bus map', () => {
       statesDuring(bloc, () => bloc.add(new BusPositionsRefreshRequested(route, size)));
     expect(names(await tick())).toEqual(['BusRouteMapLoading', 'BusRouteMapReady']);
     expect(busesOf(bloc.state)).toEqual([['maker_bus_5', -33.47]]);
-    await tick();
+    expect(names(await tick())).toEqual(['BusRouteMapLoading', 'BusRouteMapFailed']);
     expect(busesOf(bloc.state)).toEqual([['maker_bus_5', -33.47]]);
     await tick();
     expect(busesOf(bloc.state)).toEqual([]);
@@ -232,16 +232,28 @@ describe('the bulky-waste zone map', () => {
     [
       'a failed answer',
       zoneMap(() => Promise.resolve({ status: 500, puntos: [] })),
-      'BulkyWasteMapReady',
+      'BulkyWasteMapFailed',
     ],
     [
       'a repository that throws',
       zoneMap(() => Promise.reject(new Error('unreadable'))),
-      'BulkyWasteMapReady',
+      'BulkyWasteMapFailed',
     ],
   ])('ends %s with no polygon, never loading for ever', async (_, bloc, expected) => {
     const states = await statesDuring(bloc, () => bloc.add(new BulkyWastePointsRequested(3)));
     expect(names(states)).toEqual([expected]);
     expect(states[0]!.polygons).toEqual([]);
+  });
+
+  it('asks again after a failure, and draws the outline the second answer brings', async () => {
+    const answers = [
+      { status: 500, puntos: [] },
+      { status: 200, puntos: [zonePoint(1, '-33.40', '-70.50')] },
+    ];
+    const bloc = zoneMap(() => Promise.resolve(answers.shift()!));
+    await statesDuring(bloc, () => bloc.add(new BulkyWastePointsRequested(3)));
+    const retry = await statesDuring(bloc, () => bloc.add(new BulkyWastePointsRequested(3)));
+    expect(names(retry)).toEqual(['BulkyWasteMapLoading', 'BulkyWasteMapReady']);
+    expect(retry[1]!.polygons).toHaveLength(1);
   });
 });

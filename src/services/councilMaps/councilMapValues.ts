@@ -67,7 +67,10 @@ abstract class BusMapDrawing extends Equatable {
 export class BusRouteMapLoading extends BusMapDrawing {}
 export class BusRouteMapReady extends BusMapDrawing {}
 export class BusRouteMapOffline extends BusMapDrawing {}
-export type BusRouteMapState = BusRouteMapLoading | BusRouteMapReady | BusRouteMapOffline;
+/** The buses' positions could not be had: what was drawn stays, and the screen says so. */
+export class BusRouteMapFailed extends BusMapDrawing {}
+export type BusRouteMapState =
+  BusRouteMapLoading | BusRouteMapReady | BusRouteMapOffline | BusRouteMapFailed;
 
 // The bulky-waste zone map.
 
@@ -91,4 +94,7 @@ abstract class ZoneDrawing extends Equatable {
 export class BulkyWasteMapLoading extends ZoneDrawing {}
 export class BulkyWasteMapReady extends ZoneDrawing {}
 export class BulkyWasteMapOffline extends ZoneDrawing {}
-export type BulkyWasteMapState = BulkyWasteMapLoading | BulkyWasteMapReady | BulkyWasteMapOffline;
+/** The zone's outline could not be had: an empty map would read as a zone with no area. */
+export class BulkyWasteMapFailed extends ZoneDrawing {}
+export type BulkyWasteMapState =
+  BulkyWasteMapLoading | BulkyWasteMapReady | BulkyWasteMapOffline | BulkyWasteMapFailed;
