@@ -47,23 +47,17 @@ const tabButton = (page: Page, name: string) =>
 
 async function open(page: Page, target: Target): Promise<void> {
   const { reach } = target;
-  if ('route' in reach) {
-    await openRoute(page, reach.route);
-  } else if ('tab' in reach) {
-    await tabButton(page, reach.tab).first().click();
-    if (reach.tap) await page.getByText(reach.tap, { exact: true }).click();
-  }
+  if ('route' in reach) await openRoute(page, reach.route);
+  else if ('tab' in reach) await tabButton(page, reach.tab).first().click();
+  if ('tap' in reach && reach.tap) await page.getByText(reach.tap, { exact: true }).first().click();
 }
 
 /** Leaves the screen as a resident would, and sees the home answer. */
 async function leave(page: Page, target: Target): Promise<void> {
   const { reach } = target;
-  if ('route' in reach || ('tab' in reach && reach.tap)) {
-    await page.goBack();
-  }
-  if (!('route' in reach)) {
-    await tabButton(page, 'Mi tarjeta').first().click();
-  }
+  const pushed = ('route' in reach ? 1 : 0) + ('tap' in reach && reach.tap ? 1 : 0);
+  for (let i = 0; i < pushed; i++) await page.goBack();
+  if (!('route' in reach)) await tabButton(page, 'Mi tarjeta').first().click();
   await expect(home(page)).toBeVisible();
 }
 

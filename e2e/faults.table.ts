@@ -7,8 +7,8 @@ export type Reach =
   | { start: true }
   /** A tab of the home's bottom bar, then a tile of it when given. */
   | { tab: string; tap?: string }
-  /** A route the drawer or a menu opens. */
-  | { route: string };
+  /** A route the drawer or a menu opens, then an entry of its list when given. */
+  | { route: string; tap?: string };
 
 export interface Target {
   endpoint: string;
@@ -51,6 +51,14 @@ export const targets: Target[] = [
     shows: 'Café del Cerro',
     box: 'comercioBox',
     lacking: listWithout('comercio'),
+  },
+  {
+    endpoint: 'beneficioslector',
+    method: 'GET',
+    reach: { route: '/buscar_comercio', tap: 'Café del Cerro' },
+    shows: '2x1 los martes',
+    box: 'beneficioComercioBox',
+    lacking: listWithout('beneficio'),
   },
   {
     endpoint: 'eventosnuevo',
@@ -176,6 +184,20 @@ export const targets: Target[] = [
     shows: 'Centro, Av. Los Aromos y Parque Los Aromos.',
     box: 'busBox',
     lacking: listWithout('recorrido'),
+  },
+  {
+    endpoint: 'mapas/puntos',
+    method: 'GET',
+    reach: { route: '/unidades_vecinales', tap: 'UNIDAD VECINAL 1' },
+    box: 'cachureoBox',
+    lacking: listWithout('puntos'),
+  },
+  {
+    endpoint: 'transporte/buses',
+    method: 'GET',
+    reach: { route: '/recorridos', tap: 'Centro, Av. Los Aromos y Parque Los Aromos.' },
+    box: 'busBox',
+    lacking: listWithout('buses'),
   },
   {
     endpoint: 'bminformativo',
