@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cloud, devPost } from './support/devcloud';
 import { expect, test, type Resident } from './support/fixtures';
-import { home, openRoute, signInAs } from './support/screens';
+import { closeDialog, home, openRoute, signInAs } from './support/screens';
 import { faults, lateAnswerMs, targets, type Expect, type Target } from './faults.table';
 
 // Every endpoint a resident's screens call, under every way the cloud can fail it: the screen shows
@@ -62,7 +62,8 @@ async function leave(page: Page, target: Target): Promise<void> {
 }
 
 function expected(page: Page, target: Target, kind: Expect) {
-  const view = kind === 'failed' ? failedView(page) : loadingView(page);
+  const failed = target.refused ? page.getByText(target.refused) : failedView(page);
+  const view = kind === 'failed' ? failed : loadingView(page);
   if (target.keeps) return view.or(card(page));
   return view;
 }
@@ -131,19 +132,37 @@ for (const target of targets) {
     const errors = pageErrors(page);
     const resident = await signedIn(page, () => register());
     await visitSound(page, target);
+    if (target.own) {
+      await open(page, target);
+      await page.getByRole('checkbox', { name: target.own.tick }).check();
+      await page.getByRole('button', { name: target.own.save }).click();
+      await closeDialog(page, target.own.saved);
+      await expect(home(page)).toBeVisible();
+    }
     // The good answer's write runs behind the screen; a start reads what it left.
     await restart(page);
     const kept = await boxEntries(page, target.box);
-    if (target.box !== null && target.shows) expect(kept, `${target.box} filled`).not.toBeNull();
+    if (target.box !== null && (target.shows || target.own)) {
+      expect(kept, `${target.box} filled`).not.toBeNull();
+    }
 
-    for (const fault of faults) {
+    const writes = target.method !== 'GET';
+    for (const fault of faults.filter((f) => !writes || !f.readsOnly)) {
       await test.step(fault.name, async () => {
         await upset(resident, target, fault.rule(target));
         try {
           await restart(page);
           await open(page, target);
+          if (writes && target.own) {
+            // A change of the kept choice, so that there is something to send.
+            await page.getByRole('checkbox', { name: target.own.tick }).click();
+            await page.getByRole('button', { name: target.own.save }).click();
+          }
           await expect(expected(page, target, fault.expect).first()).toBeVisible();
           await appIsDrawn(page);
+          if (writes && fault.expect === 'failed') await closeDialog(page, target.refused!);
+          // The saving overlay is a page of its own: the first back lifts it, the next leaves.
+          if (writes && fault.expect === 'loading') await page.goBack();
           await leave(page, target);
         } finally {
           await calm(resident, target);
@@ -159,8 +178,11 @@ test('answers that come after their screen was left break nothing', async ({ pag
   test.setTimeout(90_000);
   const errors = pageErrors(page);
   const resident = await signedIn(page, () => register());
-  // The card's start and a tile behind a waiting tab are left out: neither has a screen to leave.
-  const late = targets.filter((target) => 'route' in target.reach || !('tap' in target.reach));
+  // The card's start and a tile behind a waiting tab are left out (neither has a screen to leave),
+  // and the writes, which the resident sends rather than opens.
+  const late = targets.filter(
+    (target) => target.method === 'GET' && ('route' in target.reach || !('tap' in target.reach)),
+  );
   const waiting = late.filter((target) => !('start' in target.reach));
   for (const target of waiting) await upset(resident, target, { delayMs: lateAnswerMs });
   try {

@@ -12,7 +12,7 @@ export type Reach =
 
 export interface Target {
   endpoint: string;
-  method: 'GET';
+  method: 'GET' | 'POST';
   reach: Reach;
   /** A text the screen shows with the cloud's good answer; absent where the resident's own list may be empty. */
   shows?: string;
@@ -20,6 +20,13 @@ export interface Target {
   keeps?: boolean;
   /** The box the endpoint's good answer fills; null where the screen keeps nothing. */
   box: string | null;
+  /**
+   * What the resident first makes their own on the screen (a tick and the button that saves it,
+   * ending on a dialog), so that a fault has a kept choice to lose.
+   */
+  own?: { tick: string; save: string; saved: string };
+  /** For a write: what the screen says when the cloud did not take it. */
+  refused?: string;
   /** A well-formed answer lacking a key the record reader needs (or holding one it cannot read). */
   lacking: string;
 }
@@ -127,8 +134,18 @@ export const targets: Target[] = [
     endpoint: 'interesusuario',
     method: 'GET',
     reach: { route: '/intereses' },
+    own: { tick: 'Cultura', save: 'Guardar', saved: 'Sus intereses se guardaron exitosamente.' },
     box: 'interesUsuarioBox',
     lacking: listWithout('interes'),
+  },
+  {
+    endpoint: 'crearinteres',
+    method: 'POST',
+    reach: { route: '/intereses' },
+    own: { tick: 'Cultura', save: 'Guardar', saved: 'Sus intereses se guardaron exitosamente.' },
+    refused: 'No pudimos guardar tus intereses. Inténtalo nuevamente.',
+    box: 'interesUsuarioBox',
+    lacking: '{}',
   },
   {
     endpoint: 'mascotas',
@@ -225,6 +242,8 @@ export interface Fault {
   /** The fault switch's rule, without its endpoint; a function where the body depends on it. */
   rule: (target: Target) => Record<string, unknown>;
   expect: Expect;
+  /** Only a read's answer is read: a write is judged by its status alone. */
+  readsOnly?: boolean;
 }
 
 /** Long enough that the screen is left before the answer comes. */
@@ -242,16 +261,19 @@ export const faults: Fault[] = [
     name: 'marker word',
     rule: () => ({ status: 200, body: JSON.stringify({ message: 'Internal server error' }) }),
     expect: 'failed',
+    readsOnly: true,
   },
   {
     name: 'missing required key',
     rule: (target) => ({ status: 200, body: target.lacking }),
     expect: 'failed',
+    readsOnly: true,
   },
   {
     name: 'malformed JSON',
     rule: () => ({ status: 200, body: '{"lista": [{"id": 1,' }),
     expect: 'failed',
+    readsOnly: true,
   },
   { name: 'dropped connection', rule: () => ({ drop: true }), expect: 'failed' },
   { name: '10-second delay', rule: () => ({ delayMs: lateAnswerMs }), expect: 'loading' },
