@@ -178,10 +178,10 @@ test('answers that come after their screen was left break nothing', async ({ pag
   test.setTimeout(90_000);
   const errors = pageErrors(page);
   const resident = await signedIn(page, () => register());
-  // The card's start and a tile behind a waiting tab are left out (neither has a screen to leave),
-  // and the writes, which the resident sends rather than opens.
+  // The card's start has no screen to leave, an entry behind a waiting list cannot be tapped, and
+  // a write is sent rather than opened: those are left out.
   const late = targets.filter(
-    (target) => target.method === 'GET' && ('route' in target.reach || !('tap' in target.reach)),
+    (target) => target.method === 'GET' && !('tap' in target.reach && target.reach.tap),
   );
   const waiting = late.filter((target) => !('start' in target.reach));
   for (const target of waiting) await upset(resident, target, { delayMs: lateAnswerMs });
