@@ -1,4 +1,5 @@
-import { defaultSettings, mergeSettings, type Settings } from './settings';
+// This module and what it imports name their files: the build's config imports them too.
+import { defaultSettings, mergeSettings, type Settings } from './settings.js';
 
 // The headers every answer of the served app carries. The built app's servers and the headers file
 // the build writes for a deployment all take them from here, computed from the same settings the app
