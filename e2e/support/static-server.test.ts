@@ -83,4 +83,15 @@ describe('the built app server', () => {
     expect(deepLink.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(deepLink.body.toString()).toContain('<title>app</title>');
   });
+
+  it("sends the security headers on every answer, the policy naming the served settings' cloud", async () => {
+    for (const path of ['/', '/app.js', '/settings.json', '/tarjeta/qr']) {
+      const { headers } = await fetchRaw(`${server.url}${path}`, 'gzip, br');
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      expect(headers['content-security-policy'], path).toMatch(
+        /connect-src [^;]*http:\/\/127\.0\.0\.1:1\/api\//,
+      );
+    }
+  });
 });
