@@ -17,6 +17,8 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  // The code scanner's decoder: compiled as it streams in only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** The build's compressed copies, best first, by the suffix the build gives them. */
