@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { home, openRoute, signInAs, signOut, signInButton } from './support/screens';
+import {
+  home,
+  openRoute,
+  openSignIn,
+  passFirstSignIn,
+  signIn,
+  signInButton,
+  signOut,
+} from './support/screens';
 
 // A resident walks every screen the app has while the test records every address the page and its
 // service worker ask for, then looks through everything the browser stores, before and after signing
@@ -164,7 +172,10 @@ test('no password, token or RUT in an address; nothing of the resident left afte
       .catch(() => undefined);
   });
 
-  await signInAs(page, resident);
+  // A first sign-in on this device: the interests chooser it passes writes its own flags.
+  await openSignIn(page);
+  await signIn(page, resident.rut, resident.password);
+  await passFirstSignIn(page);
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await quiet(page, pending);
   for (const tab of ['Categorías', 'Actividades', 'Mapa', 'Promociones', 'Mi tarjeta']) {
