@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 // The config's own imports name their file, as Vite's native config loader will require.
 import { compressedCopies } from './scripts/build/compressedCopies.js';
 import { devcloudSettings } from './scripts/build/devcloudSettings.js';
+import { headersFile } from './scripts/build/headersFile.js';
 
 // The shell is precached so that a reload with no network still starts the app; the data comes
 // from the boxes, not from the service worker. settings.json is fetched network-first so that a
@@ -53,6 +54,7 @@ export default defineConfig({
     }),
     compressedCopies(),
     devcloudSettings(),
+    headersFile(),
   ],
   build: {
     target: 'es2022',

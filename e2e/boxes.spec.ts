@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { serveBenchPage } from '../scripts/bench-boxes/buildPage';
 
 // The box store on its own small page (the benchmark's), apart from the app.

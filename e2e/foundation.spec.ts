@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openSignIn } from './support/screens';
 
 // The app's shell as a resident first meets it: the splash gives way to the sign-in screen, pages

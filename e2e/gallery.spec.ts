@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { settled } from './support/screens';
 
 // The shared pieces, one section of the gallery page at a time, at a phone's size in both

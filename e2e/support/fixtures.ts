@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { demoAccount, type DemoAccount } from '../../devcloud/src/seed/demoAccounts';
 import { freshRut, newestCode, pool, type CodeKind } from './devcloud';
 import { home, signInAs } from './screens';
@@ -41,7 +41,34 @@ interface Fixtures {
   signedInPage: Page;
 }
 
+/**
+ * Collects what the browser refused to do in a context: every "Refused to ..." it logs, and every
+ * security-policy violation the pages report (also one the browser does not log).
+ */
+export async function watchRefusals(context: BrowserContext): Promise<string[]> {
+  const refusals: string[] = [];
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Refused by the security policy (${event.effectiveDirective}): ${event.blockedURI || 'inline'}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (message.text().startsWith('Refused ')) refusals.push(message.text());
+  });
+  return refusals;
+}
+
 export const test = base.extend<Fixtures>({
+  // A screen that works only because a test ignores what the security policy refused is broken in
+  // a deployment: any refusal fails the test.
+  context: async ({ context }, provide) => {
+    const refusals = await watchRefusals(context);
+    await provide(context);
+    expect(refusals, 'what the browser refused').toEqual([]);
+  },
+
   // eslint-disable-next-line no-empty-pattern
   demo: async ({}, provide) => {
     await provide({

@@ -38,6 +38,7 @@ describe('the built app server', () => {
     await writeFile(join(root, 'app.js'), script);
     await writeFile(join(root, 'app.js.br'), brotliCompressSync(script));
     await writeFile(join(root, 'app.js.gz'), gzipSync(script));
+    await writeFile(join(root, 'decoder.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
     await writeFile(join(root, 'only-gzip.js'), script);
     await writeFile(join(root, 'only-gzip.js.gz'), gzipSync(script));
     server = await serveBuiltApp(root, { restEndpoint: 'http://127.0.0.1:1/api' });
@@ -82,5 +83,21 @@ describe('the built app server', () => {
     const deepLink = await fetchRaw(`${server.url}/tarjeta/qr`, 'gzip, br');
     expect(deepLink.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(deepLink.body.toString()).toContain('<title>app</title>');
+  });
+
+  it('answers the decoder as wasm, which the browser refuses to compile as it streams otherwise', async () => {
+    const { headers } = await fetchRaw(`${server.url}/decoder.wasm`);
+    expect(headers['content-type']).toBe('application/wasm');
+  });
+
+  it("sends the security headers on every answer, the policy naming the served settings' cloud", async () => {
+    for (const path of ['/', '/app.js', '/settings.json', '/tarjeta/qr']) {
+      const { headers } = await fetchRaw(`${server.url}${path}`, 'gzip, br');
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      expect(headers['content-security-policy'], path).toMatch(
+        /connect-src [^;]*http:\/\/127\.0\.0\.1:1\/api\//,
+      );
+    }
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { securityHeaders } from '../../src/platform/config/securityHeaders';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +17,8 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  // The code scanner's decoder: compiled as it streams in only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** The build's compressed copies, best first, by the suffix the build gives them. */
@@ -70,7 +73,8 @@ export interface ServeOptions {
 
 /**
  * Serves the built app the way a deployment would, with its own "settings.json" in place of the built
- * one, and index.html for any path that is not a file (the app starts at "/" on every reload). A file
+ * one, and index.html for any path that is not a file (the app starts at "/" on every reload). Every
+ * answer carries the security headers, the policy's cloud being the one these settings name. A file
  * the build also wrote compressed (name.br, name.gz) is answered with the best copy the browser
  * accepts, with Content-Encoding and "Vary: Accept-Encoding" so that no cache hands one browser
  * another's encoding.
@@ -80,7 +84,9 @@ export async function serveBuiltApp(
   settings: object,
   options: ServeOptions = {},
 ): Promise<StaticServer> {
+  const security = securityHeaders(settings);
   const server: Server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(security)) response.setHeader(name, value);
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
       if (path === '/settings.json') {

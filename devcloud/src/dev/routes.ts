@@ -7,6 +7,7 @@ import type { ExtraMerchants } from './merchants';
 import type { Outbox } from './outbox';
 import type { FiledPerson, ProgrammeHelpers } from './programme';
 import type { PushRelay } from './push';
+import { htmlPage } from '../server/securityHeaders';
 import { parsePushMessage } from './push';
 
 export interface DevRoutesOptions {
@@ -140,14 +141,17 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
           `<tr><td>${escapeHtml(m.at)}</td><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.username)}</td><td>${escapeHtml(m.kind)}</td><td class="code">${escapeHtml(m.code)}</td></tr>`,
       )
       .join('');
-    return c.html(`<!doctype html>
+    return htmlPage(
+      c,
+      `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <meta http-equiv="refresh" content="5"><title>devcloud outbox</title>
 <style>body{font-family:sans-serif;margin:1rem}table{border-collapse:collapse}
 td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 1.2rem monospace}</style>
 </head><body><h1>E-mails sent by the user pool</h1><p>Newest first; the page refreshes itself.</p>
 <table><thead><tr><th>Sent</th><th>To</th><th>User</th><th>Kind</th><th>Code</th></tr></thead>
-<tbody>${rows || '<tr><td colspan="5">Nothing sent yet.</td></tr>'}</tbody></table></body></html>`);
+<tbody>${rows || '<tr><td colspan="5">Nothing sent yet.</td></tr>'}</tbody></table></body></html>`,
+    );
   });
 
   app.post('/_dev/push/register', (c) => c.json({ token: push.register() }));

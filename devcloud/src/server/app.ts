@@ -22,6 +22,7 @@ import { TokenSigner } from '../userpool/tokens';
 import { UserPool } from '../userpool/userPool';
 import { arrivedRequest, dropConnection } from './arrived';
 import { dispatchJson } from './awsJson';
+import { securityHeaders } from './securityHeaders';
 import { apiGatewayRefusal } from './cloudErrors';
 
 export interface CloudIds {
@@ -110,6 +111,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       );
     }
   });
+  app.use('*', securityHeaders());
   app.use(
     '*',
     cors({

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { htmlPage } from '../server/securityHeaders';
 
 // The council's resident-card web site, which the app opens for a resident without a card. It is
 // a public page, so it stands outside the signed API; its texts match the seeded offices.
@@ -63,9 +64,12 @@ una oficina municipal; la nueva conserva tu número de tarjeta.</p>
 </html>
 `;
 
-/** Serves the card site at "/tarjeta", with or without a closing slash. */
+/**
+ * Serves the card site at "/tarjeta", with or without a closing slash. Like the council's public
+ * site, it may be shown in the app's web page.
+ */
 export function mountCardSite(app: Hono): void {
   for (const path of ['/tarjeta', '/tarjeta/']) {
-    app.get(path, (c) => c.html(page));
+    app.get(path, (c) => htmlPage(c, page, true));
   }
 }

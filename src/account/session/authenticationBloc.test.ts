@@ -217,4 +217,16 @@ describe('the sign-out sequence', () => {
       'ana@valdoria.cl_interes': 'true',
     });
   });
+
+  it("leaves no flag named by the leaving user's RUT, and another user's as it was", async () => {
+    const { bloc, authService } = setUp();
+    await authService.signIn('12345678-5', 'secret1');
+    const rut = authService.signedInUser.rut;
+    preferences.values.set(`${rut}_interes`, 'true');
+    preferences.values.set('9876543-3_interes', 'true');
+    bloc.add(new SignOutRequested());
+    await settle();
+    expect(preferences.values.has(`${rut}_interes`)).toBe(false);
+    expect(preferences.values.get('9876543-3_interes')).toBe('true');
+  });
 });

@@ -167,13 +167,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async onSignOutRequested(emit: (state: AuthenticationState) => void): Promise<void> {
+    const rut = this.signedInRut();
     emit(new SigningOut());
     try {
       await this.deps.cleanup.clearBoxes();
     } catch {
       // The resident asked to leave: a box that would not clear must not keep them signed in.
     }
-    await this.forgetModes();
+    await this.forgetModes(rut);
     await this.deps.authService.signOut();
     for (const forget of this.deps.cleanup.forgetMemoryCopies) {
       try {
@@ -185,15 +186,25 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(new Unauthenticated());
   }
 
+  private signedInRut(): string | null {
+    try {
+      return this.signedInUser.rut || null;
+    } catch {
+      return null;
+    }
+  }
+
   /**
    * The programme and agreement modes belong to the user who entered them; left set, the next user
-   * on the device would open straight into them.
+   * on the device would open straight into them. The flag named by the RUT that the interests
+   * screens write goes too: nothing reads it, and it would leave the RUT on the device.
    */
-  private async forgetModes(): Promise<void> {
+  private async forgetModes(rut: string | null): Promise<void> {
     try {
       const preferences = await this.deps.obtainPreferences();
       await preferences.setBool(PreferenceKeys.programmeMode, false);
       await preferences.setBool(PreferenceKeys.agreementMode, false);
+      if (rut !== null) await preferences.remove(PreferenceKeys.interestsChosen(rut));
     } catch {
       // An unwritable store leaves the flags; the sign-out itself goes on.
     }

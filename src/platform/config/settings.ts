@@ -1,4 +1,4 @@
-import { lastSettings } from './lastSettings';
+import { lastSettings } from './lastSettings.js';
 
 /**
  * Every value that differs between deployments lives here, in one typed object. At start-up the app

@@ -18,6 +18,7 @@ export const PreferenceKeys = {
 export interface PreferenceStore {
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
   /** Removes every key the app wrote. */
   clear(): Promise<void>;
 }
@@ -27,6 +28,7 @@ export interface PreferenceBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -38,6 +40,7 @@ const deviceBackend: PreferenceBackend = {
     return (await Preferences.get({ key })).value;
   },
   set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
 };
 
@@ -49,6 +52,10 @@ export function memoryPreferenceBackend(): PreferenceBackend & { values: Map<str
     get: (key) => Promise.resolve(values.get(key) ?? null),
     set: (key, value) => {
       values.set(key, value);
+      return Promise.resolve();
+    },
+    remove: (key) => {
+      values.delete(key);
       return Promise.resolve();
     },
     clear: () => {
@@ -88,6 +95,10 @@ export async function obtainPreferences(): Promise<PreferenceStore> {
     async setBool(key, value) {
       snapshot.set(key, value);
       await source.set(key, String(value));
+    },
+    async remove(key) {
+      snapshot.delete(key);
+      await source.remove(key);
     },
     async clear() {
       snapshot.clear();
