@@ -23,6 +23,10 @@ export interface AppParts {
    * it behind the splash); a load that failed is tried again on the next call.
    */
   backend: () => Promise<Backend>;
+  /** Fetches the backend's code ahead, without making it (the boxes may not be open yet). */
+  prefetchBackend: () => void;
+  /** The whole backend once it is made; null before, so a view need not wait a turn for it. */
+  madeBackend: () => Backend | null;
   account: AccountServices;
   /** Adds what a sign-out also runs, after the backend has forgotten the user's copies. */
   onSignedOut: (listener: () => void) => void;
@@ -44,8 +48,9 @@ export function composeApp(): AppParts {
   });
   let made: Backend | null = null;
   let making: Promise<Backend> | null = null;
+  const code = () => import('../backend/composition');
   const backend = () => {
-    making ??= import('../backend/composition').then(
+    making ??= code().then(
       ({ createBackend }) =>
         (made = createBackend({
           ...core,
@@ -72,6 +77,8 @@ export function composeApp(): AppParts {
   return {
     core,
     backend,
+    prefetchBackend: () => void code().catch(() => undefined),
+    madeBackend: () => made,
     account,
     inboxes,
     convenio,
