@@ -1,9 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { composeApp } from './app/backend';
+import { preloadHomePages } from './app/home/homeRoutes';
 import { AppRoot } from './app/root/AppRoot';
 import { AppThemeProvider } from './ui/theme';
 import { loadSettings } from './platform/config/settings';
+import { mayHoldStoredSession } from './platform/cloud/auth/storedSession';
 import { currentLanguage, i18nInstance, initI18n } from './platform/i18n';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { lockPortrait, setStatusBar } from './platform/system';
@@ -33,7 +35,14 @@ async function main(root: Root): Promise<void> {
   registerServiceWorker();
   // Nothing the app is made of reads the settings until it runs, so it is made before they arrive.
   const app = composeApp();
-  await Promise.all([loadSettings(), initI18n(), app.core.store.openBoxes()]);
+  const ready = Promise.all([loadSettings(), initI18n(), app.core.store.openBoxes()]);
+  // A device someone is signed in on opens on a home: its code and the repositories' are asked for
+  // now, behind the settings and the translations, rather than once the splash has been drawn.
+  if (mayHoldStoredSession()) {
+    preloadHomePages();
+    app.prefetchBackend();
+  }
+  await ready;
   followLanguage();
   void lockPortrait().then(() => {
     root.render(
