@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { composeApp } from './app/backend';
+import { screenSize } from './app/card/useScreenSize';
 import { preloadHomePages } from './app/home/homeRoutes';
 import { AppRoot } from './app/root/AppRoot';
 import { AppThemeProvider } from './ui/theme';
@@ -44,6 +45,7 @@ async function main(root: Root): Promise<void> {
   }
   await ready;
   followLanguage();
+  screenSize();
   void lockPortrait().then(() => {
     root.render(
       <StrictMode>

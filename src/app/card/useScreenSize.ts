@@ -28,7 +28,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function screenSize(): ScreenSize {
+/**
+ * The screen's size now. The start reads it before the first view is drawn, while the page is still
+ * empty and laying it out costs nothing.
+ */
+export function screenSize(): ScreenSize {
   follow();
   current ??= { width: appColumnWidth(window.innerWidth), height: window.innerHeight };
   return current;
