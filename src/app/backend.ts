@@ -38,7 +38,7 @@ export interface AppParts {
 
 /**
  * Builds the app from the device's real parts: the signed REST transport, the device's connectivity
- * monitor and its box store. The boxes are opened by the entry point before the first view.
+ * monitor and its box store. The entry point opens the boxes; the backend is made once all are open.
  */
 export function composeApp(): AppParts {
   const core = createBackendCore({
@@ -50,8 +50,9 @@ export function composeApp(): AppParts {
   let making: Promise<Backend> | null = null;
   const code = () => import('../backend/composition');
   const backend = () => {
-    making ??= code().then(
-      ({ createBackend }) =>
+    // The repositories read their boxes as they please, so they are made once every box is open.
+    making ??= Promise.all([code(), core.store.whenOpen()]).then(
+      ([{ createBackend }]) =>
         (made = createBackend({
           ...core,
           // The mode's reader and resident belong to the staff member who signs out.
