@@ -1,10 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { composeApp } from './app/backend';
+import { screenSize } from './app/card/useScreenSize';
+import { preloadHomePages } from './app/home/homeRoutes';
 import { AppRoot } from './app/root/AppRoot';
 import { AppThemeProvider } from './ui/theme';
 import { loadSettings } from './platform/config/settings';
+import { mayHoldStoredSession } from './platform/cloud/auth/storedSession';
 import { currentLanguage, i18nInstance, initI18n } from './platform/i18n';
+import { obtainPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { lockPortrait, setStatusBar } from './platform/system';
 
@@ -16,6 +20,8 @@ function followLanguage(): void {
   apply();
   i18nInstance().on('languageChanged', apply);
 }
+
+const firstScreenBoxes = ['vecinoBox'] as const;
 
 function rootElement(): Root {
   const container = document.getElementById('root');
@@ -33,8 +39,22 @@ async function main(root: Root): Promise<void> {
   registerServiceWorker();
   // Nothing the app is made of reads the settings until it runs, so it is made before they arrive.
   const app = composeApp();
-  await Promise.all([loadSettings(), initI18n(), app.core.store.openBoxes()]);
+  // The first screen reads only the resident's box (the card comes with the repositories, which wait
+  // for every box); the others go on opening behind it.
+  const boxes = app.core.store.openBoxes(firstScreenBoxes);
+  void app.core.store.whenOpen().catch((error: unknown) => showStartupFailure(root, error));
+  const ready = Promise.all([loadSettings(), initI18n(), boxes]);
+  // A device someone is signed in on opens on a home: its code and the repositories' are asked for
+  // now, behind the settings and the translations, rather than once the splash has been drawn.
+  if (mayHoldStoredSession()) {
+    app.prefetchBackend();
+    preloadHomePages();
+    // The start-up check reads the mode flags: their plugin's code is asked for now as well.
+    void obtainPreferences().catch(() => undefined);
+  }
+  await ready;
   followLanguage();
+  screenSize();
   void lockPortrait().then(() => {
     root.render(
       <StrictMode>
@@ -45,10 +65,15 @@ async function main(root: Root): Promise<void> {
   void setStatusBar('#000000');
 }
 
-const root = rootElement();
-main(root).catch(async (error: unknown) => {
-  // Settings and translations fall back on their own; what fails here (the device's storage) gets a
-  // clear page with a way to try again rather than a blank one.
+let failed = false;
+
+/**
+ * Settings and translations fall back on their own; what fails here (the device's storage) gets a
+ * clear page with a way to try again rather than a blank one.
+ */
+async function showStartupFailure(root: Root, error: unknown): Promise<void> {
+  if (failed) return;
+  failed = true;
   console.error('The app could not start:', error);
   const { StartupFailure } = await import('./app/root/StartupFailure');
   root.render(
@@ -56,4 +81,6 @@ main(root).catch(async (error: unknown) => {
       <StartupFailure onRetry={() => window.location.reload()} />
     </AppThemeProvider>,
   );
-});
+}
+const root = rootElement();
+void main(root).catch((error: unknown) => showStartupFailure(root, error));

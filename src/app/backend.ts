@@ -23,6 +23,10 @@ export interface AppParts {
    * it behind the splash); a load that failed is tried again on the next call.
    */
   backend: () => Promise<Backend>;
+  /** Fetches the backend's code ahead, without making it (the boxes may not be open yet). */
+  prefetchBackend: () => void;
+  /** The whole backend once it is made; null before, so a view need not wait a turn for it. */
+  madeBackend: () => Backend | null;
   account: AccountServices;
   /** Adds what a sign-out also runs, after the backend has forgotten the user's copies. */
   onSignedOut: (listener: () => void) => void;
@@ -34,7 +38,7 @@ export interface AppParts {
 
 /**
  * Builds the app from the device's real parts: the signed REST transport, the device's connectivity
- * monitor and its box store. The boxes are opened by the entry point before the first view.
+ * monitor and its box store. The entry point opens the boxes; the backend is made once all are open.
  */
 export function composeApp(): AppParts {
   const core = createBackendCore({
@@ -44,9 +48,11 @@ export function composeApp(): AppParts {
   });
   let made: Backend | null = null;
   let making: Promise<Backend> | null = null;
+  const code = () => import('../backend/composition');
   const backend = () => {
-    making ??= import('../backend/composition').then(
-      ({ createBackend }) =>
+    // The repositories read their boxes as they please, so they are made once every box is open.
+    making ??= Promise.all([code(), core.store.whenOpen()]).then(
+      ([{ createBackend }]) =>
         (made = createBackend({
           ...core,
           // The mode's reader and resident belong to the staff member who signs out.
@@ -72,6 +78,8 @@ export function composeApp(): AppParts {
   return {
     core,
     backend,
+    prefetchBackend: () => void code().catch(() => undefined),
+    madeBackend: () => made,
     account,
     inboxes,
     convenio,

@@ -2,6 +2,7 @@ export { createBackend, type Backend, type BackendMaking } from './composition';
 export { createBackendCore, type BackendCore, type BackendParts } from './core';
 export {
   BackendProvider,
+  BackendReady,
   useBackend,
   useBackendCore,
   useGivenOrFromBackend,

@@ -3,6 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen, firstScreenDrawn } from '../../platform/startup';
 import { setStatusBar } from '../../platform/system';
 import type { ScaffoldKey } from './scaffoldKey';
 
@@ -31,6 +32,7 @@ export interface HomeFrameProps {
  */
 export function HomeFrame(props: HomeFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerMounted = useAfterFirstScreen() || drawerOpen;
   useEffect(() => props.scaffoldKey.bind(setDrawerOpen), [props.scaffoldKey]);
   useEffect(() => {
     void setStatusBar('#000000', 'light');
@@ -76,20 +78,41 @@ export function HomeFrame(props: HomeFrameProps) {
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
         ))}
       </BottomNavigation>
-      <SwipeableDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        disableDiscovery
-        disablePortal
-        swipeAreaWidth={20}
-        slotProps={{
-          backdrop: { sx: { backgroundColor: 'transparent' } },
-          paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
-        }}
-      >
-        {props.drawer}
-      </SwipeableDrawer>
+      {/* The closed drawer is kept drawn for the swipe, and measured as it is: it waits for the card. */}
+      {drawerMounted && (
+        <SwipeableDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          disableDiscovery
+          disablePortal
+          swipeAreaWidth={20}
+          slotProps={{
+            backdrop: { sx: { backgroundColor: 'transparent' } },
+            paper: {
+              sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' },
+            },
+          }}
+        >
+          {props.drawer}
+        </SwipeableDrawer>
+      )}
     </Box>
   );
+}
+
+/** False until the first screen of the start has been drawn (true at once after it). */
+function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(firstScreenDrawn);
+  useEffect(() => {
+    if (after) return;
+    let live = true;
+    void afterFirstScreen().then(() => {
+      if (live) setAfter(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [after]);
+  return after;
 }

@@ -5,6 +5,7 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigation';
+import { BackendReady } from '../../backend/backendContext';
 import { appRoutes } from '../routes';
 
 // Fetched when a home first opens, or ahead of it while the splash decides: a signed-out start
@@ -20,15 +21,30 @@ const HomePage = lazyFrom(homePages, (m) => m.HomePage);
 const BrisamarHomePage = lazyFrom(homePages, (m) => m.BrisamarHomePage);
 
 /**
- * The two homes. Each visit makes its own holders (all on first use) and closes them when the page
+ * The two homes, drawn once the repositories they make their holders over are there (so that the
+ * card is not held back by a suspended frame). Each visit makes its own holders (all on first use) and closes them when the page
  * goes, so a new visit starts on its first tab with a fresh card.
  */
 export function homeRoute(settings: RouteSettings): Route | null {
   switch (settings.name) {
     case appRoutes.home.name:
-      return new PageRoute({ settings, builder: () => <HomePage /> });
+      return new PageRoute({
+        settings,
+        builder: () => (
+          <BackendReady>
+            <HomePage />
+          </BackendReady>
+        ),
+      });
     case appRoutes.brisamarHome.name:
-      return new PageRoute({ settings, builder: () => <BrisamarHomePage /> });
+      return new PageRoute({
+        settings,
+        builder: () => (
+          <BackendReady>
+            <BrisamarHomePage />
+          </BackendReady>
+        ),
+      });
     default:
       return null;
   }

@@ -141,7 +141,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
 
   return (
     <AppThemeProvider>
-      <BackendProvider core={core} load={app.backend}>
+      <BackendProvider core={core} load={app.backend} loaded={app.madeBackend}>
         <AccountServicesProvider services={account}>
           <BlocProvider
             create={() =>

@@ -51,6 +51,29 @@ describe('opening the local store', () => {
     expect(store.isOpen).toBe(true);
   });
 
+  it('answers once the first boxes are open, and a sign-out then waits for the rest', async () => {
+    const backend = new MemoryBoxStore();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const openBox = backend.openBox.bind(backend);
+    backend.openBox = (name) =>
+      name === 'zonaBox' ? held.then(() => openBox(name)) : openBox(name);
+    const store = new LocalStore(backend);
+    await store.openBoxes(['vecinoBox']);
+    expect(store.box('vecinoBox').get('x')).toBeUndefined();
+    expect(() => store.box('zonaBox')).toThrow('not open');
+    let allOpen = false;
+    void store.whenOpen().then(() => (allOpen = true));
+    const clearing = store.clearAll();
+    await Promise.resolve();
+    expect(allOpen).toBe(false);
+
+    release();
+    await clearing;
+    expect(allOpen).toBe(true);
+    expect(backend.log.filter((l) => l.startsWith('clear'))).toHaveLength(35);
+  });
+
   it('fails an accessor used before the boxes are open', () => {
     const store = new LocalStore(new MemoryBoxStore());
     const benefits = bindStore(

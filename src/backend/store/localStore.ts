@@ -5,12 +5,13 @@ export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
 
 /**
  * The app's offline copy of council data: 35 named boxes, opened whole at start-up so every load is
- * synchronous, and cleared at sign-out. The boxes are a cache the server refills, so a box whose
+ * synchronous (the repositories are made once all are open), and cleared at sign-out. The boxes are a cache the server refills, so a box whose
  * stored data no longer reads is emptied and opened again rather than stopping the start-up.
  */
 export class LocalStore {
   private readonly boxes = new Map<BoxName, StoreBox>();
   private adaptersRegistered = false;
+  private allOpen: Promise<void> | null = null;
 
   constructor(private readonly backend: BoxStoreBackend) {}
 
@@ -21,18 +22,34 @@ export class LocalStore {
     this.adaptersRegistered = true;
   }
 
-  /** Registers the adapters, then opens the boxes one after another; runs once per app run. */
-  async openBoxes(): Promise<void> {
+  /**
+   * Registers the adapters, then opens every box side by side (still asked in order); runs once per
+   * app run. It answers as soon as the boxes named in `first` are open, so that a first screen which
+   * reads only those need not wait for the rest; `whenOpen` waits for them all. By default it waits
+   * for every box.
+   */
+  async openBoxes(first: readonly BoxName[] = boxNames): Promise<void> {
     this.registerAdapters();
-    // Each box is its own database, so they open side by side; they are still asked in order.
-    const opened = new Map<BoxName, StoreBox>();
-    await Promise.all(
-      boxOpeningOrder.map(async (name) => opened.set(name, await this.openOrRecreate(name))),
-    );
-    for (const name of boxNames) {
-      if (this.boxes.has(name)) throw new Error(`The box ${name} is already open`);
-      this.boxes.set(name, opened.get(name) as StoreBox);
+    const opening = new Map<BoxName, Promise<void>>();
+    for (const name of boxOpeningOrder) {
+      opening.set(
+        name,
+        this.openOrRecreate(name).then((box) => {
+          if (this.boxes.has(name)) throw new Error(`The box ${name} is already open`);
+          this.boxes.set(name, box);
+        }),
+      );
     }
+    const all = Promise.all(opening.values()).then(() => undefined);
+    this.allOpen = all;
+    // Not awaited here when only the first boxes are: `whenOpen` reports a failure of the rest.
+    all.catch(() => undefined);
+    await Promise.all(first.map((name) => opening.get(name) ?? Promise.resolve()));
+  }
+
+  /** Resolves once every box is open; rejects as the opening of one failed. */
+  whenOpen(): Promise<void> {
+    return this.allOpen ?? Promise.resolve();
   }
 
   private async openOrRecreate(name: BoxName): Promise<StoreBox> {
@@ -57,6 +74,8 @@ export class LocalStore {
 
   /** Empties every box in table order, one at a time; stops at the first that fails. */
   async clearAll(): Promise<void> {
+    // A sign-out as the start is still opening the last boxes clears them too.
+    await this.whenOpen().catch(() => undefined);
     for (const name of boxNames) {
       const box = this.box(name);
       // An earlier save that failed behind its caller stays unseen; it must not fail the clearing.

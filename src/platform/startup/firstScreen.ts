@@ -17,6 +17,11 @@ export function markFirstScreenDrawn(): void {
   for (const run of waiting.splice(0)) run();
 }
 
+/** Whether the first screen has been drawn. */
+export function firstScreenDrawn(): boolean {
+  return drawn;
+}
+
 /** Resolves once the first screen has been drawn (at once if it already has). */
 export function afterFirstScreen(): Promise<void> {
   return drawn ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));

@@ -1,5 +1,6 @@
 export {
   afterFirstScreen,
+  firstScreenDrawn,
   markFirstScreenDrawn,
   markFirstScreenDrawnAfterPaint,
   resetFirstScreenForTests,

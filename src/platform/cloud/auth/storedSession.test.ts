@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readStoredSession } from './storedSession';
+import { mayHoldStoredSession, readStoredSession } from './storedSession';
 
 const base = 'CognitoIdentityServiceProvider.client1';
 const token = (claims: object) =>
@@ -53,5 +53,30 @@ describe('the session stored on the device', () => {
       },
     };
     expect(readStoredSession(refusing, 'client1')).toBeNull();
+  });
+});
+
+describe('the hint read before the settings', () => {
+  const keys = (names: string[]) => ({
+    length: names.length,
+    key: (i: number) => names[i] ?? null,
+  });
+
+  it.each([
+    ['a last user of any client', [`${base}.12345678-5.idToken`, `${base}.LastAuthUser`], true],
+    ['only tokens, no last user', [`${base}.12345678-5.idToken`], false],
+    ['nothing of the pool', ['valdoria.settings'], false],
+  ])('with %s is %s', (_case, names, expected) => {
+    expect(mayHoldStoredSession(keys(names))).toBe(expected);
+  });
+
+  it('is false when storage refuses to be read', () => {
+    const refusing = {
+      get length(): number {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      key: () => null,
+    };
+    expect(mayHoldStoredSession(refusing)).toBe(false);
   });
 });

@@ -56,3 +56,22 @@ export function readStoredSession(
     return null;
   }
 }
+
+/**
+ * Whether the storage holds a last sign-in of any user-pool client: read before the settings have
+ * said which client is the app's, so it is a hint of what the start will find, not an answer.
+ */
+export function mayHoldStoredSession(
+  storage: Pick<Storage, 'length' | 'key'> | undefined = globalThis.localStorage,
+): boolean {
+  try {
+    if (!storage) return false;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(`${keyPrefix}.`) && key.endsWith('.LastAuthUser')) return true;
+    }
+    return false;
+  } catch {
+    return false;
+  }
+}
