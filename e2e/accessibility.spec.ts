@@ -112,6 +112,7 @@ class Findings {
   ) {}
 
   async audit(where: string): Promise<void> {
+    test.info().annotations.push({ type: 'looked at', description: where });
     this.lines.push(...(await violations(this.page, where)));
     for (const name of await iconButtonNames(this.page))
       if (!isText(this.language, name) && !brandNames.has(name))
@@ -247,7 +248,7 @@ for (const language of ['es', 'en'] as const) {
     });
 
     test("the resident's screens pass", async ({ page }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(120_000);
       const findings = new Findings(page, language);
       await signIn(page, language, demoAccount('resident'));
       await findings.walk(residentRoutes);

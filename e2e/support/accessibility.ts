@@ -105,13 +105,13 @@ export async function topPage(page: Page, name: string, depth?: number): Promise
   await quiet(page);
 }
 
-/** Lets the screen settle: motion ended, and no progress indicator left (as far as a few seconds go). */
+/** Lets the screen settle: motion ended, and no progress indicator left (as far as two seconds go). */
 export async function quiet(page: Page): Promise<void> {
   await settled(page);
   await page
     .locator('[role="progressbar"]:visible')
     .first()
-    .waitFor({ state: 'detached', timeout: 5_000 })
+    .waitFor({ state: 'detached', timeout: 2_000 })
     .catch(() => undefined);
   await page.waitForTimeout(150);
   await settled(page);
