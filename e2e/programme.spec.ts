@@ -141,11 +141,12 @@ test.describe('the programme entry button', () => {
         .nth(index)
         .getByText(/^SOLICITUD/)
         .evaluate((label) => getComputedStyle(label).color);
+    // The words take the darker shade of each status's hue, which reads on white.
     expect([await colour(0), await colour(1), await colour(2), await colour(3)]).toEqual([
-      'rgb(253, 216, 53)',
-      'rgb(244, 67, 54)',
-      'rgb(253, 216, 53)',
-      'rgb(76, 175, 80)',
+      'rgb(142, 116, 1)',
+      'rgb(233, 28, 13)',
+      'rgb(142, 116, 1)',
+      'rgb(58, 134, 61)',
     ]);
 
     const pushes = await recordPushes(page);

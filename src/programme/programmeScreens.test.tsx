@@ -155,7 +155,8 @@ describe('the requests list', () => {
       'BETO ROJAS SOTOSIN INFORMACIÓN (ESTUDIANTE)',
       'done_allANA VERA SOTOSOLICITUD APROBADA (APODERADO)',
     ]);
-    expect(screen.getByText('SOLICITUD APROBADA (APODERADO)')).toHaveStyle({ color: '#4CAF50' });
+    // The words take the darker shade of the status's green, which reads on white.
+    expect(screen.getByText('SOLICITUD APROBADA (APODERADO)')).toHaveStyle({ color: '#3A863D' });
     expect(rows()[1]!.querySelector('[data-icon="dot-circle"]')).not.toBeNull();
 
     fireEvent.click(rows()[1]!);

@@ -18,7 +18,7 @@ export function CardHeader({
       <AppIcon name={icon} iconStyle="outlined" size={iconSize} color={appColors.black} />
       <Box sx={{ fontWeight: 700, fontSize: '2.5cqh', lineHeight: 1.2 }}>
         <Box>{first}</Box>
-        <Box sx={{ color: appColors.teal }}>{second}</Box>
+        <Box sx={{ color: appColors.tealDark }}>{second}</Box>
       </Box>
     </Box>
   );

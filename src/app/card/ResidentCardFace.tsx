@@ -33,7 +33,7 @@ export function ResidentCardFace({ resident }: { resident: Resident }) {
   let texts: ReactNode;
   if (artwork.layout === 'panel') {
     const side = Math.round(screen.height * (tall ? 0.2 : 0.16));
-    const orange = { color: appColors.orange, fontSize: 20, fontWeight: 700, lineHeight: 1.2 };
+    const orange = { color: appColors.orangeDark, fontSize: 20, fontWeight: 700, lineHeight: 1.2 };
     texts = (
       <>
         <Box sx={{ flex: 5 }} />

@@ -29,7 +29,7 @@ export function StartupFailure({ onRetry }: { onRetry: () => void }) {
       <Button
         variant="contained"
         onClick={onRetry}
-        sx={{ bgcolor: appColors.teal, color: appColors.white, borderRadius: 0, px: 4 }}
+        sx={{ bgcolor: appColors.tealDark, color: appColors.white, borderRadius: 0, px: 4 }}
       >
         {t('widgets.reload_list')}
       </Button>

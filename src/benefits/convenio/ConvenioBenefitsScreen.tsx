@@ -80,7 +80,7 @@ export function ConvenioBenefitsScreen() {
                 <IconButton
                   onClick={() => use(benefit.id)}
                   aria-label={benefit.name}
-                  sx={{ bgcolor: appColors.teal, '&:hover': { bgcolor: appColors.teal } }}
+                  sx={{ bgcolor: appColors.tealDark, '&:hover': { bgcolor: appColors.tealDark } }}
                 >
                   <AppIcon name="confirmation_number" color={appColors.white} />
                 </IconButton>

@@ -94,7 +94,7 @@ function BenefitProfile<T extends Coupon | BrisamarCoupon>({
             />
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{benefit.name}</Typography>
             <Typography sx={{ fontSize: 14 }}>{benefit.description ?? ''}</Typography>
-            <Typography noWrap sx={{ color: appColors.teal, fontWeight: 700, fontSize: 16 }}>
+            <Typography noWrap sx={{ color: appColors.tealDark, fontWeight: 700, fontSize: 16 }}>
               {t('comercios.conditions')}
             </Typography>
             {benefit.conditions !== null ? (

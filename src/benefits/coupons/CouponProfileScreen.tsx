@@ -48,7 +48,7 @@ export function CouponHeaderView<T extends Coupon | BrisamarCoupon>({
     <Box sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{coupon.benefit.toUpperCase()}</Typography>
       <Typography
-        sx={{ color: appColors.teal, fontSize: section.validitySize, whiteSpace: 'pre-line' }}
+        sx={{ color: appColors.tealDark, fontSize: section.validitySize, whiteSpace: 'pre-line' }}
       >
         {couponValidityText(coupon.endDate, t, currentLanguage())}
       </Typography>
@@ -88,7 +88,7 @@ export function CouponConditionsView<T extends Coupon | BrisamarCoupon>({
         pb: '10px',
       }}
     >
-      <Typography sx={{ color: appColors.teal, fontSize: 14 }}>
+      <Typography sx={{ color: appColors.tealDark, fontSize: 14 }}>
         {t('coupons.conditions')}
       </Typography>
       <ShrinkToFitText

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useBackend } from '../../backend/backendContext';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator, type PushArguments } from '../../platform/navigation';
@@ -113,12 +113,11 @@ function CouponsBody<T extends Coupon | BrisamarCoupon>({
                 }}
               >
                 {view.coupons.map((coupon, index) => (
-                  <Fragment key={`${coupon.id}-${coupon.code}`}>
+                  // The rule between two coupons sits inside the item: a list holds only items.
+                  <Box role="listitem" key={`${coupon.id}-${coupon.code}`}>
                     {index > 0 && <Divider sx={{ mx: '10px', borderColor: appColors.paleGrey }} />}
-                    <Box role="listitem">
-                      <CouponCard coupon={coupon} section={section} />
-                    </Box>
-                  </Fragment>
+                    <CouponCard coupon={coupon} section={section} />
+                  </Box>
                 ))}
               </Box>
             </Box>

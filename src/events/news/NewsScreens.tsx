@@ -51,7 +51,7 @@ function DateBadge({ item, width, height }: { item: NewsItem; width: number; hei
         width,
         height,
         borderRadius: `${height / 2}px`,
-        backgroundColor: appColors.teal,
+        backgroundColor: appColors.tealDark,
         display: 'grid',
         placeItems: 'center',
       }}
@@ -85,7 +85,7 @@ export function NewsCard({ item, variant }: { item: NewsItem; variant: NewsVaria
         <Typography sx={{ color: appColors.black, fontSize: 18, fontWeight: 700 }}>
           {item.title}
         </Typography>
-        <Typography sx={{ color: 'grey', fontSize: variant.leadSize }}>
+        <Typography sx={{ color: appColors.greyText, fontSize: variant.leadSize }}>
           {item.lead ?? ''}
         </Typography>
       </Box>

@@ -75,7 +75,7 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
   const share = async () => {
     if ((await shareEvent(event, t)) === 'copied') {
       showBanner(
-        { message: t('share.copied'), background: appColors.teal, color: appColors.white },
+        { message: t('share.copied'), background: appColors.tealDark, color: appColors.white },
         3000,
       );
     }
@@ -182,7 +182,7 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
             <Box>
               <Typography
                 component="h3"
-                sx={{ color: appColors.teal, fontSize: '16px', fontWeight: 700 }}
+                sx={{ color: appColors.tealDark, fontSize: '16px', fontWeight: 700 }}
               >
                 {t('comercios.conditions')}
               </Typography>

@@ -89,7 +89,9 @@ function EntrepreneurCard({ entrepreneur }: { entrepreneur: Entrepreneur }) {
           onClick={() => launch(openUrl(link))}
           sx={{ width: '100%', justifyContent: 'flex-start', px: '10px' }}
         >
-          <Typography sx={{ color: '#2196F3', fontSize: 14 }}>{t('noticias.sitio_web')}</Typography>
+          <Typography sx={{ color: appColors.linkBlue, fontSize: 14 }}>
+            {t('noticias.sitio_web')}
+          </Typography>
         </ButtonBase>
       )}
     </Box>

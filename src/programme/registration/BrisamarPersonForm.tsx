@@ -18,6 +18,8 @@ import { maxDocumentBytes } from './registrationChecks';
 import { BrisamarInscriptionInProgress } from './registrationValues';
 
 const observationsYellow = '#FDD835';
+/** The same yellow as text on white, the nearest darker shade that reads at 4.5:1. */
+const observationsText = '#8E7401';
 const sexOptions = ['Mujer', 'Hombre', 'Omitir'];
 const relationshipOptions = [
   'Abuelo/a',
@@ -184,7 +186,7 @@ export function BrisamarPersonForm({
                       border: `2px solid ${observationsYellow}`,
                       borderRadius: '5px',
                       p: '10px',
-                      color: observationsYellow,
+                      color: observationsText,
                     }}
                   >
                     <Typography sx={{ fontWeight: 700, color: 'inherit' }}>
@@ -317,7 +319,9 @@ export function BrisamarPersonForm({
                     : 'Puedes subir una foto de tu TNE o certificado de alumnno regular'}
                 </Typography>
                 {shownName === '' ? null : (
-                  <Typography sx={{ color: appColors.teal, fontSize: 14, wordBreak: 'break-all' }}>
+                  <Typography
+                    sx={{ color: appColors.tealDark, fontSize: 14, wordBreak: 'break-all' }}
+                  >
                     {shownName}
                   </Typography>
                 )}

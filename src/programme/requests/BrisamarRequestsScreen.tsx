@@ -33,17 +33,28 @@ export const statusColors = {
   unknown: appColors.black,
 } as const;
 
-function statusColorOf(status: number): string {
+/**
+ * The same hues as text on white, each the nearest darker shade that reads at 4.5:1 (the icons'
+ * own shades are 1.39, 3.68 and 2.78 to 1, too light for the words beside them).
+ */
+export const statusTextColors = {
+  pending: '#8E7401',
+  cancelled: '#E91C0D',
+  approved: '#3A863D',
+  unknown: appColors.black,
+} as const;
+
+function statusOf(status: number): keyof typeof statusColors {
   switch (status) {
     case RequestStatus.inReview:
     case RequestStatus.inCorrection:
-      return statusColors.pending;
+      return 'pending';
     case RequestStatus.cancelled:
-      return statusColors.cancelled;
+      return 'cancelled';
     case RequestStatus.approved:
-      return statusColors.approved;
+      return 'approved';
     default:
-      return statusColors.unknown;
+      return 'unknown';
   }
 }
 
@@ -164,7 +175,8 @@ export function BrisamarRequestTile({ request }: { request: BrisamarRequest }) {
   const t = useT();
   const navigator = useNavigator();
   const bloc = useBloc(BrisamarRequestsBloc);
-  const color = statusColorOf(request.status);
+  const color = statusColors[statusOf(request.status)];
+  const textColor = statusTextColors[statusOf(request.status)];
   const icon = statusIcons[request.status];
   const inCorrection = request.status === RequestStatus.inCorrection;
   const names = [request.name, request.paternalSurname, request.maternalSurname]
@@ -187,14 +199,14 @@ export function BrisamarRequestTile({ request }: { request: BrisamarRequest }) {
           <UnknownStatusIcon />
         )}
         {inCorrection && (
-          <Typography sx={{ color, fontWeight: 700, fontSize: 14, lineHeight: 1.2 }}>
+          <Typography sx={{ color: textColor, fontWeight: 700, fontSize: 14, lineHeight: 1.2 }}>
             Ver
           </Typography>
         )}
       </Box>
       <Box sx={{ minWidth: 0, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 700, color: appColors.black }}>{names}</Typography>
-        <Typography sx={{ color, fontSize: 14, fontWeight: 700 }}>
+        <Typography sx={{ color: textColor, fontSize: 14, fontWeight: 700 }}>
           {`${request.statusLabel} (${request.typeLabel})`}
         </Typography>
       </Box>

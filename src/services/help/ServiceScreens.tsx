@@ -117,7 +117,7 @@ export function CrisisSupportScreen() {
               minHeight: '5.6cqh',
               flexShrink: 0,
               borderRadius: '10px',
-              backgroundColor: appColors.teal,
+              backgroundColor: appColors.tealDark,
               color: appColors.white,
               fontFamily: fontFamilies.regular,
               fontSize: '18px',

@@ -21,7 +21,8 @@ export function TermsScreen() {
   const t = useT();
   return (
     <PageScaffold title={t('help.tac')}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {/* Focusable, so that a keyboard can scroll the text. */}
+      <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
         <ShadowPanel>
           <Box
             data-testid="terms"

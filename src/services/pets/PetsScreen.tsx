@@ -127,7 +127,7 @@ function NoPetsView() {
           onClick={() => void sendEmailTo(address).catch(() => undefined)}
           sx={{
             ...text,
-            color: appColors.teal,
+            color: appColors.tealDark,
             p: 0,
             border: 0,
             background: 'none',

@@ -89,9 +89,9 @@ function ConfirmSheet({ sheet }: { sheet: ConfirmSheetRoute }) {
             onClick={() => navigator.pop(true)}
             sx={{
               ...buttonSx,
-              bgcolor: appColors.teal,
+              bgcolor: appColors.tealDark,
               color: appColors.white,
-              '&:hover': { bgcolor: appColors.teal },
+              '&:hover': { bgcolor: appColors.tealDark },
             }}
           >
             {sheet.acceptLabel}

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { surfaceBehindText } from '../theme/colors';
 import type { ReactNode } from 'react';
 
 export interface WideButtonProps {
@@ -19,8 +20,8 @@ export function WideButton({ onPressed, children, color }: WideButtonProps) {
       onClick={onPressed}
       sx={{
         height: 36,
-        backgroundColor: color,
-        '&:hover': { backgroundColor: color },
+        backgroundColor: surfaceBehindText(color),
+        '&:hover': { backgroundColor: surfaceBehindText(color) },
         textTransform: 'none',
       }}
     >

@@ -70,10 +70,12 @@ export function WindowedGrid<T>({
   for (let index = first * columns; index < Math.min(items.length, last * columns); index++) {
     const item = items[index] as T;
     const row = Math.floor(index / columns);
+    // Each drawn item is a row of one cell to assistive technology: rows as parents of their
+    // cells would move a cell to another parent, and draw it again, whenever the columns reflow.
     drawn.push(
       <div
         key={keyOf(item)}
-        role="gridcell"
+        role="row"
         style={
           measured
             ? {
@@ -86,7 +88,9 @@ export function WindowedGrid<T>({
             : { display: 'inline-block', width, verticalAlign: 'top' }
         }
       >
-        <Cell item={item} render={renderCell} />
+        <div role="gridcell" style={{ height: '100%' }}>
+          <Cell item={item} render={renderCell} />
+        </div>
       </div>,
     );
   }

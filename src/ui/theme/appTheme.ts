@@ -41,14 +41,15 @@ const bodyMedium = { fontSize: 14, color: appColors.black } as const;
 
 /**
  * The one light theme. There is no dark variant: in the system's dark mode the app looks the same.
- * Buttons, field accents and progress indicators take the teal; text on them is slate.
+ * Buttons, field accents and progress indicators take the darker teal, the shade of the palette's
+ * teal that white text (and teal text on white) reads on at AA.
  */
 export const appTheme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: appColors.teal, contrastText: appColors.slate },
-    secondary: { main: appColors.teal, contrastText: appColors.slate },
-    error: { main: appColors.red, contrastText: appColors.slate },
+    primary: { main: appColors.tealDark, contrastText: appColors.white },
+    secondary: { main: appColors.tealDark, contrastText: appColors.white },
+    error: { main: appColors.redDark, contrastText: appColors.white },
     background: { default: appColors.lightGrey, paper: appColors.white },
     text: { primary: appColors.black },
   },

@@ -11,8 +11,8 @@ export function ReloadButton({ onPressed }: { onPressed?: () => void }) {
       disableElevation
       onClick={onPressed}
       sx={{
-        backgroundColor: appColors.teal,
-        border: `1px solid ${appColors.teal}`,
+        backgroundColor: appColors.tealDark,
+        border: `1px solid ${appColors.tealDark}`,
         borderRadius: '50px',
         color: appColors.white,
         fontWeight: 700,
@@ -20,7 +20,7 @@ export function ReloadButton({ onPressed }: { onPressed?: () => void }) {
         fontSize: '14px',
         py: '10px',
         px: '16px',
-        '&:hover': { backgroundColor: appColors.teal },
+        '&:hover': { backgroundColor: appColors.tealDark },
       }}
     >
       {t('widgets.reload_list')}
