@@ -57,6 +57,10 @@ async function measure(url: string, profile: string | null): Promise<Figures[]> 
         onlyCategories: ['performance'],
         // Kept for the signed-in card: clearing the site's storage would sign the resident out.
         disableStorageReset: profile !== null,
+        // A signed-out start draws the splash, then waits 2 seconds with the network and processor
+        // quiet: Lighthouse would take that for the end of the load and stop before the sign-in
+        // screen is drawn, reporting no largest paint or the splash's alone.
+        pauseAfterFcpMs: 4000,
       });
       const lhr = result?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
