@@ -55,6 +55,7 @@ export default defineConfig({
     firstScreenChunks(import.meta.dirname, {
       signIn: 'src/account/accountPages.tsx',
       card: 'src/app/home/homePages.tsx',
+      backend: 'src/backend/composition.ts',
     }),
     compressedCopies(),
     devcloudSettings(),

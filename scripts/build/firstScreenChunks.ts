@@ -3,15 +3,17 @@ import type { Plugin } from 'vite';
 
 /**
  * The pages a start can open on, each loaded on demand: the sign-in screen when nobody is signed
- * in, the home frame with the card when somebody is.
+ * in, the home frame with the card when somebody is; and the rest of the backend, which every start
+ * loads as soon as its first screen is drawn.
  */
 export interface FirstScreens {
   signIn: string;
   card: string;
+  backend: string;
 }
 
 /** Which of the first screens' chunks a module goes to, once the module graph is known. */
-export type FirstScreenChunk = 'start-libs' | 'start' | 'sign-in' | 'card';
+export type FirstScreenChunk = 'start-libs' | 'start' | 'sign-in' | 'card' | 'backend';
 
 /**
  * Code that the start loads on demand while the first screen is being drawn (the web forms of the
@@ -43,7 +45,8 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
  * Sorts the modules the first screens need into a few chunks: what every start runs (the entry's
  * static imports, the code the sign-in screen and the card share, and what the start loads on
  * demand) split into libraries and the app's own code, then what only the sign-in screen needs and
- * what only the card needs. Everything else is left to the bundler, loaded on first use.
+ * what only the card needs, and the rest of the backend. Everything else is left to the bundler,
+ * loaded on first use.
  */
 export function firstScreenChunkOf(
   graph: ModuleGraph,
@@ -66,6 +69,9 @@ export function firstScreenChunkOf(
     else chunks.set(id, 'sign-in');
   }
   for (const id of card) if (!chunks.has(id)) chunks.set(id, 'card');
+  for (const id of staticallyReached(graph, [screens.backend])) {
+    if (!chunks.has(id)) chunks.set(id, 'backend');
+  }
   // The page's own module and the script it names stay in the entry chunk, which the page loads.
   for (const id of entries) {
     chunks.delete(id);
@@ -86,6 +92,7 @@ export function firstScreenChunks(root: string, screens: FirstScreens): Plugin {
   const absolute: FirstScreens = {
     signIn: resolve(root, screens.signIn),
     card: resolve(root, screens.card),
+    backend: resolve(root, screens.backend),
   };
   const group = (name: FirstScreenChunk, priority: number) => ({
     name,
@@ -105,6 +112,7 @@ export function firstScreenChunks(root: string, screens: FirstScreens): Plugin {
                 group('start', 3),
                 group('sign-in', 2),
                 group('card', 1),
+                group('backend', 0),
               ],
             },
           },
@@ -114,7 +122,7 @@ export function firstScreenChunks(root: string, screens: FirstScreens): Plugin {
     buildEnd(error) {
       if (error) return;
       const ids = [...this.getModuleIds()];
-      for (const screen of [absolute.signIn, absolute.card]) {
+      for (const screen of [absolute.signIn, absolute.card, absolute.backend]) {
         if (!this.getModuleInfo(screen))
           this.error(`the first screen ${screen} is not in the build`);
       }
