@@ -84,13 +84,18 @@ async function measure(url: string, profile: string | null): Promise<Figures[]> 
   return figures;
 }
 
-function print(label: string, figures: Figures[]): void {
+function print(label: string, all: Figures[]): void {
+  // A run in which Chromium reported no largest paint has no score either; left in, its NaN would
+  // make the sorted order, and so every median, meaningless.
+  const figures = all.filter((f) => Number.isFinite(f.performance) && Number.isFinite(f.lcpMs));
+  const without = all.length - figures.length;
   const performance = median(figures.map((f) => f.performance));
   const lcp = median(figures.map((f) => f.lcpMs));
   const cls = median(figures.map((f) => f.cls));
   console.log(
     `${label}: performance ${performance.toFixed(2)}, LCP ${(lcp / 1000).toFixed(1)} s, ` +
-      `CLS ${cls.toFixed(3)} (median of ${figures.length})`,
+      `CLS ${cls.toFixed(3)} (median of ${figures.length})` +
+      (without > 0 ? `; ${without} run(s) with no largest paint reported` : ''),
   );
 }
 
