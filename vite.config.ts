@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 // The config's own imports name their file, as Vite's native config loader will require.
 import { compressedCopies } from './scripts/build/compressedCopies.js';
 import { devcloudSettings } from './scripts/build/devcloudSettings.js';
+import { firstScreenChunks } from './scripts/build/firstScreenChunks.js';
 import { headersFile } from './scripts/build/headersFile.js';
 
 // The shell is precached so that a reload with no network still starts the app; the data comes
@@ -52,6 +53,11 @@ export default defineConfig({
         ],
       },
     }),
+    firstScreenChunks(import.meta.dirname, {
+      signIn: 'src/account/accountPages.tsx',
+      card: 'src/app/home/homePages.tsx',
+      backend: 'src/backend/composition.ts',
+    }),
     compressedCopies(),
     devcloudSettings(),
     headersFile(),
@@ -59,6 +65,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser the app supports preloads modules itself; one without it still loads them, as
+    // they are imported.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The gallery page mounts every shared view for screenshots; it is never linked from the app.
       input: {

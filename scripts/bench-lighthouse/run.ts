@@ -57,6 +57,10 @@ async function measure(url: string, profile: string | null): Promise<Figures[]> 
         onlyCategories: ['performance'],
         // Kept for the signed-in card: clearing the site's storage would sign the resident out.
         disableStorageReset: profile !== null,
+        // A signed-out start draws the splash, then waits 2 seconds with the network and processor
+        // quiet: Lighthouse would take that for the end of the load and stop before the sign-in
+        // screen is drawn, reporting no largest paint or the splash's alone.
+        pauseAfterFcpMs: 4000,
       });
       const lhr = result?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -80,13 +84,18 @@ async function measure(url: string, profile: string | null): Promise<Figures[]> 
   return figures;
 }
 
-function print(label: string, figures: Figures[]): void {
+function print(label: string, all: Figures[]): void {
+  // A run in which Chromium reported no largest paint has no score either; left in, its NaN would
+  // make the sorted order, and so every median, meaningless.
+  const figures = all.filter((f) => Number.isFinite(f.performance) && Number.isFinite(f.lcpMs));
+  const without = all.length - figures.length;
   const performance = median(figures.map((f) => f.performance));
   const lcp = median(figures.map((f) => f.lcpMs));
   const cls = median(figures.map((f) => f.cls));
   console.log(
     `${label}: performance ${performance.toFixed(2)}, LCP ${(lcp / 1000).toFixed(1)} s, ` +
-      `CLS ${cls.toFixed(3)} (median of ${figures.length})`,
+      `CLS ${cls.toFixed(3)} (median of ${figures.length})` +
+      (without > 0 ? `; ${without} run(s) with no largest paint reported` : ''),
   );
 }
 
