@@ -7,7 +7,7 @@ import { useT } from '../../platform/i18n';
 import { useNavigator, useRouteSettings } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { Entrepreneur } from '../../records/merchants';
-import { openUrl } from '../../records/utils';
+import { openUrl, opensAsLink } from '../../records/utils';
 import { bucketImageUrl } from '../../ui/images/assets';
 import { brisamarLogoFallback } from '../../ui/images/imagePlaceholders';
 import { NetworkImage } from '../../ui/images/NetworkImage';
@@ -32,9 +32,9 @@ import { RouteNotFoundPage } from '../../ui/pages/RouteNotFoundPage';
 const photoOf = (entrepreneur: Entrepreneur) =>
   bucketImageUrl(settings().publicBaseUrl, entrepreneur.photo);
 
-/** The link of an entrepreneur, when the server sent one as a text. */
+/** The link of an entrepreneur, when the server sent one as a text that opens as a link. */
 export function linkOf(entrepreneur: Entrepreneur): string | null {
-  return typeof entrepreneur.link === 'string' && entrepreneur.link.trim() !== ''
+  return typeof entrepreneur.link === 'string' && opensAsLink(entrepreneur.link)
     ? entrepreneur.link
     : null;
 }
