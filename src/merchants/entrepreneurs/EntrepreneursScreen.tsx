@@ -11,7 +11,7 @@ import { openUrl, opensAsLink } from '../../records/utils';
 import { bucketImageUrl } from '../../ui/images/assets';
 import { brisamarLogoFallback } from '../../ui/images/imagePlaceholders';
 import { NetworkImage } from '../../ui/images/NetworkImage';
-import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
+import { PullToRefresh } from '../../ui/refresh';
 import { PageScaffold } from '../../ui/pages/PageScaffold';
 import { openPhotoViewer } from '../../ui/pages/PhotoViewerPage';
 import { appColors } from '../../ui/theme/colors';
@@ -113,7 +113,7 @@ export function EntrepreneursScreen() {
           if (!(state instanceof EntrepreneursLoaded)) return <LoadingPage />;
           const list = newestFirst(state.entrepreneurs);
           return (
-            <RefreshableScroll onRefresh={() => bloc.refresh()}>
+            <PullToRefresh onRefresh={() => bloc.refresh()}>
               {list.length === 0 ? (
                 <Box sx={{ height: '70cqh', px: '10px', display: 'grid', placeItems: 'center' }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 23, textAlign: 'center' }}>
@@ -127,7 +127,7 @@ export function EntrepreneursScreen() {
                   ))}
                 </Box>
               )}
-            </RefreshableScroll>
+            </PullToRefresh>
           );
         }}
       />
