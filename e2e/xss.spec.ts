@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devPost } from './support/devcloud';
 import { expect, test, type Resident } from './support/fixtures';
-import { home, openRoute, settled, signInAs } from './support/screens';
+import { home, openRoute, recordLaunches, settled, signInAs } from './support/screens';
 
 // Hostile server texts: devcloud answers this file's own residents with markup, a script and
 // "javascript:" links in every text and link field of the council's data (and the resident's own
@@ -20,24 +20,14 @@ async function hostileResident(register: () => Promise<Resident>): Promise<Resid
 }
 
 /**
- * Records what the app hands the browser to open (new tabs, tel:/mailto: links) instead of
- * opening it, and every error the page does not catch.
+ * Records what the app hands the device to open instead of opening it, and every error the page
+ * does not catch.
  */
 async function watch(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('popup', (popup) => errors.push(`a popup opened at ${popup.url()}`));
-  await page.addInitScript(() => {
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    window.open = (url?: string | URL) => {
-      w.__launched.push(String(url));
-      return null;
-    };
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.__launched.push(this.href);
-    };
-  });
+  await recordLaunches(page);
   return errors;
 }
 
