@@ -141,6 +141,8 @@ test.describe('a resident', () => {
     signedInPage: page,
     context,
   }) => {
+    // It walks to the merchant through its category as a resident does, then starts again offline.
+    test.slow();
     await openRoute(page, '/cupones');
     await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
     const listed = await page.getByRole('listitem').allInnerTexts();
