@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { cloud } from './support/devcloud';
@@ -16,26 +16,37 @@ async function shoot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** Opens a merchant's benefits on the page the end-to-end runs have for it, by the merchant's id. */
-async function openMerchantBenefits(page: Page, merchantId: number, programme = false) {
-  await page.evaluate(
-    ([id, isProgramme]) => {
-      const { __appNavigator: navigator } = window as unknown as {
-        __appNavigator: { pushNamed(name: string, options: object): Promise<unknown> };
-      };
-      void navigator.pushNamed('/vista_beneficios_comercio', {
-        arguments: { merchantId: id, programme: isProgramme },
-      });
-    },
-    [merchantId, programme] as const,
+/**
+ * Opens a merchant's profile as a resident does, from its category's grid, and answers its list of
+ * benefits once they show. On the resident home the categories are a tab; the programme home opens
+ * on them.
+ */
+async function openMerchantBenefits(
+  page: Page,
+  category: string,
+  merchant: string,
+  programme = false,
+): Promise<Locator> {
+  if (programme) {
+    await page.getByRole('button', { name: category, exact: true }).click({ timeout: 15_000 });
+  } else {
+    await page.getByRole('button', { name: 'Categorías' }).last().click();
+    await page.getByRole('button', { name: category.toUpperCase(), exact: true }).click();
+  }
+  await page.getByRole('grid').getByRole('button', { name: merchant, exact: true }).click();
+  const profile = page.locator(
+    `[data-route="${programme ? '/perfilComercioBrisamar' : '/perfilComercio'}"]`,
   );
-  await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+  await expect(profile.getByRole('heading', { name: merchant, level: 2 })).toBeVisible();
+  const benefits = profile.getByRole('listitem');
+  await expect(benefits.first()).toBeVisible({ timeout: 15_000 });
+  return benefits;
 }
 
 /** Opens the first benefit of the merchant shown, and waits for its generate button. */
-async function openFirstBenefit(page: Page) {
-  const name = (await page.getByRole('listitem').first().locator('p').first().innerText()).trim();
-  await page.getByRole('listitem').first().getByRole('button').click();
+async function openFirstBenefit(page: Page, benefits: Locator) {
+  const name = (await benefits.first().locator('p').first().innerText()).trim();
+  await benefits.first().getByRole('button').click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
   await expect(generateButton(page)).toBeVisible({ timeout: 15_000 });
   return name;
@@ -63,9 +74,9 @@ test.describe('a resident', () => {
   test('generates a coupon of a benefit, sees its QR code, and finds it first in the list', async ({
     signedInPage: page,
   }) => {
-    await openMerchantBenefits(page, 2);
+    const benefits = await openMerchantBenefits(page, 'Gastronomía', 'Pastelería La Nonna');
     await shoot(page, 'merchant-benefits');
-    const benefit = await openFirstBenefit(page);
+    const benefit = await openFirstBenefit(page, benefits);
     await shoot(page, 'benefit-profile');
 
     await generateButton(page).click();
@@ -95,8 +106,7 @@ test.describe('a resident', () => {
   test('is told each refusal in its own Spanish words, and keeps the button', async ({
     signedInPage: page,
   }) => {
-    await openMerchantBenefits(page, 3);
-    await openFirstBenefit(page);
+    await openFirstBenefit(page, await openMerchantBenefits(page, 'Gastronomía', 'Sushi Kaiyo'));
     const refusals: [string, string][] = [
       ['cupo_maximo', 'Excedió el cupo máximo para este cupón.'],
       ['usos_maximos_vecino', 'Excede la cantidad de usos máximos por vecino de este cupón.'],
@@ -131,12 +141,13 @@ test.describe('a resident', () => {
     signedInPage: page,
     context,
   }) => {
+    // It walks to the merchant through its category as a resident does, then starts again offline.
+    test.slow();
     await openRoute(page, '/cupones');
     await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
     const listed = await page.getByRole('listitem').allInnerTexts();
     await page.getByRole('button', { name: 'Volver' }).click();
-    await openMerchantBenefits(page, 3);
-    await openFirstBenefit(page);
+    await openFirstBenefit(page, await openMerchantBenefits(page, 'Gastronomía', 'Sushi Kaiyo'));
     // The worker's install must be done before the network goes: one cut short by it never completes.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -216,8 +227,10 @@ test.describe('a programme guardian', () => {
       timeout: 15_000,
     });
 
-    await openMerchantBenefits(page, 1, true);
-    const benefit = await openFirstBenefit(page);
+    const benefit = await openFirstBenefit(
+      page,
+      await openMerchantBenefits(page, 'Comida', 'Completos La Esquina', true),
+    );
     await shoot(page, 'programme-benefit-profile');
     await generateButton(page).click();
     const qr = couponQr(page);

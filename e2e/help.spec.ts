@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { clearFaults, devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, openRoute, restartOffline, settled } from './support/screens';
+import {
+  home,
+  launched,
+  openRoute,
+  recordLaunches,
+  restartOffline,
+  settled,
+} from './support/screens';
 
 // The help area against a fresh devcloud: the help menu and where each row leads, the council's
 // contact page and offices, emergency numbers, questions, terms, about, the services menu and the
@@ -13,27 +20,6 @@ test.use({ screenshot: 'only-on-failure', viewport: { width: 390, height: 844 } 
 const shots = 'test-results/help';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-
-/**
- * Records every address the app hands to the device (a new tab, a tel: or mailto: link) instead
- * of leaving the page, so a spec can read them back.
- */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    window.open = (url?: string | URL) => {
-      w.__launched.push(String(url));
-      return null;
-    };
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.__launched.push(this.href);
-    };
-  });
-}
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await home(page).click();

@@ -136,3 +136,25 @@ export async function restartOffline(page: Page): Promise<void> {
   await page.reload();
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * Records every address the app hands to the device (a new tab, a tel: or mailto: link) instead
+ * of leaving the page, so a spec can read them back with `launched`.
+ */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    window.open = (url?: string | URL) => {
+      w.__launched.push(String(url));
+      return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      w.__launched.push(this.href);
+    };
+  });
+}
+
+/** The addresses the app handed to the device since `recordLaunches`, in order. */
+export const launched = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);

@@ -1,4 +1,4 @@
-import { defineRoute } from '../platform/navigation';
+import { defineRoute, recordOf } from '../platform/navigation';
 import type { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../records/benefits';
 import {
   Merchant,
@@ -12,12 +12,6 @@ export interface ConvenioTransitionArguments {
   rut: string;
   showB: boolean;
 }
-
-/** The record a page was pushed with, or null when it was pushed with something else. */
-const recordOf =
-  <T>(type: abstract new (...args: never[]) => T) =>
-  (raw: unknown): T | null =>
-    raw instanceof type ? raw : null;
 
 /** What a benefit profile is opened with: the benefit and the merchant that grants it. */
 export interface BenefitProfileArguments<B, M> {

@@ -1,18 +1,14 @@
+import { recordOf } from '../platform/navigation';
 import { BrisamarCategory } from '../records/merchants';
 import { BrisamarCouncilEvent, CouncilEvent, Venue, Workshop } from '../records/events';
 
 // The checks that read the pages' arguments back, kept apart from the route names so that the
 // first screen, which only pushes these routes, loads none of the records.
 
-const instanceOf =
-  <T>(type: abstract new (...args: never[]) => T) =>
-  (raw: unknown): T | null =>
-    raw instanceof type ? raw : null;
-
-export const readCouncilEvent = instanceOf(CouncilEvent);
-export const readBrisamarCouncilEvent = instanceOf(BrisamarCouncilEvent);
-export const readVenue = instanceOf(Venue);
-export const readWorkshop = instanceOf(Workshop);
+export const readCouncilEvent = recordOf(CouncilEvent);
+export const readBrisamarCouncilEvent = recordOf(BrisamarCouncilEvent);
+export const readVenue = recordOf(Venue);
+export const readWorkshop = recordOf(Workshop);
 
 /** The place id of the events of a place; anything but an integer reads as none. */
 export function readPlaceId(raw: unknown): number | null {

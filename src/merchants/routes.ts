@@ -1,4 +1,4 @@
-import { defineRoute } from '../platform/navigation';
+import { defineRoute, recordOf } from '../platform/navigation';
 import { merchantRouteNames } from './routeNames';
 import {
   BrisamarCategory,
@@ -12,12 +12,6 @@ import {
 export interface CategoryArguments<C> {
   categoria: C;
 }
-
-/** The record a page was pushed with, or null when it was pushed with something else. */
-const recordOf =
-  <T>(type: abstract new (...args: never[]) => T) =>
-  (raw: unknown): T | null =>
-    raw instanceof type ? raw : null;
 
 const categoryOf =
   <C>(type: abstract new (...args: never[]) => C) =>

@@ -1,4 +1,4 @@
-import { defineRoute } from '../platform/navigation';
+import { defineRoute, recordOf } from '../platform/navigation';
 // The two records' own modules, so the first screen does not load every council record's code.
 import { BulkyWasteZone } from '../records/services/bulkyWaste';
 import { BusRoute } from '../records/services/buses';
@@ -30,12 +30,11 @@ export const servicesRoutes = {
   crisisSupport: defineRoute('/apoyocrisis'),
   bulkyWasteZones: defineRoute('/unidades_vecinales'),
   /** Told the zone whose outline it draws; anything else opens nothing. */
-  bulkyWasteMap: defineRoute<BulkyWasteZone, BulkyWasteZone | null>('/cachureos', (raw) =>
-    raw instanceof BulkyWasteZone ? raw : null,
+  bulkyWasteMap: defineRoute<BulkyWasteZone, BulkyWasteZone | null>(
+    '/cachureos',
+    recordOf(BulkyWasteZone),
   ),
   busRoutes: defineRoute('/recorridos'),
   /** Told the route it draws with its live buses. */
-  busRouteMap: defineRoute<BusRoute, BusRoute | null>('/buses', (raw) =>
-    raw instanceof BusRoute ? raw : null,
-  ),
+  busRouteMap: defineRoute<BusRoute, BusRoute | null>('/buses', recordOf(BusRoute)),
 } as const;

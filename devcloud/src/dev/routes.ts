@@ -17,6 +17,8 @@ export interface DevRoutesOptions {
   addBusRoute?: (route: TestBusRoute) => { id: number; buses: number[] } | null;
   moveBuses?: (route: number, move: { fraction: number; drop: number[] }) => number[] | null;
   faults: FaultSwitches;
+  /** Makes every API answer to this account carry hostile texts and links. */
+  markHostile?: (username: string) => void;
   /** Gives a resident's card a number of another series; false for a RUT with no card. */
   renumberCard: (rut: string, series: string) => boolean;
   reset: () => void;
@@ -204,6 +206,17 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 
       clearInterval(keepAlive);
       disconnect();
     });
+  });
+
+  // {"rut"}: from now on the API's answers to that account carry markup, scripts and
+  // "javascript:" links in their texts and link fields; other accounts are left alone.
+  app.post('/_dev/hostile', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.markHostile || typeof body.rut !== 'string' || body.rut === '') {
+      return refuse(c, 'expected {"rut"}');
+    }
+    options.markHostile(body.rut);
+    return c.json({});
   });
 
   app.post('/_dev/faults', async (c) => {

@@ -12,6 +12,7 @@ import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
 import { addBusRoute, moveBuses } from '../dev/buses';
 import { FaultSwitches } from '../dev/faults';
+import { addHostilePet, HostileCallers } from '../dev/hostile';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
 import { IdentityPool } from '../identity/identityPool';
@@ -84,6 +85,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   const store = new ObjectStore(db);
   const push = new PushRelay();
   const faults = new FaultSwitches();
+  const hostile = new HostileCallers();
   const lookup = (accessKeyId: string) => identities.findCredentials(accessKeyId);
   // The account whose sign-in the credentials' identity carries; null for a guest's identity.
   const callerOf = (identityId: string): string | null =>
@@ -165,7 +167,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
         request.method === 'GET' || request.method === 'HEAD' ? null : Buffer.from(request.body),
     });
     try {
-      return await parts.api.fetch(forwarded, c.env);
+      return await hostile.rewrite(caller, await parts.api.fetch(forwarded, c.env));
     } catch (error) {
       console.error(
         'devcloud: API handler failed:',
@@ -185,6 +187,10 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     outbox,
     push,
     faults,
+    markHostile: (rut) => {
+      hostile.add(rut);
+      addHostilePet(db, rut);
+    },
     addBusRoute: (route) => addBusRoute(db, route),
     moveBuses: (route, move) => moveBuses(db, route, move),
     renumberCard: (rut, series) => renumberCard(db, rut, series),
@@ -193,6 +199,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       pool.clear();
       outbox.clear();
       faults.clear();
+      hostile.clear();
       parts.seedAccounts(pool);
     },
   });

@@ -22,7 +22,6 @@ import {
 } from '../../platform/navigation';
 import type { AppParts } from '../backend';
 import { appRoutes, helpRoutes, promotionSlots } from '../routes';
-import { merchantBenefitsPreviewRoute } from '../merchantBenefitsPreview';
 import { SplashScreen } from '../splash/SplashScreen';
 
 const webPageCode = loadedOnce(() => import('../../ui/pages/WebPage'));
@@ -128,7 +127,6 @@ export class AppRouter {
         inboxRoute,
         (settings) => promotionsRoute(settings, promotionSlots),
         (settings) => benefitsRoute(settings, coupons.load),
-        merchantBenefitsPreviewRoute,
         programmeRoute,
         registrationRoute,
       ]),

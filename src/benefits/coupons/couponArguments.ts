@@ -1,3 +1,4 @@
+import { recordOf } from '../../platform/navigation';
 import { Benefit, BrisamarBenefit, BrisamarCoupon, Coupon } from '../../records/benefits';
 
 type RecordClass<T> = abstract new (...args: never[]) => T;
@@ -10,12 +11,6 @@ function benefitOf<B>(type: RecordClass<B>) {
     return ben instanceof type ? ben : null;
   };
 }
-
-/** The record a page was opened with, or null when it was given something else. */
-const recordOf =
-  <T>(type: RecordClass<T>) =>
-  (raw: unknown): T | null =>
-    raw instanceof type ? raw : null;
 
 export const readCoupon = recordOf(Coupon);
 export const readBrisamarCoupon = recordOf(BrisamarCoupon);

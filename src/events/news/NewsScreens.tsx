@@ -9,7 +9,7 @@ import { useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { TrackType } from '../../records/enums';
 import type { NewsItem } from '../../records/news';
-import { openUrl } from '../../records/utils';
+import { openUrl, opensAsLink } from '../../records/utils';
 import { bucketImageUrl, NetworkImage } from '../../ui/images';
 import { PageScaffold } from '../../ui/pages';
 import { PullToRefresh } from '../../ui/refresh';
@@ -159,7 +159,7 @@ export function NewsDetailScreen({ item, variant }: { item: NewsItem; variant: N
         <Typography sx={{ color: appColors.black, fontSize: 15, whiteSpace: 'pre-line' }}>
           {item.body}
         </Typography>
-        {item.link != null && (
+        {opensAsLink(item.link) && (
           <ButtonBase
             onClick={() => void openUrl(item.link ?? '').catch(() => undefined)}
             sx={{ width: '100%', justifyContent: 'flex-start', py: '6px' }}

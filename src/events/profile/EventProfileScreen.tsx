@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { PageRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
 import { useT } from '../../platform/i18n';
-import { callPhone, openMapsAt, openUrl, sendEmailTo } from '../../records/utils';
+import { callPhone, openMapsAt, openUrl, opensAsLink, sendEmailTo } from '../../records/utils';
 import { showBanner } from '../../ui/banners';
 import { NetworkImage } from '../../ui/images';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -83,12 +83,34 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
 
   const contactIcon = (name: string) => <AppIcon name={name} color={appColors.teal} />;
   const launches = [
-    { key: 'web', value: event.web, icon: 'language', label: 'comercios.web', open: openUrl },
-    { key: 'call', value: event.phone, icon: 'phone', label: 'comercios.call', open: callPhone },
-    { key: 'mail', value: event.email, icon: 'mail', label: 'comercios.mail', open: sendEmailTo },
+    // A web address shows only when it opens as one, never as a "javascript:" or broken link.
+    {
+      key: 'web',
+      value: event.web,
+      icon: 'language',
+      label: 'comercios.web',
+      open: openUrl,
+      shown: opensAsLink,
+    },
+    {
+      key: 'call',
+      value: event.phone,
+      icon: 'phone',
+      label: 'comercios.call',
+      open: callPhone,
+      shown: present,
+    },
+    {
+      key: 'mail',
+      value: event.email,
+      icon: 'mail',
+      label: 'comercios.mail',
+      open: sendEmailTo,
+      shown: present,
+    },
   ];
-  const contacts: ReactNode[] = launches.flatMap(({ key, value, icon, label, open }) =>
-    present(value)
+  const contacts: ReactNode[] = launches.flatMap(({ key, value, icon, label, open, shown }) =>
+    shown(value)
       ? [
           <ContactActionButton
             key={key}

@@ -5,7 +5,7 @@ import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator } from '../../platform/navigation';
 import { BlocBuilder } from '../../platform/state';
 import type { BrisamarCategory, Category } from '../../records/merchants';
-import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
+import { PullToRefresh } from '../../ui/refresh';
 import { AllCategoriesTile, CategoryImageTile, ImageLabelTile } from '../../ui/tiles/CategoryTiles';
 import { LoadingPage } from '../../ui/views/LoadingPage';
 import { NoInternetView, RequestErrorView } from '../../ui/views/RetryViews';
@@ -45,7 +45,7 @@ function CategoryTab({ bloc, tiles }: CategoryGridProps) {
         if (state instanceof MerchantCategoriesLoading && !showsGrid) return <LoadingPage />;
         if (!showsGrid) return <Box sx={{ height: '100%' }} />;
         return (
-          <RefreshableScroll onRefresh={() => bloc.refresh()}>
+          <PullToRefresh onRefresh={() => bloc.refresh()}>
             <Box
               sx={{
                 display: 'grid',
@@ -57,7 +57,7 @@ function CategoryTab({ bloc, tiles }: CategoryGridProps) {
             >
               {tiles()}
             </Box>
-          </RefreshableScroll>
+          </PullToRefresh>
         );
       }}
     />

@@ -7,11 +7,11 @@ import { useT } from '../../platform/i18n';
 import { useNavigator, useRouteSettings } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { Entrepreneur } from '../../records/merchants';
-import { openUrl } from '../../records/utils';
+import { openUrl, opensAsLink } from '../../records/utils';
 import { bucketImageUrl } from '../../ui/images/assets';
 import { brisamarLogoFallback } from '../../ui/images/imagePlaceholders';
 import { NetworkImage } from '../../ui/images/NetworkImage';
-import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
+import { PullToRefresh } from '../../ui/refresh';
 import { PageScaffold } from '../../ui/pages/PageScaffold';
 import { openPhotoViewer } from '../../ui/pages/PhotoViewerPage';
 import { appColors } from '../../ui/theme/colors';
@@ -32,9 +32,9 @@ import { RouteNotFoundPage } from '../../ui/pages/RouteNotFoundPage';
 const photoOf = (entrepreneur: Entrepreneur) =>
   bucketImageUrl(settings().publicBaseUrl, entrepreneur.photo);
 
-/** The link of an entrepreneur, when the server sent one as a text. */
+/** The link of an entrepreneur, when the server sent one as a text that opens as a link. */
 export function linkOf(entrepreneur: Entrepreneur): string | null {
-  return typeof entrepreneur.link === 'string' && entrepreneur.link.trim() !== ''
+  return typeof entrepreneur.link === 'string' && opensAsLink(entrepreneur.link)
     ? entrepreneur.link
     : null;
 }
@@ -115,7 +115,7 @@ export function EntrepreneursScreen() {
           if (!(state instanceof EntrepreneursLoaded)) return <LoadingPage />;
           const list = newestFirst(state.entrepreneurs);
           return (
-            <RefreshableScroll onRefresh={() => bloc.refresh()}>
+            <PullToRefresh onRefresh={() => bloc.refresh()}>
               {list.length === 0 ? (
                 <Box sx={{ height: '70cqh', px: '10px', display: 'grid', placeItems: 'center' }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 23, textAlign: 'center' }}>
@@ -129,7 +129,7 @@ export function EntrepreneursScreen() {
                   ))}
                 </Box>
               )}
-            </RefreshableScroll>
+            </PullToRefresh>
           );
         }}
       />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
 import { useT } from '../../platform/i18n';
 import { BlocBuilder, useBloc } from '../../platform/state';
-import { RefreshableScroll } from '../../ui/lists/RefreshableScroll';
+import { PullToRefresh } from '../../ui/refresh';
 import { WindowedGrid } from '../../ui/lists/WindowedGrid';
 import { PageScaffold } from '../../ui/pages/PageScaffold';
 import { SearchableAppBarTitle } from '../../ui/search/SearchableAppBarTitle';
@@ -144,11 +144,11 @@ function GridBody<M extends AnyMerchant>({
   const merchants = (state as MerchantsLoaded<M>).merchants;
   if (merchants.length === 0) {
     return (
-      <RefreshableScroll onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh}>
         <Box sx={{ height: '80cqh' }}>
           <EmptyMessageView message={t('use.title15') + t('use.title17') + t('use.title16')} />
         </Box>
-      </RefreshableScroll>
+      </PullToRefresh>
     );
   }
   return (

@@ -3,12 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
-import { callPhone, openMapsAt, openUrl, sendEmailTo } from '../../records/utils';
+import { callPhone, openMapsAt, openUrl, opensAsLink, sendEmailTo } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import type { MapItem } from './mapItems';
 import type { MapVariant } from './mapVariant';
 
 const teal = '#61B8A8';
+
+// A launch the device refuses leaves the card as it is, with nothing to tell.
+const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
 
 interface Details {
   name: string;
@@ -141,33 +144,33 @@ function MapCarouselCardDetails({
   const t = useT();
   const icons = [
     {
-      show: d.web !== '',
+      show: opensAsLink(d.web),
       glyph: 'language',
       caption: 'comercios.web',
-      tap: () => void openUrl(d.web),
+      tap: quietly(() => openUrl(d.web)),
     },
     {
       show: d.phone !== '',
       glyph: 'call',
       caption: 'comercios.call',
-      tap: () => void callPhone(d.phone),
+      tap: quietly(() => callPhone(d.phone)),
     },
     {
       show: d.email !== '',
       glyph: 'email',
       caption: 'comercios.mail',
-      tap: () => void sendEmailTo(d.email),
+      tap: quietly(() => sendEmailTo(d.email)),
     },
     {
       // The programme's cards offer directions only with both coordinates at hand.
       show: d.address !== '' && (!programme || (d.lat !== null && d.lon !== null)),
       glyph: 'directions',
       caption: 'comercios.address',
-      tap: () => void openMapsAt(d.lat ?? '', d.lon ?? ''),
+      tap: quietly(() => openMapsAt(d.lat ?? '', d.lon ?? '')),
     },
   ].filter((icon) => icon.show && !d.isPlace);
   const hasRow =
-    d.web !== '' || d.phone !== '' || d.email !== '' || (d.address !== '' && !d.isPlace);
+    opensAsLink(d.web) || d.phone !== '' || d.email !== '' || (d.address !== '' && !d.isPlace);
   return (
     <Box sx={{ px: '15px', pt: '5px', display: 'flex', flexDirection: 'column' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1, my: '2px', ...clamp(4) }}>

@@ -14,7 +14,7 @@ import {
   useRouteSettings,
 } from '../../platform/navigation';
 import type { BrisamarMerchant, Merchant } from '../../records/merchants';
-import { callPhone, openMapsAt, openUrl, sendEmailTo } from '../../records/utils';
+import { callPhone, openMapsAt, openUrl, opensAsLink, sendEmailTo } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { assetUrl } from '../../ui/images/assets';
 import { blackLogoFallback, brisamarLogoFallback } from '../../ui/images/imagePlaceholders';
@@ -121,9 +121,9 @@ function WebItem({ merchant }: { merchant: Merchant }) {
   const t = useT();
   const navigator = useNavigator();
   const { web, councilWeb } = merchant;
-  if (web === null) return null;
+  if (!opensAsLink(web)) return null;
   const open = () => {
-    if (councilWeb === null) {
+    if (!opensAsLink(councilWeb)) {
       launch(openUrl(web));
       return;
     }
@@ -270,7 +270,7 @@ function ProfileBody<M extends Merchant | BrisamarMerchant>({
           {resident ? (
             <WebItem merchant={resident} />
           ) : (
-            merchant.web !== null && (
+            opensAsLink(merchant.web) && (
               <ContactActionButton
                 icon={glyph('web')}
                 sizeFactor={sizeFactor()}

@@ -1,4 +1,5 @@
 import type { Merchant } from '../../records/merchants';
+import { opensAsLink } from '../../records/utils';
 
 export interface SocialLink {
   readonly key: 'facebook' | 'instagram' | 'twitter' | 'youtube' | 'linkedin' | 'tiktok';
@@ -18,10 +19,10 @@ export const socialLinks: readonly SocialLink[] = [
   { key: 'tiktok', asset: 'assets/logos/tiktok.svg', width: 24, tint: '#000000' },
 ];
 
-/** The merchant's links that are present, each with its picture. */
+/** The merchant's links that are present and open as links, each with its picture. */
 export function presentSocialLinks(merchant: Merchant): { link: SocialLink; address: string }[] {
   return socialLinks.flatMap((link) => {
     const address = merchant[link.key];
-    return address === null ? [] : [{ link, address }];
+    return opensAsLink(address) ? [{ link, address }] : [];
   });
 }

@@ -4,6 +4,7 @@ import {
   pushReplacementRoute,
   pushRoute,
   pushRouteAndRemoveUntil,
+  recordOf,
 } from './declaredRoute';
 import { NavigatorController } from './navigatorController';
 import { noRoute, type RouteSettings } from './route';
@@ -57,5 +58,27 @@ describe('pushing a declared route', () => {
     // @ts-expect-error the route takes none
     void pushRoute(nav, plain, card);
     expect(nav.routes).toHaveLength(4);
+  });
+});
+
+describe('recordOf', () => {
+  class Place {
+    constructor(readonly id: number) {}
+  }
+  class Branch extends Place {}
+  class Other {
+    readonly id = 1;
+  }
+  const readPlace = recordOf(Place);
+
+  it.each([
+    ['a record of the class', new Place(1), true],
+    ['a record of a subclass', new Branch(2), true],
+    ['a record of another class with the same fields', new Other(), false],
+    ['a plain object with its fields, as a serialised push would hand', { id: 1 }, false],
+    ['nothing', undefined, false],
+    ['null', null, false],
+  ])('%s: read back is %s', (_, raw, read) => {
+    expect(readPlace(raw)).toBe(read ? raw : null);
   });
 });

@@ -38,6 +38,15 @@ export function defineRoute(
   return { name, readArguments };
 }
 
+/**
+ * The argument check of a page pushed with one record: the record when the push handed one of that
+ * class, null when it handed anything else (or nothing).
+ */
+export const recordOf =
+  <T>(type: abstract new (...args: never[]) => T) =>
+  (raw: unknown): T | null =>
+    raw instanceof type ? raw : null;
+
 // The pushes hand the navigator no options at all for a route without arguments, exactly as a push
 // by name written out does.
 const withArguments = (args: readonly unknown[]) =>

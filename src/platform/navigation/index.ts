@@ -4,6 +4,7 @@ export { PageRoute, DialogRoute, OverlayRoute, BottomSheetRoute, notFoundRoute }
 export type { PageRouteOptions, DialogRouteOptions, OverlayRouteOptions } from './routes';
 export {
   defineRoute,
+  recordOf,
   pushRoute,
   pushReplacementRoute,
   pushRouteAndRemoveUntil,

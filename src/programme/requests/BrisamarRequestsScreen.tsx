@@ -8,7 +8,7 @@ import { pushRoute, useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarRequest } from '../../records/programme';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { RefreshableScroll } from '../../ui/lists';
+import { PullToRefresh } from '../../ui/refresh';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
 import { EmptyMessageView, NoInternetView, RequestErrorView } from '../../ui/views';
@@ -111,9 +111,9 @@ function RequestsBody({
   if (state instanceof BrisamarRequestsFailed) return <RequestErrorView retry={retry} />;
   if (!(state instanceof BrisamarRequestsLoaded)) return <Box sx={{ height: '100%' }} />;
   return (
-    <RefreshableScroll onRefresh={() => bloc.reloadBrisamarRequests()} sx={{ height: '100%' }}>
+    <PullToRefresh onRefresh={() => bloc.reloadBrisamarRequests()} sx={{ height: '100%' }}>
       <BrisamarRequestList requests={state.requests} />
-    </RefreshableScroll>
+    </PullToRefresh>
   );
 }
 

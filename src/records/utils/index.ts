@@ -4,6 +4,7 @@ export { isValidRut as isValidRutForField } from './rut';
 export { isValidEmail } from './email';
 export {
   openUrl,
+  opensAsLink,
   callPhone,
   sendEmailTo,
   openMapsAt,

@@ -8,6 +8,7 @@ import {
   openAddressInMaps,
   openMapsAt,
   openUrl,
+  opensAsLink,
   sendEmailTo,
 } from './launch';
 
@@ -66,6 +67,32 @@ describe('openUrl', () => {
   it('passes on a failure of the device while opening', async () => {
     useLauncher({ openError: new Error('busy') });
     await expect(openUrl('valdoria.cl')).rejects.toThrow('busy');
+  });
+});
+
+describe('opensAsLink', () => {
+  it.each([
+    ['https://valdoria.cl', true],
+    ['www.valdoria.cl/tramites', true],
+    ['tel:+56912345678', true],
+    ['mailto:oirs@valdoria.cl', true],
+    ['javascript:window.__xss=3', false],
+    ['  JAVASCRIPT:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+    ['https://', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s, as openUrl decides', async (link, opens) => {
+    expect(opensAsLink(link)).toBe(opens);
+    const fake = useLauncher();
+    const opened = await openUrl(link ?? '').then(
+      () => true,
+      () => false,
+    );
+    expect(opened).toBe(opens);
+    expect(fake.opened.length).toBe(opens ? 1 : 0);
   });
 });
 

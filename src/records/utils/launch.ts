@@ -22,14 +22,28 @@ function isOpenableLink(address: string): boolean {
   return url.protocol === 'tel:' || url.protocol === 'mailto:' || url.hostname !== '';
 }
 
+/** The address a link opens at: "https://" is put in front only of a link that names no scheme. */
+function addressOf(link: string): string {
+  const trimmed = link.trim();
+  return leadingScheme.test(trimmed) ? trimmed : `https://${trimmed}`;
+}
+
+/**
+ * Whether `openUrl` would open the link (a web, phone or mail address): a screen shows a link of
+ * the server as something to tap only when it is one, so a "javascript:" or broken address is
+ * never drawn as a live link.
+ */
+export function opensAsLink(link: string | null | undefined): link is string {
+  return link != null && link.trim() !== '' && isOpenableLink(addressOf(link));
+}
+
 /**
  * Opens a link outside the app. The link often comes from the server, so it is parsed rather than
  * searched for "http://": only web, phone and mail links open, and "https://" is put in front only
  * of a link that names no scheme at all.
  */
 export async function openUrl(link: string): Promise<void> {
-  const trimmed = link.trim();
-  const address = leadingScheme.test(trimmed) ? trimmed : `https://${trimmed}`;
+  const address = addressOf(link);
   if (!isOpenableLink(address)) throw cannotOpen(address);
   const device = launcher();
   if (!(await device.canOpen(address))) throw cannotOpen(address);

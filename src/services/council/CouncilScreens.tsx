@@ -6,7 +6,13 @@ import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { CouncilInfo, CouncilOffice } from '../../records/services';
-import { callPhone, openAddressInMaps, openUrl, sendEmailTo } from '../../records/utils';
+import {
+  callPhone,
+  openAddressInMaps,
+  openUrl,
+  opensAsLink,
+  sendEmailTo,
+} from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { assetUrl } from '../../ui/images';
 import { RoundedCard, ShadowPanel } from '../../ui/layout';
@@ -68,7 +74,7 @@ function ContactRows({ info }: { info: CouncilInfo }) {
     );
   }
   const web = info.web;
-  if (web) {
+  if (opensAsLink(web)) {
     rows.push(
       <ListRow
         leading={tinted('language')}
@@ -87,7 +93,7 @@ function ContactRows({ info }: { info: CouncilInfo }) {
     );
   }
   const orgChart = info.orgChartUrl;
-  if (orgChart !== null) {
+  if (opensAsLink(orgChart)) {
     rows.push(
       <ListRow
         leading={<TintedImage path="assets/images/organigrama_icon.png" color={appColors.teal} />}

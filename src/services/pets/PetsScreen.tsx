@@ -11,7 +11,7 @@ import type { Pet } from '../../records/services';
 import { sendEmailTo } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { imageLoadingIndicator } from '../../ui/images';
-import { RefreshableScroll } from '../../ui/lists';
+import { PullToRefresh } from '../../ui/refresh';
 import { PageScaffold } from '../../ui/pages';
 import { appColors, fontFamilies } from '../../ui/theme/colors';
 import { NoInternetView, RequestErrorView } from '../../ui/views';
@@ -42,7 +42,7 @@ function PetsBody({ state }: { state: PetsState }) {
   if (state.failure === 'failed') return <RequestErrorView retry={() => bloc.refresh()} />;
   if (state.pets.length === 0) return <NoPetsView />;
   return (
-    <RefreshableScroll
+    <PullToRefresh
       onRefresh={() => {
         // The pull ends at once; the list shows its loading view while the new list comes.
         bloc.refresh();
@@ -66,7 +66,7 @@ function PetsBody({ state }: { state: PetsState }) {
           </Fragment>
         ))}
       </Box>
-    </RefreshableScroll>
+    </PullToRefresh>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshableScroll } from './RefreshableScroll';
+import { PullToRefresh } from '../refresh/PullToRefresh';
 
 /** A cell is drawn again only for another item: what it shows must depend on the item alone. */
 const Cell = memo(
@@ -96,7 +96,7 @@ export function WindowedGrid<T>({
   }
 
   return (
-    <RefreshableScroll
+    <PullToRefresh
       scrollRef={scroller}
       onRefresh={onRefresh}
       onScroll={(event) => setTop(event.currentTarget.scrollTop)}
@@ -108,6 +108,6 @@ export function WindowedGrid<T>({
       >
         {drawn}
       </div>
-    </RefreshableScroll>
+    </PullToRefresh>
   );
 }

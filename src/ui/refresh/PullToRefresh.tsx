@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useRef,
+  useState,
+} from 'react';
 import { useT } from '../../platform/i18n';
 import { mergeSx } from '../theme/mergeSx';
 
@@ -9,9 +16,16 @@ import { mergeSx } from '../theme/mergeSx';
 export const pullDistance = 64;
 
 export interface PullToRefreshProps {
-  /** Runs when a pull is let go past the distance; the indicator shows until it settles. */
-  onRefresh: () => Promise<void>;
+  /**
+   * Runs when a pull is let go past the distance; the indicator shows until it settles. None: the
+   * list only scrolls.
+   */
+  onRefresh?: (() => Promise<void>) | undefined;
   children: ReactNode;
+  /** Told of every scroll, as a list that draws only the rows in sight needs. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The scrolling element, for a list that measures it. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   sx?: SxProps<Theme>;
 }
 
@@ -21,16 +35,24 @@ export interface PullToRefreshProps {
  * left to the pull, where the browser would otherwise take the gesture over and cancel the
  * pointer. Further down the list scrolls both ways as usual.
  */
-export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  onScroll,
+  scrollRef,
+  sx,
+}: PullToRefreshProps) {
   const t = useT();
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
+  const pulls = onRefresh !== undefined;
 
   const onPointerDown = (event: PointerEvent) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (!pulls || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = event.clientY;
   };
   const onPointerMove = (event: PointerEvent) => {
@@ -42,7 +64,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
     start.current = null;
     const release = pulled >= pullDistance;
     setPulled(0);
-    if (!release) return;
+    if (!release || !onRefresh) return;
     setRefreshing(true);
     void onRefresh()
       .catch(() => undefined)
@@ -54,7 +76,10 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
       ref={scroller}
       data-testid="pull-to-refresh"
       aria-busy={refreshing}
-      onScroll={() => setAtTop((scroller.current?.scrollTop ?? 0) <= 0)}
+      onScroll={(event) => {
+        setAtTop(event.currentTarget.scrollTop <= 0);
+        onScroll?.(event);
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -65,7 +90,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
           height: '100%',
           overflowY: 'auto',
           position: 'relative',
-          touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
+          touchAction: atTop && pulls ? 'pan-x pan-down' : 'pan-x pan-y',
           overscrollBehaviorY: 'contain',
         },
         sx,
