@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { home, openRoute, restartOffline, signIn, signInAs, signOut } from './support/screens';
@@ -66,7 +67,7 @@ async function fault(rule: object) {
   await fetch(`${cloud()}/_dev/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...rule, times: 1 }),
+    body: JSON.stringify({ ...rule, times: 1, caller: demoAccount('resident').rut }),
   });
 }
 

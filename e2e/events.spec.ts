@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, cloud } from './support/devcloud';
+import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { clearFaults, clearFaultsOf, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { home, signInAs } from './support/screens';
 
@@ -91,7 +92,7 @@ const emptyText = 'Lo sentimos, por ahora no hay novedades para mostrar.';
 
 test.describe('resident activities', () => {
   test.beforeEach(async () => {
-    await clearFaults('eventosnuevo');
+    await clearFaultsOf(demoAccount('resident').rut, 'eventosnuevo');
   });
 
   test('lists by priority, searches and filters by kind with the remembered text', async ({
@@ -211,7 +212,7 @@ test.describe('resident activities', () => {
     request,
   }) => {
     await request.post(`${cloud()}/_dev/faults`, {
-      data: { endpoint: 'eventosnuevo', status: 500 },
+      data: { endpoint: 'eventosnuevo', status: 500, caller: demoAccount('resident').rut },
     });
     await page.getByRole('button', { name: 'Actividades' }).click();
     await expect(page.getByText('¡Ups! Algo salió mal')).toBeVisible({ timeout: 15_000 });
@@ -219,7 +220,7 @@ test.describe('resident activities', () => {
     await page.getByRole('searchbox').fill('feria');
     await expect(page.getByText('¡Ups! Algo salió mal')).toBeVisible();
     await shot(page, 'events-failed');
-    await clearFaults('eventosnuevo');
+    await clearFaultsOf(demoAccount('resident').rut, 'eventosnuevo');
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect.poll(() => cardTitles(page)).toEqual(allEvents);
   });

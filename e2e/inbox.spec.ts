@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, cloud } from './support/devcloud';
+import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { clearFaultsOf, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import {
   closeDialog,
@@ -35,7 +36,7 @@ async function back(page: Page): Promise<void> {
 
 test.describe('the notifications inbox', () => {
   test.beforeEach(async () => {
-    await clearFaults('eventoidnuevo');
+    await clearFaultsOf(demoAccount('resident').rut, 'eventoidnuevo');
   });
 
   test('lists the notices newest first and opens what each links to', async ({
@@ -112,7 +113,12 @@ test.describe('the notifications inbox', () => {
       { status: 500, body: '{"message":"falla"}' },
     ]) {
       await request.post(`${cloud()}/_dev/faults`, {
-        data: { endpoint: 'eventoidnuevo', times: 1, ...fault },
+        data: {
+          endpoint: 'eventoidnuevo',
+          times: 1,
+          caller: demoAccount('resident').rut,
+          ...fault,
+        },
       });
       await row(page, 'Concierto de Verano').click();
       await expect(page.getByRole('alertdialog')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
-import { clearFaults, cloud } from './support/devcloud';
+import { clearFaultsOf, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { guideButton, openSignIn, signIn } from './support/screens';
 
@@ -19,7 +19,7 @@ const box = (page: Page, name: string) => page.getByRole('checkbox', { name });
 
 test.describe('the first-sign-in interests chooser', () => {
   test.beforeEach(async () => {
-    await clearFaults('crearinteres');
+    await clearFaultsOf(demoAccount('resident').rut, 'crearinteres');
   });
 
   test('saves the choice, walks the guide and ends on the home screen alone', async ({
@@ -63,7 +63,12 @@ test.describe('the first-sign-in interests chooser', () => {
     request,
   }) => {
     await request.post(`${cloud()}/_dev/faults`, {
-      data: { endpoint: 'crearinteres', method: 'POST', status: 500 },
+      data: {
+        endpoint: 'crearinteres',
+        method: 'POST',
+        status: 500,
+        caller: demoAccount('resident').rut,
+      },
     });
     await firstSignIn(page);
     await box(page, 'Seguridad').check();

@@ -58,3 +58,15 @@ export async function clearFaults(...endpoints: string[]): Promise<void> {
     });
   }
 }
+
+/**
+ * Clears the switches one account set for itself (rules with a "caller"), which a plain clear leaves
+ * alone. A test that upsets a shared endpoint names its own account as the caller, so that the files
+ * running beside it keep a sound cloud.
+ */
+export async function clearFaultsOf(caller: string, ...endpoints: string[]): Promise<void> {
+  for (const endpoint of endpoints) {
+    const query = new URLSearchParams({ endpoint, caller });
+    await fetch(`${cloud()}/_dev/faults?${query.toString()}`, { method: 'DELETE' });
+  }
+}
