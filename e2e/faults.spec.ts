@@ -49,7 +49,14 @@ async function open(page: Page, target: Target): Promise<void> {
   const { reach } = target;
   if ('route' in reach) await openRoute(page, reach.route);
   else if ('tab' in reach) await tabButton(page, reach.tab).first().click();
-  for (const tap of taps(target)) await page.getByText(tap, { exact: true }).first().click();
+  // A tap names an entry by its text, or an icon-only button by its name.
+  for (const tap of taps(target)) {
+    await page
+      .getByText(tap, { exact: true })
+      .or(page.getByRole('button', { name: tap, exact: true }))
+      .first()
+      .click();
+  }
 }
 
 function taps({ reach }: Target): string[] {

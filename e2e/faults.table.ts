@@ -33,6 +33,9 @@ export interface Target {
   lacking: string;
 }
 
+/** A map section's name as its menu button writes it: a zero-width space around each letter. */
+const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
+
 // A record of the list with only a name: every reader needs the record's id or title too.
 const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
 
@@ -261,6 +264,30 @@ export const targets: Target[] = [
     notFound: /No pudimos cargar la información|Conéctate a internet/,
     box: 'comercioBox',
     lacking: listWithout('comercio'),
+  },
+  // The map tab's layers: the types of its points-of-interest section, a type's points, and the
+  // places of its events section.
+  {
+    endpoint: 'mapas/tipo',
+    method: 'GET',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Lugares de interés')] },
+    shows: 'Puntos limpios',
+    box: 'categoriaBox',
+    lacking: listWithout('tipo'),
+  },
+  {
+    endpoint: 'mapas/interes',
+    method: 'GET',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Lugares de interés'), 'Puntos limpios'] },
+    box: 'puntosInteresBox',
+    lacking: listWithout('interes'),
+  },
+  {
+    endpoint: 'lugares',
+    method: 'GET',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Actividades')] },
+    box: 'lugarBox',
+    lacking: listWithout('lugar'),
   },
 ];
 
