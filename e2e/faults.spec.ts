@@ -49,20 +49,45 @@ async function open(page: Page, target: Target): Promise<void> {
   const { reach } = target;
   if ('route' in reach) await openRoute(page, reach.route);
   else if ('tab' in reach) await tabButton(page, reach.tab).first().click();
-  if ('tap' in reach && reach.tap) await page.getByText(reach.tap, { exact: true }).first().click();
+  // A tap names an entry by its text, or an icon-only button by its name.
+  for (const tap of taps(target)) {
+    await page
+      .getByText(tap, { exact: true })
+      .or(page.getByRole('button', { name: tap, exact: true }))
+      .first()
+      .click();
+  }
+}
+
+function taps({ reach }: Target): string[] {
+  if (!('tap' in reach) || reach.tap === undefined) return [];
+  return typeof reach.tap === 'string' ? [reach.tap] : reach.tap;
+}
+
+/** How many pages the app's navigator holds over the home. */
+function pagesOverHome(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const { __appNavigator: navigator } = window as unknown as {
+      __appNavigator: { routes: unknown[] };
+    };
+    return navigator.routes.length - 1;
+  });
 }
 
 /** Leaves the screen as a resident would, and sees the home answer. */
 async function leave(page: Page, target: Target): Promise<void> {
   const { reach } = target;
-  const pushed = ('route' in reach ? 1 : 0) + ('tap' in reach && reach.tap ? 1 : 0);
+  // Counted from the navigator: a tap whose lookup failed opened no page, and a dialog may close
+  // the page under it.
+  const pushed = await pagesOverHome(page);
   for (let i = 0; i < pushed; i++) await page.goBack();
   if (!('route' in reach)) await tabButton(page, 'Mi tarjeta').first().click();
   await expect(home(page)).toBeVisible();
 }
 
 function expected(page: Page, target: Target, kind: Expect) {
-  const failed = target.refused ? page.getByText(target.refused) : failedView(page);
+  const said = target.refused ?? target.notFound;
+  const failed = said ? page.getByText(said) : failedView(page);
   const view = kind === 'failed' ? failed : loadingView(page);
   if (target.keeps) return view.or(card(page));
   return view;
@@ -160,7 +185,8 @@ for (const target of targets) {
           }
           await expect(expected(page, target, fault.expect).first()).toBeVisible();
           await appIsDrawn(page);
-          if (writes && fault.expect === 'failed') await closeDialog(page, target.refused!);
+          const said = target.refused ?? target.notFound;
+          if (said && fault.expect === 'failed') await closeDialog(page, said);
           // The saving overlay is a page of its own: the first back lifts it, the next leaves.
           if (writes && fault.expect === 'loading') await page.goBack();
           await leave(page, target);
@@ -180,9 +206,7 @@ test('answers that come after their screen was left break nothing', async ({ pag
   const resident = await signedIn(page, () => register());
   // The card's start has no screen to leave, an entry behind a waiting list cannot be tapped, and
   // a write is sent rather than opened: those are left out.
-  const late = targets.filter(
-    (target) => target.method === 'GET' && !('tap' in target.reach && target.reach.tap),
-  );
+  const late = targets.filter((target) => target.method === 'GET' && taps(target).length === 0);
   const waiting = late.filter((target) => !('start' in target.reach));
   for (const target of waiting) await upset(resident, target, { delayMs: lateAnswerMs });
   try {

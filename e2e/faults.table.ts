@@ -5,10 +5,10 @@
 export type Reach =
   /** The home's first tab, drawn as the app starts. */
   | { start: true }
-  /** A tab of the home's bottom bar, then a tile of it when given. */
-  | { tab: string; tap?: string }
-  /** A route the drawer or a menu opens, then an entry of its list when given. */
-  | { route: string; tap?: string };
+  /** A tab of the home's bottom bar, then a tile of it (or a path of taps) when given. */
+  | { tab: string; tap?: string | string[] }
+  /** A route the drawer or a menu opens, then an entry of its list (or a path of taps) when given. */
+  | { route: string; tap?: string | string[] };
 
 export interface Target {
   endpoint: string;
@@ -27,9 +27,14 @@ export interface Target {
   own?: { tick: string; save: string; saved: string };
   /** For a write: what the screen says when the cloud did not take it. */
   refused?: string;
+  /** For an item looked up by a tap: what the dialog says when the lookup fails. */
+  notFound?: string | RegExp;
   /** A well-formed answer lacking a key the record reader needs (or holding one it cannot read). */
   lacking: string;
 }
+
+/** A map section's name as its menu button writes it: a zero-width space around each letter. */
+const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
 
 // A record of the list with only a name: every reader needs the record's id or title too.
 const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
@@ -231,6 +236,58 @@ export const targets: Target[] = [
     shows: 'Miel del Cerro',
     box: 'emprendedorBox',
     lacking: listWithout('emprendedor'),
+  },
+  // Items looked up by id when an inbox notice or a promotion's merchant button is tapped.
+  {
+    endpoint: 'noticiaid',
+    method: 'GET',
+    reach: { route: '/notificaciones', tap: 'Nueva ciclovía' },
+    shows: 'Ya está abierto el primer tramo.',
+    notFound: 'No fue posible encontrar el recurso solicitado.',
+    box: null,
+    lacking: listWithout('noticia'),
+  },
+  {
+    endpoint: 'eventoidnuevo',
+    method: 'GET',
+    reach: { route: '/notificaciones', tap: 'Concierto de Verano' },
+    shows: 'Bandas locales al aire libre. Trae tu manta.',
+    notFound: 'No fue posible encontrar el recurso solicitado.',
+    box: null,
+    lacking: listWithout('evento'),
+  },
+  {
+    endpoint: 'comercioid',
+    method: 'GET',
+    reach: { tab: 'Promociones', tap: ['Semana del café: 2x1 en cafés de grano', 'Ver comercio'] },
+    shows: 'Café del Cerro',
+    notFound: /No pudimos cargar la información|Conéctate a internet/,
+    box: 'comercioBox',
+    lacking: listWithout('comercio'),
+  },
+  // The map tab's layers: the types of its points-of-interest section, a type's points, and the
+  // places of its events section.
+  {
+    endpoint: 'mapas/tipo',
+    method: 'GET',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Lugares de interés')] },
+    shows: 'Puntos limpios',
+    box: 'categoriaBox',
+    lacking: listWithout('tipo'),
+  },
+  {
+    endpoint: 'mapas/interes',
+    method: 'GET',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Lugares de interés'), 'Puntos limpios'] },
+    box: 'puntosInteresBox',
+    lacking: listWithout('interes'),
+  },
+  {
+    endpoint: 'lugares',
+    method: 'GET',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Actividades')] },
+    box: 'lugarBox',
+    lacking: listWithout('lugar'),
   },
 ];
 

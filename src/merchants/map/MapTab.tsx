@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { DialogRoute, useNavigator, type NavigatorController } from '../../platform/navigation';
@@ -8,6 +9,7 @@ import { useT } from '../../platform/i18n';
 import { BlocBuilder, useBloc, useBlocState } from '../../platform/state';
 import type { Category } from '../../records/merchants';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { MapFailureNotice } from '../../ui/maps';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapMenuCubit, MapMenuExpanded, MapSectionBloc } from './mapSectionBloc';
 import type { MapVariant } from './mapVariant';
@@ -19,12 +21,15 @@ import {
   MapPointOfInterestTypeSelected,
   MapPointsOfInterestSection,
   MapPointsOfInterestSectionSelected,
+  MapSectionFailed,
   MapSectionInitial,
   MapSectionLoading,
 } from './mapSectionValues';
 
 const teal = '#61B8A8';
 const toolbar = 56;
+/** Where the chip row over the map ends, for what is laid over the map below it. */
+export const mapChipRowBottom = 0.1 * toolbar + 0.92 * toolbar;
 
 /** A title with a zero-width space around every character, so it breaks anywhere. */
 export function displayForm(text: string): string {
@@ -103,19 +108,25 @@ export function MapTabOverlay({
       bloc={bloc}
       builder={(state) => {
         if (state instanceof MapSectionInitial) return <OpenOnMerchants bloc={bloc} />;
+        const failed = state instanceof MapSectionFailed ? state : null;
         const shown =
-          state instanceof MapMerchantsSection
+          state instanceof MapMerchantsSection ||
+          failed?.again instanceof MapMerchantsSectionSelected
             ? 1
-            : state instanceof MapPointsOfInterestSection
+            : state instanceof MapPointsOfInterestSection ||
+                failed?.again instanceof MapPointsOfInterestSectionSelected
               ? 7
               : 2;
         const chips =
           state instanceof MapMerchantsSection || state instanceof MapPointsOfInterestSection
             ? state
             : null;
-        if (state instanceof MapSectionLoading) return null;
+        if (state instanceof MapSectionLoading) return <MapLoadingBar />;
         return (
           <>
+            {failed !== null && (
+              <MapFailureNotice top={0.1 * toolbar} onRetry={() => bloc.add(failed.again)} />
+            )}
             {chips !== null && (
               <Box
                 sx={{
@@ -167,6 +178,17 @@ export function MapTabOverlay({
           </>
         );
       }}
+    />
+  );
+}
+
+/** A thin bar over the map's top edge while a section or its markers load. */
+export function MapLoadingBar() {
+  const t = useT();
+  return (
+    <LinearProgress
+      aria-label={t('a11y.progress')}
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 700 }}
     />
   );
 }

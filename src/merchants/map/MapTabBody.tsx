@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DeviceLocation } from '../../platform/location';
 import { MapView, type LatLng, type MapController } from '../../platform/maps';
 import { useBloc, useBlocState } from '../../platform/state';
-import { DeviceLocationButton } from '../../ui/maps';
+import { DeviceLocationButton, MapFailureNotice } from '../../ui/maps';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapCarouselBloc } from './mapCarouselBloc';
 import { MapCarouselReady, type MapCarousel } from './mapCarouselValues';
 import { coordinateMap, markersRequestOf } from './mapCoordinator';
 import type { MapCaches } from './mapItems';
 import { MapMarkersBloc } from './mapMarkersBloc';
-import { MapMarkersEmpty } from './mapMarkersValues';
+import { MapMarkersEmpty, MapMarkersFailed, MapMarkersLoading } from './mapMarkersValues';
 import { MapSectionBloc } from './mapSectionBloc';
 import { MapCarouselCard } from './MapCarouselCard';
 import { appColumnWidth } from '../../ui/layout';
-import { MapTabOverlay } from './MapTab';
+import { MapLoadingBar, MapTabOverlay, mapChipRowBottom } from './MapTab';
 import { MapCarouselRefreshed } from './mapCarouselValues';
 import type { MapVariant } from './mapVariant';
 
@@ -51,6 +51,7 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
   const carouselBloc = useBloc(MapCarouselBloc);
   const sectionBloc = useBloc(MapSectionBloc);
   const carousel = useBlocState(MapCarouselBloc);
+  const markers = useBlocState(MapMarkersBloc);
   const [device, setDevice] = useState<LatLng | null>(null);
   const lastDevice = useRef<LatLng | null>(null);
 
@@ -70,15 +71,24 @@ function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
     moveTo(point);
   };
 
-  const onDismissed = () => {
-    carouselBloc.add(new MapCarouselRefreshed());
+  const askAgain = () => {
     const request = markersRequestOf(sectionBloc.state, 0.115 * window.innerHeight);
     if (request !== null) markersBloc.add(request);
+  };
+
+  const onDismissed = () => {
+    carouselBloc.add(new MapCarouselRefreshed());
+    askAgain();
   };
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <MarkedMap device={device} onMapCreated={onMapCreated} />
+      {/* A selection keeps its markers while it loads; only a fresh set's load shows the bar. */}
+      {markers instanceof MapMarkersLoading && markers.markers.length === 0 && <MapLoadingBar />}
+      {markers instanceof MapMarkersFailed && (
+        <MapFailureNotice top={mapChipRowBottom + 8} onRetry={askAgain} />
+      )}
       {carousel instanceof MapCarouselReady ? (
         <DeviceLocationButton
           location={location}

@@ -15,6 +15,7 @@ import {
   MapMarkerHighlighted,
   MapMarkersCleared,
   MapMarkerSelected,
+  MapMarkersFailed,
   MapMarkersLoaded,
   MerchantMarkersRequested,
   PlaceMarkersRequested,
@@ -28,6 +29,7 @@ import {
   MapMerchantsSectionSelected,
   MapPointsOfInterestSection,
   MapPointsOfInterestSectionSelected,
+  MapSectionFailed,
 } from './mapSectionValues';
 import { FakeMapData, fakeIcons, merchantAt, placeAt, pointAt } from './testing/fakeMapData';
 
@@ -67,6 +69,8 @@ describe('map markers', () => {
     const bloc = new MapMarkersBloc(data, fakeIcons);
     bloc.add(new MerchantMarkersRequested(72, 4));
     await settle();
+    // Said as a failure: an empty map would read as a category with no merchants.
+    expect(bloc.state).toBeInstanceOf(MapMarkersFailed);
     expect(ids(bloc.state)).toEqual([]);
     data.merchants.set(4, { ok: true, items: [merchantAt(3, '-33.41', '-70.56')] });
     bloc.add(new MerchantMarkersRequested(72, 4));
@@ -233,7 +237,7 @@ describe('map carousel', () => {
 describe('map sections', () => {
   const cat = (id: number) => new Category({ id, name: `C${id}` });
 
-  it('loads the chips of a section, and a failed load leaves both lists empty', async () => {
+  it('loads the chips of a section, and says a failed load as one, asking again on retry', async () => {
     const data = new FakeMapData();
     data.categories = { status: 200, categorias: [1, 2, 3, 4, 5, 6].map(cat) };
     const bloc = new MapSectionBloc(data);
@@ -248,11 +252,20 @@ describe('map sections', () => {
     data.categories = { status: 500 };
     bloc.add(new MapMerchantsSectionSelected());
     await settle();
-    expect(bloc.state).toEqual(new MapMerchantsSection(0, [], []));
+    expect(bloc.state).toEqual(
+      new MapSectionFailed('mapa.title_beneficios', new MapMerchantsSectionSelected()),
+    );
     data.types = { status: 900 };
     bloc.add(new MapPointsOfInterestSectionSelected());
     await settle();
-    expect(bloc.state).toEqual(new MapPointsOfInterestSection(0, [], [moreChip]));
+    expect(bloc.state).toEqual(
+      new MapSectionFailed('mapa.title_lugares', new MapPointsOfInterestSectionSelected()),
+    );
+    // The retry sends the failed section's event again, and a good answer shows it.
+    data.types = { status: 200, tipos: [cat(1)] };
+    bloc.add((bloc.state as MapSectionFailed).again);
+    await settle();
+    expect(bloc.state).toEqual(new MapPointsOfInterestSection(0, [cat(1)], [cat(1), moreChip]));
   });
 
   it.each([

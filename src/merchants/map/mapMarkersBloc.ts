@@ -4,6 +4,7 @@ import {
   merchantItems,
   placeItems,
   pointOfInterestItems,
+  type Listed,
   type MapData,
   type MapItem,
 } from './mapItems';
@@ -12,6 +13,7 @@ import {
   MapMarkersCleared,
   MapMarkerSelected,
   MapMarkersEmpty,
+  MapMarkersFailed,
   MapMarkersLoaded,
   MapMarkersLoading,
   MerchantMarkersRequested,
@@ -84,48 +86,55 @@ export class MapMarkersBloc extends Bloc<MapMarkersEvent, MapMarkersState> {
   private async load(
     emit: Emitter<MapMarkersState>,
     iconSize: number,
-    items: () => Promise<readonly MapItem[]>,
+    items: () => Promise<Listed<MapItem>>,
   ): Promise<void> {
     const ticket = ++this.latest;
     emit(new MapMarkersLoading([], null));
     let markers: MapMarker[];
     try {
-      markers = await this.markersOf(await items(), iconSize);
+      const answer = await items();
+      if (!answer.ok) {
+        if (ticket === this.latest) emit(new MapMarkersFailed());
+        return;
+      }
+      markers = await this.markersOf(answer.items, iconSize);
     } catch {
-      // An icon that cannot be had leaves the map without markers; the next request tries again.
+      // An icon that cannot be had leaves the map without markers, said as a failure so that the
+      // load does not look endless; the next request tries again.
+      if (ticket === this.latest) emit(new MapMarkersFailed());
       return;
     }
     if (ticket !== this.latest) return;
     emit(new MapMarkersLoaded(markers));
   }
 
-  private async merchantSet(categoryId: number): Promise<readonly MapItem[]> {
+  private async merchantSet(categoryId: number): Promise<Listed<MapItem>> {
     const key = String(categoryId);
     const kept = this.data.caches.merchantMarkers.get(key);
-    if (kept !== undefined) return kept;
+    if (kept !== undefined) return { ok: true, items: kept };
     const answer = await this.data.merchantsByCategory(categoryId);
     const items = merchantItems(answer.items);
     if (answer.ok) this.data.caches.merchantMarkers.set(key, items);
-    return items;
+    return { ok: answer.ok, items };
   }
 
-  private async placeSet(): Promise<readonly MapItem[]> {
+  private async placeSet(): Promise<Listed<MapItem>> {
     const kept = this.data.caches.placeMarkers;
-    if (kept !== null) return kept;
+    if (kept !== null) return { ok: true, items: kept };
     const answer = await this.data.places();
     const items = placeItems(answer.items);
     if (answer.ok) this.data.caches.placeMarkers = items;
-    return items;
+    return { ok: answer.ok, items };
   }
 
-  private async pointSet(typeId: number): Promise<readonly MapItem[]> {
+  private async pointSet(typeId: number): Promise<Listed<MapItem>> {
     const key = String(typeId);
     const kept = this.data.caches.pointMarkers.get(key);
-    if (kept !== undefined) return kept;
+    if (kept !== undefined) return { ok: true, items: kept };
     const answer = await this.data.pointsOfInterest(typeId);
     const items = pointOfInterestItems(answer.items, false);
     if (answer.ok) this.data.caches.pointMarkers.set(key, items);
-    return items;
+    return { ok: answer.ok, items };
   }
 
   private async markersOf(items: readonly MapItem[], iconSize: number): Promise<MapMarker[]> {

@@ -75,6 +75,13 @@ export class MapMarkersEmpty extends MapMarkersState {
 
 export class MapMarkersLoading extends MapMarkersState {}
 
+/** The chosen set's data did not come: an empty map here is no answer, and can be asked again. */
+export class MapMarkersFailed extends MapMarkersState {
+  constructor() {
+    super([], null);
+  }
+}
+
 export class MapMarkersLoaded extends MapMarkersState {
   constructor(markers: readonly MapMarker[]) {
     super(markers, null);

@@ -10,6 +10,7 @@ import {
   MapPointOfInterestTypeSelected,
   MapPointsOfInterestSection,
   MapPointsOfInterestSectionSelected,
+  MapSectionFailed,
   MapSectionInitial,
   MapSectionLoading,
   type MapSectionEvent,
@@ -61,28 +62,33 @@ export class MapSectionBloc extends Bloc<MapSectionEvent, MapSectionState> {
 
   private async showMerchants(emit: Emitter<MapSectionState>) {
     emit(new MapSectionLoading());
-    let categories: readonly Category[] = [];
-    let chips: readonly Category[] = [];
+    let categories: readonly Category[] | undefined;
     try {
       const answer = await this.source.getMerchantCategories();
-      if (isSuccess(answer) && answer.categorias !== undefined) {
-        categories = answer.categorias;
-        chips = chipsOf(categories);
-      }
+      if (isSuccess(answer)) categories = answer.categorias ?? [];
     } catch {
-      // A failed load is an empty section, with its "no categories" text.
+      // Told below, as an answer that did not come.
     }
-    emit(new MapMerchantsSection(0, categories, chips));
+    // A failed load is not an empty section: "no categories" would read as the council's answer.
+    if (categories === undefined) {
+      emit(new MapSectionFailed('mapa.title_beneficios', new MapMerchantsSectionSelected()));
+      return;
+    }
+    emit(new MapMerchantsSection(0, categories, chipsOf(categories)));
   }
 
   private async showPoints(emit: Emitter<MapSectionState>) {
     emit(new MapSectionLoading());
-    let types: readonly Category[] = [];
+    let types: readonly Category[] | undefined;
     try {
       const answer = await this.source.getPointOfInterestTypes();
-      if (isSuccess(answer) && answer.tipos !== undefined) types = answer.tipos;
+      if (isSuccess(answer)) types = answer.tipos ?? [];
     } catch {
-      // Nothing could be loaded: no types.
+      // Told below, as for the merchants section.
+    }
+    if (types === undefined) {
+      emit(new MapSectionFailed('mapa.title_lugares', new MapPointsOfInterestSectionSelected()));
+      return;
     }
     emit(new MapPointsOfInterestSection(0, types, chipsOf(types)));
   }

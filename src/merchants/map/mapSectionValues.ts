@@ -119,3 +119,16 @@ export class MapPointsOfInterestSection extends MapSectionState {
     return [this.title, this.selectedId, this.categories, this.chips];
   }
 }
+
+/** A section whose chips could not be had: its title stays, and `again` asks for it once more. */
+export class MapSectionFailed extends MapSectionState {
+  constructor(
+    title: string,
+    readonly again: MapSectionEvent,
+  ) {
+    super(title);
+  }
+  override get props(): readonly unknown[] {
+    return [this.title, this.again];
+  }
+}

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '../../platform/i18n';
 import type { DeviceLocation } from '../../platform/location';
@@ -17,9 +15,8 @@ import { useRoute, useRouteSettings } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../../platform/state';
 import type { BulkyWasteZone, BusRoute } from '../../records/services';
 import { appColumnWidth } from '../../ui/layout';
-import { DeviceLocationButton } from '../../ui/maps';
+import { DeviceLocationButton, MapFailureNotice } from '../../ui/maps';
 import { PageScaffold, RouteNotFoundPage } from '../../ui/pages';
-import { ReloadButton } from '../../ui/views';
 import { servicesRoutes } from '../routes';
 import { BulkyWasteMapBloc } from './bulkyWasteMapBloc';
 import { BusRouteMapBloc, routeCentre } from './busRouteMapBloc';
@@ -56,34 +53,6 @@ interface CouncilMapProps {
   readonly onMapCreated: (controller: MapController) => void;
   /** Set when the map's data could not be had: a notice over the map offers to ask again. */
   readonly onRetry?: () => void;
-}
-
-/** Says over the map that its data did not come, so an empty map is not read as an answer. */
-function MapFailureNotice({ onRetry }: { onRetry: () => void }) {
-  const t = useT();
-  return (
-    <Paper
-      role="alert"
-      elevation={3}
-      sx={{
-        position: 'absolute',
-        top: 12,
-        left: 12,
-        right: 12,
-        zIndex: 900,
-        p: 1.5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
-        {t('widgets.error_request')}
-      </Typography>
-      <ReloadButton onPressed={onRetry} />
-    </Paper>
-  );
 }
 
 /** A council map page: its app bar, the map, a thin bar while loading and the location button. */

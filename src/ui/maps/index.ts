@@ -1,2 +1,3 @@
 export { DeviceLocationButton, locateDevice } from './DeviceLocationButton';
 export type { DeviceLocationButtonProps } from './DeviceLocationButton';
+export { MapFailureNotice } from './MapFailureNotice';
