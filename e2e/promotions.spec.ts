@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, devPost } from './support/devcloud';
+import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { clearFaultsOf, devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { home, restartOffline, settled, signInAs } from './support/screens';
 
@@ -75,13 +76,14 @@ async function recordPushes(page: Page): Promise<void> {
 
 test.describe('promotions', () => {
   test.afterEach(async () => {
-    await clearFaults('promocion', 'comercioid');
+    await clearFaultsOf(demoAccount('resident').rut, 'promocion', 'comercioid');
   });
 
   test('the tab shows featured ones first, later ones first among equals, and refreshes when pulled', async ({
     signedInPage: page,
   }) => {
     await devPost('faults', {
+      caller: demoAccount('resident').rut,
       endpoint: 'promocion',
       times: 1,
       body: JSON.stringify({
@@ -158,7 +160,11 @@ test.describe('promotions', () => {
   test('a merchant that is not found ends the wait in the error dialog, and Ok goes back to the list', async ({
     signedInPage: page,
   }) => {
-    await devPost('faults', { endpoint: 'comercioid', body: '{"comercio":[]}' });
+    await devPost('faults', {
+      caller: demoAccount('resident').rut,
+      endpoint: 'comercioid',
+      body: '{"comercio":[]}',
+    });
     await openPromotionsTab(page);
     await page.getByText('Cine los miércoles a mitad de precio').click();
     await page.getByRole('button', { name: 'Ver comercio' }).click();

@@ -62,7 +62,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="refreshable"]');
+        const scroller = document.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
         if (!scroller) throw new Error('no scroller');
         const step = () => {
           scroller.scrollTop += scroller.clientHeight / 2;
@@ -148,7 +148,7 @@ try {
     limits.scrollTaskMs,
   );
   await page.evaluate(() => {
-    document.querySelector<HTMLElement>('[data-testid="refreshable"]')!.scrollTop = 0;
+    document.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]')!.scrollTop = 0;
   });
   await page.getByRole('button', { name: 'Buscar' }).click();
   await page.getByRole('searchbox', { name: 'Buscar...' }).waitFor();
