@@ -337,7 +337,11 @@ for (const language of ['es', 'en'] as const) {
       await findings.tabs('/home', { 1: 2, 2: 1, 4: 1 });
       // The map tab with a marker tapped: its icon drawn selected, and its card.
       await page.getByRole('button', { name: text(language, 'home.map') }).click();
-      await topLayer(page).getByRole('listitem').first().click();
+      const chip = topLayer(page).getByRole('listitem').first().getByRole('button');
+      await chip.click();
+      // axe cannot tell what lies behind the chips over the map, so their white text is checked
+      // here: the chosen chip takes the darker teal.
+      await expect(chip).toHaveCSS('background-color', 'rgb(55, 122, 110)');
       await page.locator('.leaflet-marker-icon').first().click({ force: true });
       await expect(page.getByTestId('map-carousel')).toBeVisible();
       await quiet(page);

@@ -8,6 +8,7 @@ import { useT } from '../../platform/i18n';
 import { BlocBuilder, useBloc, useBlocState } from '../../platform/state';
 import type { Category } from '../../records/merchants';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { appColors } from '../../ui/theme';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapMenuCubit, MapMenuExpanded, MapSectionBloc } from './mapSectionBloc';
 import type { MapVariant } from './mapVariant';
@@ -23,7 +24,6 @@ import {
   MapSectionLoading,
 } from './mapSectionValues';
 
-const teal = '#61B8A8';
 const toolbar = 56;
 
 /** A title with a zero-width space around every character, so it breaks anywhere. */
@@ -300,7 +300,8 @@ export function MapCategoryChip({
         onClick={onTap ?? undefined}
         sx={{
           borderRadius: '3.5cqh',
-          bgcolor: selected ? teal : '#fff',
+          // White text sits on the chosen chip: the darker teal reads at AA, the plain one not.
+          bgcolor: selected ? appColors.tealDark : '#fff',
           boxShadow: '0 1.5px 1.5px 0.8px #BDBDBD',
           px: '30px',
           height: '100%',
@@ -393,7 +394,7 @@ function MapCategoryTile({ category, onTap }: { category: Category; onTap: () =>
         sx={{
           width: `${size.width}vh`,
           height: `${size.height}vh`,
-          bgcolor: teal,
+          bgcolor: appColors.tealDark,
           borderRadius: '1cqh',
           boxShadow: '0 1.5px 1.5px 0.8px #E0E0E0',
           px: '5px',
