@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoAccount, type DemoAccount } from '../devcloud/src/seed/demoAccounts';
 import {
   depth,
@@ -10,10 +10,12 @@ import {
   push,
   quiet,
   text,
+  topName,
   topPage,
   violations,
   type Language,
 } from './support/accessibility';
+import { cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import { markGuidanceShown } from './support/screens';
 
@@ -27,7 +29,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'parallel' });
 
 /** Names that read the same in every language: the council's social networks. */
-const brandNames = new Set(['Facebook', 'X', 'Instagram']);
+const brandNames = new Set(['Facebook', 'X', 'Instagram', 'YouTube', 'LinkedIn', 'TikTok']);
 
 /** A route and the plain value it is opened with, if any. */
 type Stop = readonly [name: string, args?: unknown];
@@ -103,6 +105,9 @@ const programmeRoutes: Stop[] = [
   ['/eventosLugarBrisamar', 2],
 ];
 
+/** The page on top of the navigator's stack. */
+const topLayer = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
 /** What one walk found: axe's violations, and icon-only buttons whose name is no translated text. */
 class Findings {
   readonly lines: string[] = [];
@@ -138,7 +143,12 @@ class Findings {
    * Opens a route (or stays on the page on top), then the first page each step's tap opens over
    * it, looking at each, and goes back to where it began.
    */
-  async drill(from: Stop | null, steps: number, start = 'the home'): Promise<void> {
+  async drill(
+    from: Stop | null,
+    steps: number,
+    start = 'the home',
+    then?: () => Promise<void>,
+  ): Promise<void> {
     const base = await depth(this.page);
     let where = start;
     if (from) {
@@ -155,16 +165,53 @@ class Findings {
       }
       where = `${where} → ${opened || 'a page'}`;
       await this.audit(where);
+      if (step === steps - 1 && then) await then();
     }
     await popTo(this.page, base);
   }
 
-  /** Opens the home's drawer and its sign-out question, looks at both, and closes them. */
-  async drawer(): Promise<void> {
+  /**
+   * Taps something on the page on top and looks at the page it opens over it; then, if given, goes
+   * on from there, and comes back to where it began.
+   */
+  async tapTo(target: Locator, where: string, then?: () => Promise<void>): Promise<void> {
+    const base = await depth(this.page);
+    const opened = await target
+      .click({ timeout: 5_000 })
+      .then(() => topPage(this.page, '', base + 1))
+      .then(
+        () => true,
+        () => false,
+      );
+    // A page that keeps its name must be the one the step names.
+    const name = opened ? await topName(this.page) : '';
+    if (!opened) this.lines.push(`${where}: the tap did not open it`);
+    else if (name !== '' && !where.endsWith(name))
+      this.lines.push(`${where}: the tap opened ${name} instead`);
+    else {
+      await this.audit(where);
+      if (then) await then();
+    }
+    if ((await depth(this.page)) !== base) await popTo(this.page, base);
+  }
+
+  /**
+   * Opens the home's drawer and the question its last button asks (keys of the button, the
+   * question and its cancel), looks at both, and closes them.
+   */
+  async drawer(question: readonly [button: string, asks: string, cancel: string]): Promise<void> {
     const { page, language } = this;
+    const [button, asks, cancel] = question.map((key) => text(language, key));
     await page.getByRole('button', { name: text(language, 'a11y.open_menu') }).click();
     await quiet(page);
     await this.audit('the drawer');
+    await page.getByRole('navigation').getByRole('button', { name: button }).click();
+    await expect(page.getByText(asks!)).toBeVisible();
+    await quiet(page);
+    await this.audit(`the drawer → "${asks}"`);
+    await page.getByRole('button', { name: cancel, exact: true }).click();
+    await expect(page.getByText(asks!)).toBeHidden();
+    await quiet(page);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('navigation')).toBeHidden();
     await quiet(page);
@@ -191,6 +238,51 @@ class Findings {
   expectNone(): void {
     expect(this.lines, 'accessibility findings').toEqual([]);
   }
+}
+
+/**
+ * A merchant's pages as a resident meets them: a promotion's profile leads to its merchant (the
+ * seed's first, with a promotion, branches and benefits), whose pages are looked at in turn.
+ */
+async function merchantPages(page: Page, findings: Findings, language: Language): Promise<void> {
+  await push(page, '/promociones');
+  await topPage(page, '/promociones', 2);
+  if ((await openFirst(page)) === null) findings.lines.push('/promociones: no tap opened a page');
+  const merchant = topLayer(page).getByRole('button', {
+    name: text(language, 'mapa.ver_comercios'),
+  });
+  await findings.tapTo(merchant, '/perfilpromo → /perfilComercio', async () => {
+    const profile = topLayer(page);
+    await findings.tapTo(
+      profile.getByRole('button', { name: text(language, 'comercios.direcciones') }),
+      '/perfilComercio → /sucursales',
+    );
+    // The benefits close the profile.
+    await findings.tapTo(
+      profile.getByRole('button').filter({ hasText: /\S/ }).last(),
+      '/perfilComercio → /perfilBeneficio',
+    );
+    await findings.tapTo(
+      profile.getByRole('button', { name: text(language, 'home.promociones') }),
+      '/perfilComercio → /promocionesv2',
+      () => findings.drill(null, 1, '/promocionesv2'),
+    );
+  });
+  await popTo(page, 1);
+}
+
+/** Leaves a request's form unfinished, and looks at the notice the requests list then gives. */
+async function leaveForm(page: Page, findings: Findings, form: string): Promise<void> {
+  const list = (await depth(page)) - 1;
+  await page.evaluate(() =>
+    (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop(),
+  );
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toBeVisible();
+  await quiet(page);
+  await findings.audit(`${form}, left unfinished`);
+  await notice.getByRole('button').click();
+  await topPage(page, '', list);
 }
 
 const signInButton = (page: Page, language: Language) =>
@@ -243,7 +335,20 @@ for (const language of ['es', 'en'] as const) {
       await signIn(page, language, demoAccount('resident'));
       await findings.audit('/home');
       await findings.tabs('/home', { 1: 2, 2: 1, 4: 1 });
-      await findings.drawer();
+      // The map tab with a marker tapped: its icon drawn selected, and its card.
+      await page.getByRole('button', { name: text(language, 'home.map') }).click();
+      const chip = topLayer(page).getByRole('listitem').first().getByRole('button');
+      await chip.click();
+      // axe cannot tell what lies behind the chips over the map, so their white text is checked
+      // here: the chosen chip takes the darker teal.
+      await expect(chip).toHaveCSS('background-color', 'rgb(55, 122, 110)');
+      await page.locator('.leaflet-marker-icon').first().click({ force: true });
+      await expect(page.getByTestId('map-carousel')).toBeVisible();
+      await quiet(page);
+      await findings.audit('/home, the map, a marker and its card');
+      await page.locator('.MuiBottomNavigation-root button').first().click();
+      await quiet(page);
+      await findings.drawer(['home.close', 'home.content2', 'home.cancel']);
       findings.expectNone();
     });
 
@@ -252,6 +357,20 @@ for (const language of ['es', 'en'] as const) {
       const findings = new Findings(page, language);
       await signIn(page, language, demoAccount('resident'));
       await findings.walk(residentRoutes);
+      // The delete-account question, which asks for the password, and its cancel.
+      await push(page, '/delete_account');
+      await topPage(page, '/delete_account', 2);
+      await topLayer(page)
+        .getByRole('button', { name: text(language, 'delete.button_delete') })
+        .click();
+      const question = page.getByRole('dialog');
+      await expect(question).toBeVisible();
+      await quiet(page);
+      await findings.audit('/delete_account, its question');
+      await question.getByRole('button', { name: text(language, 'home.cancel') }).click();
+      await popTo(page, 1);
+      // The in-app web page, with a page of devcloud's own that may be shown framed.
+      await findings.walk([['/webview', { title: 'Tarjeta Vecino', url: `${cloud()}/tarjeta` }]]);
       findings.expectNone();
     });
 
@@ -260,6 +379,15 @@ for (const language of ['es', 'en'] as const) {
       const findings = new Findings(page, language);
       await signIn(page, language, demoAccount('resident'));
       for (const [from, steps] of residentDrills) await findings.drill(from, steps);
+      await merchantPages(page, findings, language);
+      await push(page, '/notificaciones');
+      await topPage(page, '/notificaciones', 2);
+      // The seeded notification with a picture is the one that opens it.
+      await findings.tapTo(
+        topLayer(page).getByText('Retiro de residuos voluminosos'),
+        '/notificaciones → /graficaNotificacion',
+      );
+      await popTo(page, 1);
       findings.expectNone();
     });
 
@@ -273,11 +401,35 @@ for (const language of ['es', 'en'] as const) {
       await topPage(page, '/home_brisamar');
       await findings.audit('/home_brisamar');
       // The programme's home opens on its categories; its activities are the fourth tab.
-      await findings.drill(null, 2, '/home_brisamar');
+      await findings.drill(null, 2, '/home_brisamar', async () => {
+        const profile = topLayer(page);
+        await findings.tapTo(
+          profile.getByRole('button', { name: text(language, 'comercios.direcciones') }),
+          '/perfilComercioBrisamar → /sucursalesbrisamar',
+        );
+        await findings.tapTo(
+          profile.getByRole('button').filter({ hasText: /\S/ }).last(),
+          '/perfilComercioBrisamar → /perfilBeneficioBrisamar',
+        );
+      });
       await findings.tabs('/home_brisamar', { 3: 1 });
-      await findings.drawer();
+      await findings.drawer(['use.vecino', 'home_brisamar.back_to_tv', 'home_brisamar.cancelar']);
       await findings.walk(programmeRoutes);
       for (const [from, steps] of programmeDrills) await findings.drill(from, steps);
+      // The requests list opens a new student's form, and its request in correction the fix.
+      await push(page, '/solicitudes');
+      await topPage(page, '/solicitudes', 2);
+      await findings.tapTo(
+        topLayer(page).getByRole('button', { name: text(language, 'brisamar.regis_estu') }),
+        '/solicitudes → /new_solicitud',
+        () => leaveForm(page, findings, '/new_solicitud'),
+      );
+      await findings.tapTo(
+        topLayer(page).locator('button[data-testid="request-row"]').first(),
+        '/solicitudes → /edit_solicitud',
+        () => leaveForm(page, findings, '/edit_solicitud'),
+      );
+      await popTo(page, 1);
       findings.expectNone();
     });
 
@@ -290,6 +442,14 @@ for (const language of ['es', 'en'] as const) {
       await expect(title).toBeVisible({ timeout: 15_000 });
       await quiet(page);
       await findings.audit('/modo-convenio');
+      // A resident's RUT accepted opens the benefits the reader may grant them.
+      await topLayer(page)
+        .getByRole('textbox', { name: text(language, 'convenio.ingrese_rut') })
+        .fill(demoAccount('resident').rut);
+      await findings.tapTo(
+        topLayer(page).getByRole('button', { name: text(language, 'convenio.continuar') }),
+        '/modo-convenio → /beneficios-list-page',
+      );
       for (const tab of ['convenio.tarjeta', 'convenio.historial']) {
         await page.getByRole('button', { name: text(language, tab), exact: true }).click();
         await quiet(page);

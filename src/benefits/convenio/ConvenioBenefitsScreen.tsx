@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { useT } from '../../platform/i18n';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { BlocListener, useBloc, useBlocState } from '../../platform/state';
@@ -71,27 +70,25 @@ export function ConvenioBenefitsScreen() {
     body = (
       <List sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
         {benefits.map((benefit, i) => (
-          <Fragment key={benefit.id}>
-            {i > 0 ? (
-              <Divider sx={{ borderBottomWidth: 2, borderColor: appColors.paleGrey }} />
-            ) : null}
-            <ListItem
-              secondaryAction={
-                <IconButton
-                  onClick={() => use(benefit.id)}
-                  aria-label={benefit.name}
-                  sx={{ bgcolor: appColors.tealDark, '&:hover': { bgcolor: appColors.tealDark } }}
-                >
-                  <AppIcon name="confirmation_number" color={appColors.white} />
-                </IconButton>
-              }
-            >
-              <ListItemIcon>
-                <AppIcon name="percent" iconStyle="round" />
-              </ListItemIcon>
-              <ListItemText primary={benefit.name} secondary={benefit.conditions ?? ''} />
-            </ListItem>
-          </Fragment>
+          // The rule between two benefits is the item's own border: a list holds only items.
+          <ListItem
+            key={benefit.id}
+            sx={i > 0 ? { borderTop: `2px solid ${appColors.paleGrey}` } : undefined}
+            secondaryAction={
+              <IconButton
+                onClick={() => use(benefit.id)}
+                aria-label={benefit.name}
+                sx={{ bgcolor: appColors.tealDark, '&:hover': { bgcolor: appColors.tealDark } }}
+              >
+                <AppIcon name="confirmation_number" color={appColors.white} />
+              </IconButton>
+            }
+          >
+            <ListItemIcon>
+              <AppIcon name="percent" iconStyle="round" />
+            </ListItemIcon>
+            <ListItemText primary={benefit.name} secondary={benefit.conditions ?? ''} />
+          </ListItem>
         ))}
       </List>
     );

@@ -10,6 +10,7 @@ import { BlocBuilder, useBloc, useBlocState } from '../../platform/state';
 import type { Category } from '../../records/merchants';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { MapFailureNotice } from '../../ui/maps';
+import { appColors } from '../../ui/theme';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapMenuCubit, MapMenuExpanded, MapSectionBloc } from './mapSectionBloc';
 import type { MapVariant } from './mapVariant';
@@ -26,7 +27,6 @@ import {
   MapSectionLoading,
 } from './mapSectionValues';
 
-const teal = '#61B8A8';
 const toolbar = 56;
 /** Where the chip row over the map ends, for what is laid over the map below it. */
 export const mapChipRowBottom = 0.1 * toolbar + 0.92 * toolbar;
@@ -322,7 +322,8 @@ export function MapCategoryChip({
         onClick={onTap ?? undefined}
         sx={{
           borderRadius: '3.5cqh',
-          bgcolor: selected ? teal : '#fff',
+          // White text sits on the chosen chip: the darker teal reads at AA, the plain one not.
+          bgcolor: selected ? appColors.tealDark : '#fff',
           boxShadow: '0 1.5px 1.5px 0.8px #BDBDBD',
           px: '30px',
           height: '100%',
@@ -415,7 +416,7 @@ function MapCategoryTile({ category, onTap }: { category: Category; onTap: () =>
         sx={{
           width: `${size.width}vh`,
           height: `${size.height}vh`,
-          bgcolor: teal,
+          bgcolor: appColors.tealDark,
           borderRadius: '1cqh',
           boxShadow: '0 1.5px 1.5px 0.8px #E0E0E0',
           px: '5px',

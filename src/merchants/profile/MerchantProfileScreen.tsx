@@ -169,7 +169,7 @@ function SocialRow({ merchant }: { merchant: Merchant }) {
         {links.map(({ link, address }) => (
           <ButtonBase
             key={link.key}
-            aria-label={link.key}
+            aria-label={link.name}
             onClick={() => launch(openUrl(address))}
             sx={{ p: 1 }}
           >
@@ -312,12 +312,13 @@ function ProfileBody<M extends Merchant | BrisamarMerchant>({
 export function MerchantProfileScreen() {
   const merchant = merchantsRoutes.merchantProfile.readArguments(useRouteSettings().arguments);
   const navigator = useNavigator();
+  const t = useT();
   const { merchantPromotions } = useMerchantsSlots();
   if (!merchant) return <RouteNotFoundPage />;
   const promotions =
     merchant.promotions.length > 0 && merchantPromotions ? (
       <IconButton
-        aria-label="promociones"
+        aria-label={t('home.promociones')}
         onClick={() => void pushRoute(navigator, merchantPromotions, merchant)}
       >
         <AppIcon name="star" color={appColors.white} />

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { appColors } from '../theme';
 
 /** Colours and sizes of the iOS-style alert: a narrow rounded card, hairline-separated actions. */
 const hairline = '0.5px solid rgba(60, 60, 67, 0.36)';
-const actionBlue = '#007AFF';
 
 export const alertPaperSx: SxProps<Theme> = {
   width: 270,
@@ -65,7 +65,7 @@ export function AlertContent({
               minHeight: 44,
               px: 1,
               fontSize: 17,
-              color: actionBlue,
+              color: appColors.actionBlueDark,
               fontFamily: 'inherit',
               borderLeft: sideBySide && index > 0 ? hairline : 'none',
               borderTop: !sideBySide && index > 0 ? hairline : 'none',

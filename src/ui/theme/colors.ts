@@ -32,6 +32,11 @@ export const appColors = {
   greyText: '#767676',
   /** Link blue on white: 4.51:1. */
   linkBlue: '#0B79D0',
+  /**
+   * The blue of the alerts' actions on their light grey card (#F1F1F1 as drawn): 4.59:1 (the
+   * system blue #007AFF is 3.56:1).
+   */
+  actionBlueDark: '#0069DC',
 } as const;
 
 /**
