@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useT } from '../../platform/i18n';
 import { WideButton } from '../../ui/layout/WideButton';
+import { appColors } from '../../ui/theme';
 import { noCardImage } from './NoResidentCardView';
 import { useScreenSize } from './useScreenSize';
 
@@ -32,7 +33,7 @@ export function BrisamarNoCardView() {
       </Box>
       <Box sx={{ height: 20, flex: 'none' }} />
       <Box sx={{ flex: 1, width: '75cqw', display: 'flex', alignItems: 'center' }}>
-        <WideButton color="#61B8A8" onPressed={() => undefined}>
+        <WideButton color={appColors.teal} onPressed={() => undefined}>
           <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14 }}>
             {t('tarjeta.renove')}
           </Box>

@@ -5,6 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useRef } from 'react';
 import { useT } from '../../platform/i18n';
 import type { PushMessage } from '../../platform/push';
+import { appColors } from '../../ui/theme';
 
 export const pushSnackBarMs = 4000;
 
@@ -62,7 +63,7 @@ export function PushSnackBar({ message, onAction, onClose }: PushSnackBarProps) 
             if (message) onAction(message);
             onClose();
           }}
-          sx={{ color: '#61B8A8', fontWeight: 700 }}
+          sx={{ color: appColors.teal, fontWeight: 700 }}
         >
           IR
         </Button>

@@ -5,8 +5,9 @@ export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
 
 /**
  * The app's offline copy of council data: 35 named boxes, opened whole at start-up so every load is
- * synchronous (the repositories are made once all are open), and cleared at sign-out. The boxes are a cache the server refills, so a box whose
- * stored data no longer reads is emptied and opened again rather than stopping the start-up.
+ * synchronous (the repositories are made once all are open), and cleared at sign-out. The boxes are
+ * a cache the server refills, so a box whose stored data no longer reads is emptied and opened again
+ * rather than stopping the start-up.
  */
 export class LocalStore {
   private readonly boxes = new Map<BoxName, StoreBox>();

@@ -5,10 +5,9 @@ import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
 import { callPhone, openMapsAt, openUrl, opensAsLink, sendEmailTo } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { appColors } from '../../ui/theme';
 import type { MapItem } from './mapItems';
 import type { MapVariant } from './mapVariant';
-
-const teal = '#61B8A8';
 
 // A launch the device refuses leaves the card as it is, with nothing to tell.
 const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
@@ -199,9 +198,14 @@ function MapCarouselCardDetails({
             <ButtonBase
               key={icon.caption}
               onClick={icon.tap}
-              sx={{ display: 'flex', flexDirection: 'column', color: teal, borderRadius: 1 }}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                color: appColors.teal,
+                borderRadius: 1,
+              }}
             >
-              <AppIcon name={icon.glyph} color={teal} sx={{ fontSize: '2.5cqh' }} />
+              <AppIcon name={icon.glyph} color={appColors.teal} sx={{ fontSize: '2.5cqh' }} />
               <Typography sx={{ fontSize: 10, color: '#000' }}>{t(icon.caption)}</Typography>
             </ButtonBase>
           ))}
