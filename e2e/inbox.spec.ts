@@ -42,6 +42,11 @@ test.describe('the notifications inbox', () => {
   test('lists the notices newest first and opens what each links to', async ({
     signedInPage: page,
   }) => {
+    // The first opening asks for the inbox once, though it both loads and reloads it.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/notificacionesv3')) asked.push(request.url());
+    });
     await openInbox(page);
     await expect(rows(page)).toHaveText([
       /Nueva ciclovía/,
@@ -51,6 +56,7 @@ test.describe('the notifications inbox', () => {
       /Retiro de residuos voluminosos/,
     ]);
     await settled(page);
+    expect(asked).toHaveLength(1);
     await page.screenshot({ path: 'test-results/inbox-list.png' });
 
     // A news notice opens the news profile with its date.

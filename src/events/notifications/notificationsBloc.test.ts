@@ -55,6 +55,20 @@ describe('the inbox holders', () => {
     expect(bloc.state).toBeInstanceOf(NotificationsOffline);
   });
 
+  it('ask the network once when the inbox first opens, and again at each later opening', async () => {
+    const fake = fakeInboxSources();
+    const bloc = new NotificationsBloc(fake.sources);
+    // The first opening: the request for the initial state, and the opening's reload.
+    bloc.add(new NotificationsRequested());
+    void bloc.reloadNotifications();
+    await settle();
+    expect(fake.calls.notificationIds).toEqual(['9']);
+    expect(bloc.state).toBeInstanceOf(NotificationsLoaded);
+
+    await bloc.reloadNotifications();
+    expect(fake.calls.notificationIds).toEqual(['9', '9']);
+  });
+
   it('never fetch an earlier resident after a failed lookup', async () => {
     const fake = fakeInboxSources();
     const bloc = new NotificationsBloc(fake.sources);

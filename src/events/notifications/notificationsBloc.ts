@@ -58,6 +58,11 @@ abstract class InboxBloc<E, M> extends Bloc<NotificationsEvent, NotificationsSta
   resident: Resident | null = null;
   /** Moves on at each reset; work started before it emits nothing. */
   #generation = 0;
+  /**
+   * The inbox read still on its way. The first opening both loads (for the initial state) and
+   * reloads (for the opening); the second asks the first's answer rather than the network again.
+   */
+  #reading: { id: string; answer: Promise<NotificationsEnvelope> } | null = null;
 
   protected constructor(protected readonly sources: InboxSources<E, M>) {
     super(new NotificationsInitial());
@@ -94,6 +99,7 @@ abstract class InboxBloc<E, M> extends Bloc<NotificationsEvent, NotificationsSta
   /** Forgets the user who signed out and shows the inbox as never opened. */
   reset(): void {
     this.#generation += 1;
+    this.#reading = null;
     this.notificationsResponse = undefined;
     this.residentResponse = undefined;
     this.resident = null;
@@ -151,8 +157,9 @@ abstract class InboxBloc<E, M> extends Bloc<NotificationsEvent, NotificationsSta
     const generation = this.#generation;
     const resident = await this.loadSignedInResident();
     if (resident === null || generation !== this.#generation) return false;
-    const response = await this.read(() =>
-      this.sources.notifications.fetchNotifications(String(resident.id)),
+    const id = String(resident.id);
+    const response = await this.readOnce(id, () =>
+      this.sources.notifications.fetchNotifications(id),
     );
     if (generation !== this.#generation) return false;
     this.notificationsResponse = response;
@@ -172,8 +179,9 @@ abstract class InboxBloc<E, M> extends Bloc<NotificationsEvent, NotificationsSta
 
   /** Fetches the resident's inbox through the memory copy and shows it. */
   protected async loadFor(resident: Resident, emit: Emitter<NotificationsState>): Promise<void> {
-    const response = await this.read(() =>
-      this.sources.notifications.getNotifications(String(resident.id)),
+    const id = String(resident.id);
+    const response = await this.readOnce(id, () =>
+      this.sources.notifications.getNotifications(id),
     );
     if (emit.isDone) return;
     this.notificationsResponse = response;
@@ -211,6 +219,20 @@ abstract class InboxBloc<E, M> extends Bloc<NotificationsEvent, NotificationsSta
     const list =
       this.notificationsResponse?.notificaciones ?? this.sources.notifications.notifications;
     emit(list.length === 0 ? new NotificationsEmpty() : new NotificationsLoaded([...list]));
+  }
+
+  /** Reads the inbox of a resident, or waits for the same read already on its way. */
+  private readOnce(
+    id: string,
+    call: () => Promise<NotificationsEnvelope>,
+  ): Promise<NotificationsEnvelope> {
+    if (this.#reading?.id === id) return this.#reading.answer;
+    const reading = { id, answer: this.read(call) };
+    this.#reading = reading;
+    void reading.answer.then(() => {
+      if (this.#reading === reading) this.#reading = null;
+    });
+    return reading.answer;
   }
 
   /** A reply that could not be read at all counts as a failed one. */
