@@ -147,6 +147,57 @@ test.describe('the pets of the signed-in resident', () => {
     await page.screenshot({ path: 'test-results/pets-plain-card.png' });
   });
 
+  test('keeps a long name inside both cards', async ({ signedInPage: page }) => {
+    const long = (id: number, nombre: string, foto: string | null) => ({
+      id,
+      nombre,
+      tipo_mascota: 'Perro',
+      chip: `98514100099999${id}`,
+      qr: null,
+      foto,
+      fecha_inscripcion: '2025-06-01T10:00:00',
+      estado: 'Inscrita',
+      raza: '',
+      color: '',
+      fecha_nacimiento: null,
+      senas: null,
+      estado_reproductivo: '',
+    });
+    const pets = [
+      long(7, 'Wolfeschlegelsteinhausenbergerdorff', null),
+      long(8, 'Bartholomewcuthbertsonmacgillicuddy', 'app/mascotas/1.png'),
+    ];
+    await devPost('faults', {
+      endpoint: 'mascotas',
+      method: 'GET',
+      body: JSON.stringify({ mascotas: pets }),
+      times: 3,
+    });
+    for (const [index, { nombre }] of pets.entries()) {
+      await openPet(page, nombre);
+      await settled(page);
+      const name = page
+        .locator('[data-route]:not([aria-hidden])')
+        .last()
+        .locator('p', { hasText: nombre });
+      const spill = await name.evaluate((line) => {
+        // The card is the nearest container the name's width is measured in.
+        let frame = line.parentElement!;
+        while (getComputedStyle(frame).containerType !== 'inline-size')
+          frame = frame.parentElement!;
+        const card = frame.getBoundingClientRect();
+        const box = line.getBoundingClientRect();
+        return {
+          past: Math.max(0, line.scrollWidth - line.clientWidth),
+          outside: Math.max(0, card.left - box.left, box.right - card.right),
+        };
+      });
+      await page.screenshot({ path: `test-results/pets-long-name-${index}.png` });
+      expect(spill, nombre).toEqual({ past: 0, outside: 0 });
+      await page.goBack();
+    }
+  });
+
   test('shows a list that fails to load as a failure with its retry', async ({
     signedInPage: page,
   }) => {

@@ -135,7 +135,11 @@ function PetIdentity({ pet }: { pet: Pet }) {
   return (
     <>
       {petNameLines(pet.name).map((line, index) => (
-        <Typography key={index} sx={{ ...lettering, fontSize: '21px', color: '#891D9C' }}>
+        <Typography
+          key={index}
+          // A name longer than the card is wide, one word as much as several, wraps inside it.
+          sx={{ ...lettering, fontSize: '21px', color: '#891D9C', overflowWrap: 'anywhere' }}
+        >
           {line}
         </Typography>
       ))}
