@@ -414,8 +414,8 @@ function MapCategoryTile({ category, onTap }: { category: Category; onTap: () =>
       <ButtonBase
         onClick={onTap}
         sx={{
-          width: `${size.width}vh`,
-          height: `${size.height}vh`,
+          width: `${size.width}cqh`,
+          height: `${size.height}cqh`,
           bgcolor: appColors.tealDark,
           borderRadius: '1cqh',
           boxShadow: '0 1.5px 1.5px 0.8px #E0E0E0',

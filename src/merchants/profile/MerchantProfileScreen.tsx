@@ -63,7 +63,7 @@ function ProfileDivider() {
   );
 }
 
-const gap = (vh: number) => <Box sx={{ height: `${vh}vh`, flexShrink: 0 }} />;
+const gap = (share: number) => <Box sx={{ height: `${share}cqh`, flexShrink: 0 }} />;
 
 function ItemRow({ children }: { children: ReactNode }) {
   return (
