@@ -35,9 +35,13 @@ const allTexts: Record<Language, Set<string>> = {
   en: new Set(textsOf(texts.en)),
 };
 
-/** Whether a name is one of the language's texts, as a translated name is. */
+/**
+ * Whether a name is one of the language's texts, as a translated name is, or such a text followed
+ * by the record the button acts on ("Use the benefit: 2x1").
+ */
 export function isText(language: Language, name: string): boolean {
-  return allTexts[language].has(name.trim());
+  const [action] = name.split(': ', 1);
+  return allTexts[language].has(name.trim()) || allTexts[language].has(action!.trim());
 }
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -59,7 +63,8 @@ export async function violations(page: Page, where: string): Promise<string[]> {
 
 /**
  * The names of the buttons on the top page that show neither a text nor a picture (a picture's
- * button is named by what it shows): the icon-only buttons.
+ * button is named by what it shows): the icon-only buttons. An icon drawn from a font's ligature
+ * holds its glyph's name as text, hidden from assistive technology, so hidden text counts for none.
  */
 export function iconButtonNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -67,10 +72,22 @@ export function iconButtonNames(page: Page): Promise<string[]> {
       (layer) => !layer.hasAttribute('aria-hidden'),
     );
     const scopes = top.length > 0 ? top : [document.body];
+    const shownText = (element: Element): string =>
+      [...element.childNodes]
+        .map((node) =>
+          node.nodeType === Node.TEXT_NODE
+            ? (node.textContent ?? '')
+            : node instanceof Element && node.getAttribute('aria-hidden') !== 'true'
+              ? shownText(node)
+              : '',
+        )
+        .join('');
     const names: string[] = [];
     for (const scope of scopes)
       for (const button of scope.querySelectorAll('button, [role="button"]')) {
-        if ((button.textContent ?? '').trim() !== '') continue;
+        // A decorative copy of a button beside it, hidden from assistive technology, needs no name.
+        if (button.closest('[aria-hidden="true"]')) continue;
+        if (shownText(button).trim() !== '') continue;
         if (button.querySelector('img')) continue;
         const box = button.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;

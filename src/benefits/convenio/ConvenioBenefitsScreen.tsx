@@ -77,7 +77,7 @@ export function ConvenioBenefitsScreen() {
             secondaryAction={
               <IconButton
                 onClick={() => use(benefit.id)}
-                aria-label={benefit.name}
+                aria-label={`${t('a11y.use_benefit')}: ${benefit.name}`}
                 sx={{ bgcolor: appColors.tealDark, '&:hover': { bgcolor: appColors.tealDark } }}
               >
                 <AppIcon name="confirmation_number" color={appColors.white} />

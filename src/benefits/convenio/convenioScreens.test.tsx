@@ -52,7 +52,9 @@ describe('the agreement-mode screens', () => {
       <p>tab</p>,
     );
 
-    fireEvent.click(await screen.findByRole('button', { name: '2x1 los martes' }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Registrar el uso del beneficio: 2x1 los martes' }),
+    );
     await settle();
     expect(transport.sent).toHaveLength(1);
     expect(await screen.findByText('El beneficio se registró correctamente.')).toBeVisible();

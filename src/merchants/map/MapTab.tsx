@@ -59,7 +59,11 @@ export function MapHeader({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         color: '#fff',
       }}
     >
-      <IconButton aria-label="menu" onClick={onOpenDrawer} sx={{ color: '#fff', mx: 0.5 }}>
+      <IconButton
+        aria-label={t('a11y.open_menu')}
+        onClick={onOpenDrawer}
+        sx={{ color: '#fff', mx: 0.5 }}
+      >
         <AppIcon name="menu" color="#fff" />
       </IconButton>
       <Typography
@@ -70,7 +74,7 @@ export function MapHeader({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         {section.title === '' ? '' : displayForm(t(section.title))}
       </Typography>
       <IconButton
-        aria-label="secciones"
+        aria-label={t('a11y.map_sections')}
         aria-expanded={expanded}
         disabled={loading}
         onClick={() => menu.toggle()}
@@ -372,7 +376,7 @@ function AllCategories({
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 22 }}>{t('mapa.cat_all')}</Typography>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label={t('a11y.close')} onClick={onClose}>
           <AppIcon name="close" color="#000" />
         </IconButton>
       </Box>
