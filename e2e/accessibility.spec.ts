@@ -271,6 +271,108 @@ async function merchantPages(page: Page, findings: Findings, language: Language)
   await popTo(page, 1);
 }
 
+/** Whether the page on top shows a heading with the text. */
+const heading = (page: Page, name: string) => topLayer(page).getByRole('heading', { name });
+
+/**
+ * The interests page's save, with its progress overlay and the dialog that follows. The save is
+ * answered in the page, after the overlay is looked at, so the demo resident's choice on the
+ * server stays as the other files expect it.
+ */
+async function interestsSaved(page: Page, findings: Findings, language: Language): Promise<void> {
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/crearinteres', async (route) => {
+    await answered;
+    await route.fulfill({
+      json: { status: 'ok' },
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  await push(page, '/intereses');
+  await topPage(page, '/intereses', 2);
+  await topLayer(page).getByRole('checkbox').first().click();
+  await topLayer(page)
+    .getByRole('button', { name: text(language, 'updatePassword.button_text') })
+    .click();
+  await topPage(page, '', 3);
+  await findings.audit('/intereses, saving');
+  answer();
+  const told = page.getByRole('alertdialog');
+  await expect(told).toBeVisible();
+  await quiet(page);
+  await findings.audit('/intereses, saved');
+  await told.getByRole('button').click();
+  await topPage(page, '/home', 1);
+  await page.unroute('**/crearinteres');
+}
+
+/**
+ * The programme's registration as a guardian fills it in: the guardian step with its choice and
+ * date sheets and its document dialog, then the student step it leads to. Nothing is sent: the
+ * guardian step only checks what was typed.
+ */
+async function registrationPages(
+  page: Page,
+  findings: Findings,
+  language: Language,
+): Promise<void> {
+  const say = (key: string) => text(language, key);
+  const form = topLayer(page);
+  const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+  /** Opens a selector's sheet, looks at it if told, and picks the row given (a date its own). */
+  const choose = async (key: string, look: boolean, option?: string) => {
+    await form.getByRole('button', { name: new RegExp(`^${say(key)}`) }).click();
+    const sheet = page.getByRole('dialog', { name: say(key) });
+    await expect(sheet).toBeVisible();
+    await quiet(page);
+    if (look) await findings.audit(`/inscripcion_apoderado, its "${say(key)}" sheet`);
+    if (option !== undefined) {
+      const row = sheet.getByRole('option', { name: option, exact: true });
+      await row.click();
+      await expect(row).toHaveAttribute('aria-selected', 'true');
+      await quiet(page);
+    }
+    await sheet.getByRole('button', { name: say('inscripcion.done_label') }).click();
+    await expect(sheet).toBeHidden();
+  };
+  await push(page, '/inscripcion_apoderado');
+  await topPage(page, '/inscripcion_apoderado', 2);
+  await field(say('inscripcion.nombre_label')).fill('Carolina');
+  await field(say('inscripcion.apellido_pat_label')).fill('Pérez');
+  await field(say('inscripcion.apellido_mat_label')).fill('Lagos');
+  await choose('inscripcion.fecha_nacimiento_label', true);
+  await field(say('register.label_email')).fill('carolina@valdoria.test');
+  await field(say('inscripcion.telefono_label')).fill('987654321');
+  await field(say('inscripcion.direccion_label')).fill('Los Aromos');
+  await field(`${say('inscripcion.direccion_label')} #`).fill('45');
+  await choose('inscripcion.comuna_label', true, 'VALDORIA');
+  await choose('inscripcion.sexo_label', false, 'Mujer');
+  await choose('inscripcion.parentesco_label', false, 'Madre');
+  // The document's source is asked in a dialog; a file from the device answers it.
+  await form.getByRole('button', { name: 'Subir Foto' }).click();
+  await topPage(page, '', 3);
+  const source = topLayer(page);
+  await findings.audit('/inscripcion_apoderado, its document dialog');
+  const chooser = page.waitForEvent('filechooser');
+  await source.getByRole('button', { name: 'Seleccionar Archivo' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'carnet.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20_000, 7) });
+  await expect(form.getByText('carnet.jpg')).toBeVisible();
+  await findings.tapTo(
+    form.getByRole('button', { name: say('brisamar.ins_title') }),
+    '/inscripcion_apoderado → /inscripcion_estudiante',
+    async () => {
+      if (!(await heading(page, say('brisamar.regis_estu')).isVisible()))
+        findings.lines.push(
+          `/inscripcion_apoderado: its submission showed "${(await topLayer(page).innerText()).replace(/\s+/g, ' ').slice(0, 160)}", not the student step`,
+        );
+    },
+  );
+  await popTo(page, 1);
+}
+
 /** Leaves a request's form unfinished, and looks at the notice the requests list then gives. */
 async function leaveForm(page: Page, findings: Findings, form: string): Promise<void> {
   const list = (await depth(page)) - 1;
@@ -430,6 +532,54 @@ for (const language of ['es', 'en'] as const) {
         () => leaveForm(page, findings, '/edit_solicitud'),
       );
       await popTo(page, 1);
+      findings.expectNone();
+    });
+
+    test("the resident's menus and dialogs pass", async ({ page }) => {
+      test.setTimeout(60_000);
+      const findings = new Findings(page, language);
+      await signIn(page, language, demoAccount('resident'));
+      const tabs = page.locator('.MuiBottomNavigation-root button');
+      // A category tile of the merchants tab opens the category's list.
+      await tabs.nth(1).click();
+      await quiet(page);
+      await findings.tapTo(
+        topLayer(page).getByRole('button', { name: 'Gastronomía' }),
+        '/home, tab 2 → /listaComercios',
+      );
+      // The activities' search field, and their filter by kind.
+      await tabs.nth(2).click();
+      await quiet(page);
+      await page.getByRole('button', { name: text(language, 'a11y.search') }).click();
+      await quiet(page);
+      await findings.audit('/home, tab 3, searching');
+      await page.getByRole('button', { name: text(language, 'a11y.close_search') }).click();
+      await findings.tapTo(
+        page.getByRole('button', { name: text(language, 'widgets.dialog_title') }),
+        '/home, tab 3, its filter',
+      );
+      // The map's sections menu, and the dialog of all its categories.
+      await page.getByRole('button', { name: text(language, 'home.map') }).click();
+      await quiet(page);
+      const sections = page.getByRole('button', { name: text(language, 'a11y.map_sections') });
+      await sections.click();
+      await quiet(page);
+      await findings.audit('/home, the map, its sections menu');
+      await sections.click();
+      await findings.tapTo(
+        page.getByRole('button', { name: text(language, 'mapa.cat_mas'), exact: true }),
+        '/home, the map, all its categories',
+      );
+      await tabs.nth(0).click();
+      await quiet(page);
+      await interestsSaved(page, findings, language);
+      findings.expectNone();
+    });
+
+    test("the programme's registration passes", async ({ page }) => {
+      const findings = new Findings(page, language);
+      await signIn(page, language, demoAccount('programme-guardian'));
+      await registrationPages(page, findings, language);
       findings.expectNone();
     });
 

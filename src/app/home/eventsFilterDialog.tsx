@@ -1,5 +1,6 @@
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { DialogRoute, type NavigatorController } from '../../platform/navigation';
@@ -28,9 +29,12 @@ export async function showEventsFilterDialog(
         <DialogTitle sx={{ fontWeight: 700 }}>{t('widgets.dialog_title')}</DialogTitle>
         <List sx={{ pt: 0 }}>
           {eventFilterOptions.map((option) => (
-            <ListItemButton key={option.label} onClick={() => navigator.pop(option.type)}>
-              <ListItemText primary={t(option.label)} />
-            </ListItemButton>
+            // A list holds only items: each row's button sits in its own.
+            <ListItem key={option.label} disablePadding>
+              <ListItemButton onClick={() => navigator.pop(option.type)}>
+                <ListItemText primary={t(option.label)} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </>
