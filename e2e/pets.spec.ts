@@ -173,8 +173,10 @@ test.describe('the pets of the signed-in resident', () => {
       body: JSON.stringify({ mascotas: pets }),
       times: 3,
     });
+    await openPets(page);
     for (const [index, { nombre }] of pets.entries()) {
-      await openPet(page, nombre);
+      await page.getByRole('button', { name: nombre }).click();
+      await expect(page.getByRole('heading', { name: nombre })).toBeVisible();
       await settled(page);
       const name = page
         .locator('[data-route]:not([aria-hidden])')
