@@ -180,9 +180,7 @@ abstract class InboxBloc<E, M> extends Bloc<NotificationsEvent, NotificationsSta
   /** Fetches the resident's inbox through the memory copy and shows it. */
   protected async loadFor(resident: Resident, emit: Emitter<NotificationsState>): Promise<void> {
     const id = String(resident.id);
-    const response = await this.readOnce(id, () =>
-      this.sources.notifications.getNotifications(id),
-    );
+    const response = await this.readOnce(id, () => this.sources.notifications.getNotifications(id));
     if (emit.isDone) return;
     this.notificationsResponse = response;
     this.emitNotifications(emit);
