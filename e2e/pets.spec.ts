@@ -71,6 +71,23 @@ function storedPets(page: Page): Promise<string> {
   });
 }
 
+/** A pet as the pets endpoint answers it, with the chip number ending in its id. */
+const petJson = (id: number, nombre: string, foto: string | null) => ({
+  id,
+  nombre,
+  tipo_mascota: 'Perro',
+  chip: `98514100099999${id}`,
+  qr: null,
+  foto,
+  fecha_inscripcion: '2025-06-01T10:00:00',
+  estado: 'Inscrita',
+  raza: '',
+  color: '',
+  fecha_nacimiento: null,
+  senas: null,
+  estado_reproductivo: '',
+});
+
 /** The photo of the card shown, by its address. */
 const cardPhoto = (page: Page) => page.locator('[data-hero^="tagMascota"] img').first();
 
@@ -114,21 +131,7 @@ test.describe('the pets of the signed-in resident', () => {
   test('shows a pet without a photo on the plain card, with a long name on two lines', async ({
     signedInPage: page,
   }) => {
-    const max = {
-      id: 9,
-      nombre: 'max de la costa',
-      tipo_mascota: 'Perro',
-      chip: '985141000999999',
-      qr: null,
-      foto: null,
-      fecha_inscripcion: '2025-06-01T10:00:00',
-      estado: 'Inscrita',
-      raza: '',
-      color: '',
-      fecha_nacimiento: null,
-      senas: null,
-      estado_reproductivo: '',
-    };
+    const max = petJson(9, 'max de la costa', null);
     await devPost('faults', {
       endpoint: 'mascotas',
       method: 'GET',
@@ -148,24 +151,9 @@ test.describe('the pets of the signed-in resident', () => {
   });
 
   test('keeps a long name inside both cards', async ({ signedInPage: page }) => {
-    const long = (id: number, nombre: string, foto: string | null) => ({
-      id,
-      nombre,
-      tipo_mascota: 'Perro',
-      chip: `98514100099999${id}`,
-      qr: null,
-      foto,
-      fecha_inscripcion: '2025-06-01T10:00:00',
-      estado: 'Inscrita',
-      raza: '',
-      color: '',
-      fecha_nacimiento: null,
-      senas: null,
-      estado_reproductivo: '',
-    });
     const pets = [
-      long(7, 'Wolfeschlegelsteinhausenbergerdorff', null),
-      long(8, 'Bartholomewcuthbertsonmacgillicuddy', 'app/mascotas/1.png'),
+      petJson(7, 'Wolfeschlegelsteinhausenbergerdorff', null),
+      petJson(8, 'Bartholomewcuthbertsonmacgillicuddy', 'app/mascotas/1.png'),
     ];
     await devPost('faults', {
       endpoint: 'mascotas',
