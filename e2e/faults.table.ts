@@ -270,7 +270,7 @@ export const targets: Target[] = [
   {
     endpoint: 'mapas/tipo',
     method: 'GET',
-    reach: { tab: 'Mapa', tap: ['secciones', section('Lugares de interés')] },
+    reach: { tab: 'Mapa', tap: ['Secciones del mapa', section('Lugares de interés')] },
     shows: 'Puntos limpios',
     box: 'categoriaBox',
     lacking: listWithout('tipo'),
@@ -278,14 +278,17 @@ export const targets: Target[] = [
   {
     endpoint: 'mapas/interes',
     method: 'GET',
-    reach: { tab: 'Mapa', tap: ['secciones', section('Lugares de interés'), 'Puntos limpios'] },
+    reach: {
+      tab: 'Mapa',
+      tap: ['Secciones del mapa', section('Lugares de interés'), 'Puntos limpios'],
+    },
     box: 'puntosInteresBox',
     lacking: listWithout('interes'),
   },
   {
     endpoint: 'lugares',
     method: 'GET',
-    reach: { tab: 'Mapa', tap: ['secciones', section('Actividades')] },
+    reach: { tab: 'Mapa', tap: ['Secciones del mapa', section('Actividades')] },
     box: 'lugarBox',
     lacking: listWithout('lugar'),
   },
