@@ -123,7 +123,10 @@ test.describe('the agreement mode', () => {
 
     // One tap registers the use; the page closes after the dialog.
     const ticket = page.getByRole('listitem').first().getByRole('button');
-    const benefitName = (await ticket.getAttribute('aria-label')) ?? '';
+    // The button is named by its action and the benefit it acts on.
+    const label = (await ticket.getAttribute('aria-label')) ?? '';
+    expect(label).toMatch(/^Registrar el uso del beneficio: ./);
+    const benefitName = label.replace('Registrar el uso del beneficio: ', '');
     const registered = page.waitForResponse((r) => r.url().includes('transaccionnuevo'));
     await ticket.click();
     expect((await registered).ok()).toBe(true);
