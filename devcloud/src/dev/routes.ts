@@ -33,7 +33,7 @@ function filedPerson(value: unknown): FiledPerson | string {
   if (typeof value !== 'object' || value === null) return 'each person must be an object';
   const v = value as Record<string, unknown>;
   if (typeof v.rut !== 'string' || v.rut === '') return 'each person needs a "rut"';
-  for (const key of ['nombre', 'apellido_paterno', 'apellido_materno'] as const) {
+  for (const key of ['nombre', 'apellido_paterno', 'apellido_materno', 'tarjeta'] as const) {
     if (v[key] !== undefined && typeof v[key] !== 'string') return `"${key}" must be a text`;
   }
   if (v.estado !== undefined && !Number.isSafeInteger(v.estado)) return '"estado" must be a number';
@@ -88,7 +88,8 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
   });
 
   // {"guardian": person, "students": [person, ...]}, a person being {"rut", "nombre"?,
-  // "apellido_paterno"?, "apellido_materno"?, "estado"?}: answers {"userId", "ids"}.
+  // "apellido_paterno"?, "apellido_materno"?, "estado"?}, the guardian's also "tarjeta"?: answers
+  // {"userId", "ids"}.
   app.post('/_dev/programme/requests', async (c) => {
     const body = await jsonBody(c);
     if (!body || !options.programme) return refuse(c, 'Expected a JSON object');
