@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { cloud, devPost } from './support/devcloud';
 import { expect, test, type Resident } from './support/fixtures';
 import { closeDialog, home, openRoute, signInAs } from './support/screens';
+import { programmeTargets } from './faults.programme.table';
 import { faults, lateAnswerMs, targets, type Expect, type Target } from './faults.table';
 
 // Every endpoint a resident's screens call, under every way the cloud can fail it: the screen shows
@@ -16,7 +17,8 @@ test.describe.configure({ mode: 'parallel' });
 const failedView = (page: Page) =>
   page.getByText('¡Ups! Algo salió mal').or(page.getByText('Sin conexión a internet'));
 const loadingView = (page: Page) => page.getByRole('progressbar');
-const card = (page: Page) => page.getByTestId('resident-card');
+const card = (page: Page) =>
+  page.getByTestId('resident-card').or(page.getByTestId('brisamar-card'));
 
 function upset(resident: Resident, target: Target, rule: Record<string, unknown>) {
   return devPost('faults', {
@@ -80,7 +82,11 @@ async function leave(page: Page, target: Target): Promise<void> {
   // Counted from the navigator: a tap whose lookup failed opened no page, and a dialog may close
   // the page under it.
   const pushed = await pagesOverHome(page);
-  for (let i = 0; i < pushed; i++) await page.goBack();
+  for (let i = 0; i < pushed; i++) {
+    await page.goBack();
+    // A form left unsent says so first; its dialog is closed before the pages under it.
+    if (i === 0 && target.leaving) await closeDialog(page, target.leaving);
+  }
   if (!('route' in reach)) await tabButton(page, 'Mi tarjeta').first().click();
   await expect(home(page)).toBeVisible();
 }
@@ -89,6 +95,7 @@ function expected(page: Page, target: Target, kind: Expect) {
   const said = target.refused ?? target.notFound;
   const failed = said ? page.getByText(said) : failedView(page);
   const view = kind === 'failed' ? failed : loadingView(page);
+  if (target.steady) return page.getByText(target.steady, { exact: true });
   if (target.keeps) return view.or(card(page));
   return view;
 }
@@ -140,22 +147,43 @@ async function signedIn(page: Page, register: () => Promise<Resident>): Promise<
   return resident;
 }
 
+/** The stored text of one preference, or null when it was never written. */
+function preferenceOf(page: Page, target: Target): Promise<string | null> {
+  const { preference } = target;
+  if (preference === undefined) return Promise.resolve(null);
+  return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), preference);
+}
+
+/** Makes an accepted programme user, whose status opens the programme, and enters its home. */
+async function enterProgramme(page: Page, register: () => Promise<Resident>): Promise<Resident> {
+  const resident = await signedIn(page, register);
+  expect((await devPost('programme/status', { rut: resident.rut, status: 1 })).ok).toBe(true);
+  await page.getByRole('button', { name: 'Brisamar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({ timeout: 15_000 });
+  return resident;
+}
+
 async function visitSound(page: Page, target: Target): Promise<void> {
   await open(page, target);
-  if (target.shows) await expect(page.getByText(target.shows).first()).toBeVisible();
+  if (target.steady) await expect(page.getByText(target.steady, { exact: true })).toBeVisible();
+  else if (target.shows) await expect(page.getByText(target.shows).first()).toBeVisible();
   else if (target.keeps) await expect(card(page)).toBeVisible();
   else await expect(failedView(page)).toHaveCount(0);
   await leave(page, target);
 }
 
-for (const target of targets) {
+for (const target of [...targets, ...programmeTargets]) {
   test(`${target.endpoint}: each fault leaves its screen failed or waiting, leavable, and its box whole`, async ({
     page,
     register,
+    registerGuardian,
   }) => {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
-    const resident = await signedIn(page, () => register());
+    const resident =
+      target.account === 'programme'
+        ? await enterProgramme(page, () => registerGuardian())
+        : await signedIn(page, () => register());
     await visitSound(page, target);
     if (target.own) {
       await open(page, target);
@@ -170,6 +198,8 @@ for (const target of targets) {
     if (target.box !== null && (target.shows || target.own)) {
       expect(kept, `${target.box} filled`).not.toBeNull();
     }
+    const preferred = await preferenceOf(page, target);
+    if (target.preference) expect(preferred, `${target.preference} written`).not.toBeNull();
 
     const writes = target.method !== 'GET';
     for (const fault of faults.filter((f) => !writes || !f.readsOnly)) {
@@ -194,6 +224,9 @@ for (const target of targets) {
           await calm(resident, target);
         }
         expect(await boxEntries(page, target.box), `${target.box} after ${fault.name}`).toBe(kept);
+        expect(await preferenceOf(page, target), `${target.preference} after ${fault.name}`).toBe(
+          preferred,
+        );
         expect(errors, `uncaught errors after ${fault.name}`).toEqual([]);
       });
     }

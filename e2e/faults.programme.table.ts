@@ -1,0 +1,135 @@
+import type { Target } from './faults.table';
+
+// The endpoints the programme home's screens call, for a user the programme has accepted, who
+// reaches them from that home as the resident reaches theirs. faults.spec.ts crosses them with
+// every fault, as it does the resident's.
+
+/** A map section's name as its menu button writes it: a zero-width space around each letter. */
+const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
+
+// A record of the list with only a name: every reader needs the record's id or title too.
+const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
+
+/** The request forms' first step, which loads the communes and schools they offer. */
+const newRequest = { route: '/solicitudes', tap: 'Inscribir estudiante' };
+
+export const programmeTargets: Target[] = [
+  {
+    endpoint: 'bmusuario',
+    method: 'GET',
+    account: 'programme',
+    reach: { tab: 'Mi tarjeta' },
+    keeps: true,
+    box: 'vecinoBox',
+    lacking: JSON.stringify({ nombre: 'Sin datos' }),
+  },
+  {
+    // Asked at every start of the programme home; nothing on screen waits for it.
+    endpoint: 'bmstatus',
+    method: 'GET',
+    account: 'programme',
+    reach: { start: true },
+    steady: 'Comida',
+    box: null,
+    preference: 'bmStatus',
+    lacking: JSON.stringify({ status: 1 }),
+  },
+  {
+    endpoint: 'bmcategoria',
+    method: 'GET',
+    account: 'programme',
+    reach: { tab: 'Categorías' },
+    shows: 'Comida',
+    box: 'categoriaBrisamarBox',
+    lacking: listWithout('bm_cat'),
+  },
+  {
+    endpoint: 'bmeventosnuevo',
+    method: 'GET',
+    account: 'programme',
+    reach: { tab: 'Actividades' },
+    shows: 'Torneo de Skate',
+    box: 'eventoBrisamarBox',
+    lacking: listWithout('bm_evento'),
+  },
+  {
+    endpoint: 'bmnoticia',
+    method: 'GET',
+    account: 'programme',
+    reach: { route: '/noticiasbrisamar' },
+    shows: 'Becas de transporte para estudiantes',
+    box: 'noticiaBrisamarBox',
+    lacking: listWithout('noticia'),
+  },
+  {
+    endpoint: 'bmnotificacionesv2',
+    method: 'GET',
+    account: 'programme',
+    reach: { route: '/notificacionesbrisamar' },
+    box: 'notificacionBrisamarBox',
+    lacking: listWithout('bm_notificacion'),
+  },
+  {
+    endpoint: 'bmcomercios',
+    method: 'GET',
+    account: 'programme',
+    reach: { route: '/buscar_comerciobrisamar' },
+    shows: 'Completos La Esquina',
+    box: 'comercioBrisamarBox',
+    lacking: listWithout('bm_comercio'),
+  },
+  {
+    endpoint: 'bmtransacciones',
+    method: 'GET',
+    account: 'programme',
+    reach: { route: '/cuponesbrisamar' },
+    box: 'transaccionBrisamarBox',
+    lacking: listWithout('bm_transaccion'),
+  },
+  {
+    endpoint: 'bmsolicitudes',
+    method: 'GET',
+    account: 'programme',
+    reach: { route: '/solicitudes' },
+    shows: 'SOLICITUD APROBADA (APODERADO)',
+    box: 'solicitudBox',
+    lacking: listWithout('bm_solicitud'),
+  },
+  {
+    endpoint: 'bmrecinto',
+    method: 'GET',
+    account: 'programme',
+    reach: { tab: 'Categorías', tap: 'Recintos' },
+    shows: 'Casa de la Juventud',
+    box: 'recintoBox',
+    lacking: listWithout('bm_recinto'),
+  },
+  {
+    endpoint: 'bmlugares',
+    method: 'GET',
+    account: 'programme',
+    reach: { tab: 'Mapa', tap: ['secciones', section('Actividades')] },
+    box: 'mapaBrisamarBox',
+    lacking: listWithout('bm_lugar'),
+  },
+  {
+    endpoint: 'bmcolegios',
+    method: 'GET',
+    account: 'programme',
+    reach: newRequest,
+    leaving: 'Solicitud incompleta',
+    shows: 'Puedes subir una foto de tu TNE',
+    box: null,
+    lacking: listWithout('bm_colegio'),
+  },
+  {
+    endpoint: 'comuna',
+    method: 'GET',
+    account: 'programme',
+    reach: newRequest,
+    leaving: 'Solicitud incompleta',
+    shows: 'Puedes subir una foto de tu TNE',
+    box: null,
+    lacking: listWithout('comunas'),
+  },
+];
