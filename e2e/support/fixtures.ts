@@ -40,6 +40,8 @@ interface Fixtures {
    * user enters the programme from under the card.
    */
   registerGuardian: (registration?: Registration) => Promise<Resident>;
+  /** Makes an account as `register` does, with a partner's staff account of its own RUT. */
+  registerPartnerReader: (registration?: Registration) => Promise<Resident>;
   /** A confirmed account of a RUT nobody else in this run uses. */
   freshResident: Resident;
   /** The page, with the demo resident signed in through the sign-in screen, on the home screen. */
@@ -138,6 +140,15 @@ export const test = base.extend<Fixtures>({
       const { ids } = (await filed.json()) as { ids: number[] };
       const decided = await devPost('programme/decision', { id: ids[0], estado: 9 });
       expect(decided.ok, 'devcloud approves the request').toBe(true);
+      return resident;
+    });
+  },
+
+  registerPartnerReader: async ({ register }, provide) => {
+    await provide(async (registration) => {
+      const resident = await register(registration);
+      const made = await devPost('partner/reader', { rut: resident.rut });
+      expect(made.ok, 'devcloud makes the staff account').toBe(true);
       return resident;
     });
   },

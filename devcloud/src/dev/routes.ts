@@ -26,6 +26,8 @@ export interface DevRoutesOptions {
   addMerchants?: (extra: ExtraMerchants) => number;
   /** Files programme requests, decides them and sets a user's programme status. */
   programme?: ProgrammeHelpers;
+  /** Makes a partner's staff account for a RUT; answers its reader id. */
+  addPartnerReader?: (rut: string) => number;
 }
 
 /** A person of a filing, or why the value is not one. */
@@ -122,6 +124,14 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
     return options.programme.decide(id, estado, observaciones ?? null)
       ? c.json({})
       : refuse(c, 'unknown request or status', 404);
+  });
+
+  // {"rut"}: a partner's staff account of that RUT, answering {"id"} of its reader.
+  app.post('/_dev/partner/reader', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.addPartnerReader) return refuse(c, 'Expected a JSON object');
+    if (typeof body.rut !== 'string' || body.rut === '') return refuse(c, 'expected {"rut"}');
+    return c.json({ id: options.addPartnerReader(body.rut) });
   });
 
   // {"rut", "status"}: what "bmstatus" answers that user from now on.
