@@ -1,8 +1,9 @@
 import type { Target } from './faults.table';
 
-// The endpoints the programme home's screens call, for a user the programme has accepted, who
-// reaches them from that home as the resident reaches theirs. faults.spec.ts crosses them with
-// every fault, as it does the resident's.
+// The endpoints the programme home's screens call, for a user the programme has accepted, and
+// those of the agreement mode, for a partner's staff member: each reaches them from their own start
+// as the resident reaches theirs. faults.spec.ts crosses them with every fault, as it does the
+// resident's.
 
 /** A map section's name as its menu button writes it: a zero-width space around each letter. */
 const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
@@ -131,5 +132,33 @@ export const programmeTargets: Target[] = [
     shows: 'Puedes subir una foto de tu TNE',
     box: null,
     lacking: listWithout('comunas'),
+  },
+];
+
+/** The agreement mode's failure, in the dialog or the page it opens. */
+const modeFailed = 'No pudimos cargar la información. Inténtalo más tarde.';
+
+export const partnerTargets: Target[] = [
+  {
+    endpoint: '/convenio/transacciones',
+    method: 'GET',
+    account: 'partner',
+    reach: { tab: 'Historial' },
+    box: null,
+    preference: 'modo_convenio',
+    lacking: listWithout('transaccion'),
+  },
+  {
+    // A number nobody holds: the sound answer is the cloud's own "no such card".
+    endpoint: '/convenio/validar/tarjeta',
+    method: 'GET',
+    account: 'partner',
+    reach: { tab: 'Tarjeta' },
+    fill: { field: 'Tarjeta Vecino', text: 'V00000000', submit: 'Continuar' },
+    shows: 'No encontramos una Tarjeta Vecino con ese número.',
+    notFound: modeFailed,
+    box: null,
+    preference: 'modo_convenio',
+    lacking: JSON.stringify({ data: [{ nombre: 'Sin datos' }] }),
   },
 ];

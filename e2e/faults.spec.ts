@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { cloud, devPost } from './support/devcloud';
 import { expect, test, type Resident } from './support/fixtures';
 import { closeDialog, home, openRoute, signInAs } from './support/screens';
-import { programmeTargets } from './faults.programme.table';
+import { partnerTargets, programmeTargets } from './faults.programme.table';
 import { faults, lateAnswerMs, targets, type Expect, type Target } from './faults.table';
 
 // Every endpoint a resident's screens call, under every way the cloud can fail it: the screen shows
@@ -41,6 +41,13 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** The agreement mode's page, where a partner's staff member starts. */
+const modePage = (page: Page) => page.getByRole('button', { name: 'Historial', exact: true });
+/** Where the account starts, and the tab that leads back there. */
+const startOf = (page: Page, target: Target) =>
+  target.account === 'partner' ? modePage(page) : home(page);
+const firstTab = (target: Target) => (target.account === 'partner' ? 'RUT' : 'Mi tarjeta');
+
 const tabButton = (page: Page, name: string) =>
   page
     .getByRole('navigation')
@@ -58,6 +65,10 @@ async function open(page: Page, target: Target): Promise<void> {
       .or(page.getByRole('button', { name: tap, exact: true }))
       .first()
       .click();
+  }
+  if (target.fill) {
+    await page.getByRole('textbox', { name: target.fill.field }).fill(target.fill.text);
+    await page.getByRole('button', { name: target.fill.submit, exact: true }).click();
   }
 }
 
@@ -87,8 +98,8 @@ async function leave(page: Page, target: Target): Promise<void> {
     // A form left unsent says so first; its dialog is closed before the pages under it.
     if (i === 0 && target.leaving) await closeDialog(page, target.leaving);
   }
-  if (!('route' in reach)) await tabButton(page, 'Mi tarjeta').first().click();
-  await expect(home(page)).toBeVisible();
+  if (!('route' in reach)) await tabButton(page, firstTab(target)).first().click();
+  await expect(startOf(page, target)).toBeVisible();
 }
 
 function expected(page: Page, target: Target, kind: Expect) {
@@ -134,10 +145,18 @@ async function appIsDrawn(page: Page): Promise<void> {
   expect((await page.locator('#root').innerText()).trim()).not.toBe('');
 }
 
-/** Starts the app again, as a resident opening it, on the home. */
-async function restart(page: Page): Promise<void> {
+/** Starts the app again, as a resident opening it, on the home (or the account's own start). */
+async function restart(page: Page, target?: Target): Promise<void> {
   await page.reload();
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  if (target?.account !== 'partner') {
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    return;
+  }
+  // The agreement mode's start waits on the splash's timer, which the page's clock jumps.
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(modePage(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function signedIn(page: Page, register: () => Promise<Resident>): Promise<Resident> {
@@ -163,6 +182,16 @@ async function enterProgramme(page: Page, register: () => Promise<Resident>): Pr
   return resident;
 }
 
+/** Makes a partner's staff member, who enters the agreement mode from the help menu. */
+async function enterMode(page: Page, register: () => Promise<Resident>): Promise<Resident> {
+  const resident = await signedIn(page, register);
+  await home(page).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Ayuda' }).click();
+  await page.getByRole('button', { name: 'Modo convenio' }).click();
+  await expect(modePage(page)).toBeVisible({ timeout: 15_000 });
+  return resident;
+}
+
 async function visitSound(page: Page, target: Target): Promise<void> {
   await open(page, target);
   if (target.steady) await expect(page.getByText(target.steady, { exact: true })).toBeVisible();
@@ -172,18 +201,21 @@ async function visitSound(page: Page, target: Target): Promise<void> {
   await leave(page, target);
 }
 
-for (const target of [...targets, ...programmeTargets]) {
+for (const target of [...targets, ...programmeTargets, ...partnerTargets]) {
   test(`${target.endpoint}: each fault leaves its screen failed or waiting, leavable, and its box whole`, async ({
     page,
     register,
     registerGuardian,
+    registerPartnerReader,
   }) => {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
     const resident =
       target.account === 'programme'
         ? await enterProgramme(page, () => registerGuardian())
-        : await signedIn(page, () => register());
+        : target.account === 'partner'
+          ? await enterMode(page, () => registerPartnerReader())
+          : await signedIn(page, () => register());
     await visitSound(page, target);
     if (target.own) {
       await open(page, target);
@@ -193,7 +225,7 @@ for (const target of [...targets, ...programmeTargets]) {
       await expect(home(page)).toBeVisible();
     }
     // The good answer's write runs behind the screen; a start reads what it left.
-    await restart(page);
+    await restart(page, target);
     const kept = await boxEntries(page, target.box);
     if (target.box !== null && (target.shows || target.own)) {
       expect(kept, `${target.box} filled`).not.toBeNull();
@@ -206,7 +238,7 @@ for (const target of [...targets, ...programmeTargets]) {
       await test.step(fault.name, async () => {
         await upset(resident, target, fault.rule(target));
         try {
-          await restart(page);
+          await restart(page, target);
           await open(page, target);
           if (writes && target.own) {
             // A change of the kept choice, so that there is something to send.

@@ -13,8 +13,11 @@ export type Reach =
 export interface Target {
   endpoint: string;
   method: 'GET' | 'POST';
-  /** Whose screens call it: a resident's unless given; the programme's user starts on its home. */
-  account?: 'resident' | 'programme';
+  /**
+   * Whose screens call it: a resident's unless given; the programme's user starts on its home, a
+   * partner's staff member on the agreement mode's page.
+   */
+  account?: 'resident' | 'programme' | 'partner';
   reach: Reach;
   /** A text the screen shows with the cloud's good answer; absent where the resident's own list may be empty. */
   shows?: string;
@@ -33,6 +36,8 @@ export interface Target {
   own?: { tick: string; save: string; saved: string };
   /** For a write: what the screen says when the cloud did not take it. */
   refused?: string;
+  /** What is typed into the screen's field, and the button that sends it, once it is open. */
+  fill?: { field: string; text: string; submit: string };
   /** What the dialog says when the screen is left unsent, which the leaving closes first. */
   leaving?: string;
   /** For an item looked up by a tap: what the dialog says when the lookup fails. */
