@@ -140,6 +140,17 @@ const modeFailed = 'No pudimos cargar la información. Inténtalo más tarde.';
 
 export const partnerTargets: Target[] = [
   {
+    // The staff account, checked again at every start in the mode.
+    endpoint: '/convenio/validar',
+    method: 'GET',
+    account: 'partner',
+    reach: { start: true },
+    notFound: modeFailed,
+    box: null,
+    preference: 'modo_convenio',
+    lacking: JSON.stringify({ data: [{ nombre: 'Sin datos' }] }),
+  },
+  {
     endpoint: '/convenio/transacciones',
     method: 'GET',
     account: 'partner',

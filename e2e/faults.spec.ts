@@ -43,6 +43,8 @@ function pageErrors(page: Page): string[] {
 
 /** The agreement mode's page, where a partner's staff member starts. */
 const modePage = (page: Page) => page.getByRole('button', { name: 'Historial', exact: true });
+/** The mode's title, which its page and the activation's page before it show. */
+const modeTitle = (page: Page) => page.getByRole('heading', { name: 'Modo convenio' });
 /** Where the account starts, and the tab that leads back there. */
 const startOf = (page: Page, target: Target) =>
   target.account === 'partner' ? modePage(page) : home(page);
@@ -90,6 +92,12 @@ function pagesOverHome(page: Page): Promise<number> {
 /** Leaves the screen as a resident would, and sees the home answer. */
 async function leave(page: Page, target: Target): Promise<void> {
   const { reach } = target;
+  if (target.account === 'partner' && 'start' in reach) {
+    // A failed check of the staff account lands on the resident home. The check's page, opened
+    // alone at the start, has no way back: a slow answer is waited for, and opens the mode.
+    await expect(home(page).or(modePage(page))).toBeVisible({ timeout: lateAnswerMs + 5_000 });
+    return;
+  }
   // Counted from the navigator: a tap whose lookup failed opened no page, and a dialog may close
   // the page under it.
   const pushed = await pagesOverHome(page);
@@ -152,10 +160,11 @@ async function restart(page: Page, target?: Target): Promise<void> {
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     return;
   }
-  // The agreement mode's start waits on the splash's timer, which the page's clock jumps.
+  // The agreement mode's start waits on the splash's timer, which the page's clock jumps; then
+  // the staff account is checked again before the mode's page opens.
   await expect(async () => {
     await page.clock.fastForward(2_000);
-    await expect(modePage(page)).toBeVisible({ timeout: 1_000 });
+    await expect(modeTitle(page)).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
 }
 
