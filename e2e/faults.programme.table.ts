@@ -1,18 +1,24 @@
-import type { Target } from './faults.table';
+import { listWithout, section, type Target } from './faults.table';
 
 // The endpoints the programme home's screens call, for a user the programme has accepted, and
 // those of the agreement mode, for a partner's staff member: each reaches them from their own start
 // as the resident reaches theirs. faults.spec.ts crosses them with every fault, as it does the
 // resident's.
 
-/** A map section's name as its menu button writes it: a zero-width space around each letter. */
-const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
-
-// A record of the list with only a name: every reader needs the record's id or title too.
-const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
-
-/** The request forms' first step, which loads the communes and schools they offer. */
-const newRequest = { route: '/solicitudes', tap: 'Inscribir estudiante' };
+/**
+ * A list the request forms load before they show (the communes, the schools), reached from the
+ * guardian's requests by the button that registers a student.
+ */
+const formList = (endpoint: string, listKey: string): Target => ({
+  endpoint,
+  method: 'GET',
+  account: 'programme',
+  reach: { route: '/solicitudes', tap: 'Inscribir estudiante' },
+  leaving: 'Solicitud incompleta',
+  shows: 'Puedes subir una foto de tu TNE',
+  box: null,
+  lacking: listWithout(listKey),
+});
 
 export const programmeTargets: Target[] = [
   {
@@ -113,26 +119,8 @@ export const programmeTargets: Target[] = [
     box: 'mapaBrisamarBox',
     lacking: listWithout('bm_lugar'),
   },
-  {
-    endpoint: 'bmcolegios',
-    method: 'GET',
-    account: 'programme',
-    reach: newRequest,
-    leaving: 'Solicitud incompleta',
-    shows: 'Puedes subir una foto de tu TNE',
-    box: null,
-    lacking: listWithout('bm_colegio'),
-  },
-  {
-    endpoint: 'comuna',
-    method: 'GET',
-    account: 'programme',
-    reach: newRequest,
-    leaving: 'Solicitud incompleta',
-    shows: 'Puedes subir una foto de tu TNE',
-    box: null,
-    lacking: listWithout('comunas'),
-  },
+  formList('bmcolegios', 'bm_colegio'),
+  formList('comuna', 'comunas'),
 ];
 
 /** The agreement mode's failure, in the dialog or the page it opens. */

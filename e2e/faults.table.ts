@@ -47,10 +47,11 @@ export interface Target {
 }
 
 /** A map section's name as its menu button writes it: a zero-width space around each letter. */
-const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
+export const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
 
 // A record of the list with only a name: every reader needs the record's id or title too.
-const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
+export const listWithout = (listKey: string) =>
+  JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
 
 export const targets: Target[] = [
   {
