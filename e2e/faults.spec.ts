@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { cloud, devPost } from './support/devcloud';
 import { expect, test, type Resident } from './support/fixtures';
 import { closeDialog, home, openRoute, signInAs } from './support/screens';
+import { partnerTargets, programmeTargets } from './faults.programme.table';
 import { faults, lateAnswerMs, targets, type Expect, type Target } from './faults.table';
 
 // Every endpoint a resident's screens call, under every way the cloud can fail it: the screen shows
@@ -16,7 +17,8 @@ test.describe.configure({ mode: 'parallel' });
 const failedView = (page: Page) =>
   page.getByText('¡Ups! Algo salió mal').or(page.getByText('Sin conexión a internet'));
 const loadingView = (page: Page) => page.getByRole('progressbar');
-const card = (page: Page) => page.getByTestId('resident-card');
+const card = (page: Page) =>
+  page.getByTestId('resident-card').or(page.getByTestId('brisamar-card'));
 
 function upset(resident: Resident, target: Target, rule: Record<string, unknown>) {
   return devPost('faults', {
@@ -39,6 +41,15 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** The agreement mode's page, where a partner's staff member starts. */
+const modePage = (page: Page) => page.getByRole('button', { name: 'Historial', exact: true });
+/** The mode's title, which its page and the activation's page before it show. */
+const modeTitle = (page: Page) => page.getByRole('heading', { name: 'Modo convenio' });
+/** Where the account starts, and the tab that leads back there. */
+const startOf = (page: Page, target: Target) =>
+  target.account === 'partner' ? modePage(page) : home(page);
+const firstTab = (target: Target) => (target.account === 'partner' ? 'RUT' : 'Mi tarjeta');
+
 const tabButton = (page: Page, name: string) =>
   page
     .getByRole('navigation')
@@ -56,6 +67,10 @@ async function open(page: Page, target: Target): Promise<void> {
       .or(page.getByRole('button', { name: tap, exact: true }))
       .first()
       .click();
+  }
+  if (target.fill) {
+    await page.getByRole('textbox', { name: target.fill.field }).fill(target.fill.text);
+    await page.getByRole('button', { name: target.fill.submit, exact: true }).click();
   }
 }
 
@@ -77,18 +92,29 @@ function pagesOverHome(page: Page): Promise<number> {
 /** Leaves the screen as a resident would, and sees the home answer. */
 async function leave(page: Page, target: Target): Promise<void> {
   const { reach } = target;
+  if (target.account === 'partner' && 'start' in reach) {
+    // A failed check of the staff account lands on the resident home. The check's page, opened
+    // alone at the start, has no way back: a slow answer is waited for, and opens the mode.
+    await expect(home(page).or(modePage(page))).toBeVisible({ timeout: lateAnswerMs + 5_000 });
+    return;
+  }
   // Counted from the navigator: a tap whose lookup failed opened no page, and a dialog may close
   // the page under it.
   const pushed = await pagesOverHome(page);
-  for (let i = 0; i < pushed; i++) await page.goBack();
-  if (!('route' in reach)) await tabButton(page, 'Mi tarjeta').first().click();
-  await expect(home(page)).toBeVisible();
+  for (let i = 0; i < pushed; i++) {
+    await page.goBack();
+    // A form left unsent says so first; its dialog is closed before the pages under it.
+    if (i === 0 && target.leaving) await closeDialog(page, target.leaving);
+  }
+  if (!('route' in reach)) await tabButton(page, firstTab(target)).first().click();
+  await expect(startOf(page, target)).toBeVisible();
 }
 
 function expected(page: Page, target: Target, kind: Expect) {
   const said = target.refused ?? target.notFound;
   const failed = said ? page.getByText(said) : failedView(page);
   const view = kind === 'failed' ? failed : loadingView(page);
+  if (target.steady) return page.getByText(target.steady, { exact: true });
   if (target.keeps) return view.or(card(page));
   return view;
 }
@@ -127,10 +153,19 @@ async function appIsDrawn(page: Page): Promise<void> {
   expect((await page.locator('#root').innerText()).trim()).not.toBe('');
 }
 
-/** Starts the app again, as a resident opening it, on the home. */
-async function restart(page: Page): Promise<void> {
+/** Starts the app again, as a resident opening it, on the home (or the account's own start). */
+async function restart(page: Page, target?: Target): Promise<void> {
   await page.reload();
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  if (target?.account !== 'partner') {
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    return;
+  }
+  // The agreement mode's start waits on the splash's timer, which the page's clock jumps; then
+  // the staff account is checked again before the mode's page opens.
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(modeTitle(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function signedIn(page: Page, register: () => Promise<Resident>): Promise<Resident> {
@@ -140,22 +175,56 @@ async function signedIn(page: Page, register: () => Promise<Resident>): Promise<
   return resident;
 }
 
+/** The stored text of one preference, or null when it was never written. */
+function preferenceOf(page: Page, target: Target): Promise<string | null> {
+  const { preference } = target;
+  if (preference === undefined) return Promise.resolve(null);
+  return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), preference);
+}
+
+/** Makes an accepted programme user, whose status opens the programme, and enters its home. */
+async function enterProgramme(page: Page, register: () => Promise<Resident>): Promise<Resident> {
+  const resident = await signedIn(page, register);
+  expect((await devPost('programme/status', { rut: resident.rut, status: 1 })).ok).toBe(true);
+  await page.getByRole('button', { name: 'Brisamar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({ timeout: 15_000 });
+  return resident;
+}
+
+/** Makes a partner's staff member, who enters the agreement mode from the help menu. */
+async function enterMode(page: Page, register: () => Promise<Resident>): Promise<Resident> {
+  const resident = await signedIn(page, register);
+  await home(page).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Ayuda' }).click();
+  await page.getByRole('button', { name: 'Modo convenio' }).click();
+  await expect(modePage(page)).toBeVisible({ timeout: 15_000 });
+  return resident;
+}
+
 async function visitSound(page: Page, target: Target): Promise<void> {
   await open(page, target);
-  if (target.shows) await expect(page.getByText(target.shows).first()).toBeVisible();
+  if (target.steady) await expect(page.getByText(target.steady, { exact: true })).toBeVisible();
+  else if (target.shows) await expect(page.getByText(target.shows).first()).toBeVisible();
   else if (target.keeps) await expect(card(page)).toBeVisible();
   else await expect(failedView(page)).toHaveCount(0);
   await leave(page, target);
 }
 
-for (const target of targets) {
+for (const target of [...targets, ...programmeTargets, ...partnerTargets]) {
   test(`${target.endpoint}: each fault leaves its screen failed or waiting, leavable, and its box whole`, async ({
     page,
     register,
+    registerGuardian,
+    registerPartnerReader,
   }) => {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
-    const resident = await signedIn(page, () => register());
+    const resident =
+      target.account === 'programme'
+        ? await enterProgramme(page, () => registerGuardian())
+        : target.account === 'partner'
+          ? await enterMode(page, () => registerPartnerReader())
+          : await signedIn(page, () => register());
     await visitSound(page, target);
     if (target.own) {
       await open(page, target);
@@ -165,18 +234,20 @@ for (const target of targets) {
       await expect(home(page)).toBeVisible();
     }
     // The good answer's write runs behind the screen; a start reads what it left.
-    await restart(page);
+    await restart(page, target);
     const kept = await boxEntries(page, target.box);
     if (target.box !== null && (target.shows || target.own)) {
       expect(kept, `${target.box} filled`).not.toBeNull();
     }
+    const preferred = await preferenceOf(page, target);
+    if (target.preference) expect(preferred, `${target.preference} written`).not.toBeNull();
 
     const writes = target.method !== 'GET';
     for (const fault of faults.filter((f) => !writes || !f.readsOnly)) {
       await test.step(fault.name, async () => {
         await upset(resident, target, fault.rule(target));
         try {
-          await restart(page);
+          await restart(page, target);
           await open(page, target);
           if (writes && target.own) {
             // A change of the kept choice, so that there is something to send.
@@ -194,6 +265,9 @@ for (const target of targets) {
           await calm(resident, target);
         }
         expect(await boxEntries(page, target.box), `${target.box} after ${fault.name}`).toBe(kept);
+        expect(await preferenceOf(page, target), `${target.preference} after ${fault.name}`).toBe(
+          preferred,
+        );
         expect(errors, `uncaught errors after ${fault.name}`).toEqual([]);
       });
     }

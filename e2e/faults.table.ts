@@ -13,13 +13,22 @@ export type Reach =
 export interface Target {
   endpoint: string;
   method: 'GET' | 'POST';
+  /**
+   * Whose screens call it: a resident's unless given; the programme's user starts on its home, a
+   * partner's staff member on the agreement mode's page.
+   */
+  account?: 'resident' | 'programme' | 'partner';
   reach: Reach;
   /** A text the screen shows with the cloud's good answer; absent where the resident's own list may be empty. */
   shows?: string;
   /** True where the screen shows what the device kept while a fresh answer fails or waits. */
   keeps?: boolean;
+  /** A text the screen shows whatever the answer: nothing on it waits for the endpoint. */
+  steady?: string;
   /** The box the endpoint's good answer fills; null where the screen keeps nothing. */
   box: string | null;
+  /** A preference the good answer writes, which a failed answer must leave as it was. */
+  preference?: string;
   /**
    * What the resident first makes their own on the screen (a tick and the button that saves it,
    * ending on a dialog), so that a fault has a kept choice to lose.
@@ -27,6 +36,10 @@ export interface Target {
   own?: { tick: string; save: string; saved: string };
   /** For a write: what the screen says when the cloud did not take it. */
   refused?: string;
+  /** What is typed into the screen's field, and the button that sends it, once it is open. */
+  fill?: { field: string; text: string; submit: string };
+  /** What the dialog says when the screen is left unsent, which the leaving closes first. */
+  leaving?: string;
   /** For an item looked up by a tap: what the dialog says when the lookup fails. */
   notFound?: string | RegExp;
   /** A well-formed answer lacking a key the record reader needs (or holding one it cannot read). */
@@ -34,10 +47,11 @@ export interface Target {
 }
 
 /** A map section's name as its menu button writes it: a zero-width space around each letter. */
-const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
+export const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
 
 // A record of the list with only a name: every reader needs the record's id or title too.
-const listWithout = (listKey: string) => JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
+export const listWithout = (listKey: string) =>
+  JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
 
 export const targets: Target[] = [
   {

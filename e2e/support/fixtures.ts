@@ -1,6 +1,6 @@
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { demoAccount, type DemoAccount } from '../../devcloud/src/seed/demoAccounts';
-import { freshRut, newestCode, pool, type CodeKind } from './devcloud';
+import { devPost, freshRut, newestCode, pool, type CodeKind } from './devcloud';
 import { home, signInAs } from './screens';
 
 export { expect };
@@ -35,6 +35,13 @@ interface Fixtures {
   outbox: Outbox;
   /** Makes an account straight in the user pool; devcloud binds its resident record at sign-up. */
   register: (registration?: Registration) => Promise<Resident>;
+  /**
+   * Makes an account as `register` does, whose guardian request the programme has accepted: its
+   * user enters the programme from under the card.
+   */
+  registerGuardian: (registration?: Registration) => Promise<Resident>;
+  /** Makes an account as `register` does, with a partner's staff account of its own RUT. */
+  registerPartnerReader: (registration?: Registration) => Promise<Resident>;
   /** A confirmed account of a RUT nobody else in this run uses. */
   freshResident: Resident;
   /** The page, with the demo resident signed in through the sign-in screen, on the home screen. */
@@ -117,6 +124,31 @@ export const test = base.extend<Fixtures>({
         });
         expect(confirm.ok, `the pool confirms ${rut}`).toBe(true);
       }
+      return resident;
+    });
+  },
+
+  registerGuardian: async ({ register }, provide) => {
+    await provide(async (registration) => {
+      const resident = await register(registration);
+      const filed = await devPost('programme/requests', {
+        // A card number of the run's own: the card is drawn rather than offered.
+        guardian: { rut: resident.rut, nombre: 'Carla', tarjeta: `BM${resident.rut.slice(0, 8)}` },
+        students: [],
+      });
+      expect(filed.ok, 'devcloud files the guardian request').toBe(true);
+      const { ids } = (await filed.json()) as { ids: number[] };
+      const decided = await devPost('programme/decision', { id: ids[0], estado: 9 });
+      expect(decided.ok, 'devcloud approves the request').toBe(true);
+      return resident;
+    });
+  },
+
+  registerPartnerReader: async ({ register }, provide) => {
+    await provide(async (registration) => {
+      const resident = await register(registration);
+      const made = await devPost('partner/reader', { rut: resident.rut });
+      expect(made.ok, 'devcloud makes the staff account').toBe(true);
       return resident;
     });
   },

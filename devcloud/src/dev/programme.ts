@@ -17,6 +17,8 @@ export interface FiledPerson {
   apellido_materno?: string;
   /** The request's status; in review unless given. */
   estado?: number;
+  /** The programme card's number of a guardian new to the programme; none unless given. */
+  tarjeta?: string;
 }
 
 export interface ProgrammeHelpers {
@@ -54,7 +56,7 @@ export function programmeHelpers(db: Database.Database, now: () => Date): Progra
             db
               .prepare(
                 `INSERT INTO programme_users (rut, nombre, apellido_paterno, apellido_materno,
-                   email, telefono, tipo, tarjeta) VALUES (?, ?, ?, ?, ?, ?, 1, '')`,
+                   email, telefono, tipo, tarjeta) VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
               )
               .run(
                 parent.rut,
@@ -63,6 +65,7 @@ export function programmeHelpers(db: Database.Database, now: () => Date): Progra
                 parent.materno,
                 parent.email,
                 parent.telefono,
+                guardian.tarjeta ?? '',
               ).lastInsertRowid,
           );
         const insert = db.prepare(

@@ -26,6 +26,8 @@ export interface DevRoutesOptions {
   addMerchants?: (extra: ExtraMerchants) => number;
   /** Files programme requests, decides them and sets a user's programme status. */
   programme?: ProgrammeHelpers;
+  /** Makes a partner's staff account for a RUT; answers its reader id. */
+  addPartnerReader?: (rut: string) => number;
 }
 
 /** A person of a filing, or why the value is not one. */
@@ -33,7 +35,7 @@ function filedPerson(value: unknown): FiledPerson | string {
   if (typeof value !== 'object' || value === null) return 'each person must be an object';
   const v = value as Record<string, unknown>;
   if (typeof v.rut !== 'string' || v.rut === '') return 'each person needs a "rut"';
-  for (const key of ['nombre', 'apellido_paterno', 'apellido_materno'] as const) {
+  for (const key of ['nombre', 'apellido_paterno', 'apellido_materno', 'tarjeta'] as const) {
     if (v[key] !== undefined && typeof v[key] !== 'string') return `"${key}" must be a text`;
   }
   if (v.estado !== undefined && !Number.isSafeInteger(v.estado)) return '"estado" must be a number';
@@ -88,7 +90,8 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
   });
 
   // {"guardian": person, "students": [person, ...]}, a person being {"rut", "nombre"?,
-  // "apellido_paterno"?, "apellido_materno"?, "estado"?}: answers {"userId", "ids"}.
+  // "apellido_paterno"?, "apellido_materno"?, "estado"?}, the guardian's also "tarjeta"?: answers
+  // {"userId", "ids"}.
   app.post('/_dev/programme/requests', async (c) => {
     const body = await jsonBody(c);
     if (!body || !options.programme) return refuse(c, 'Expected a JSON object');
@@ -121,6 +124,14 @@ export function mountDevRoutes(app: Hono, options: DevRoutesOptions): void {
     return options.programme.decide(id, estado, observaciones ?? null)
       ? c.json({})
       : refuse(c, 'unknown request or status', 404);
+  });
+
+  // {"rut"}: a partner's staff account of that RUT, answering {"id"} of its reader.
+  app.post('/_dev/partner/reader', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.addPartnerReader) return refuse(c, 'Expected a JSON object');
+    if (typeof body.rut !== 'string' || body.rut === '') return refuse(c, 'expected {"rut"}');
+    return c.json({ id: options.addPartnerReader(body.rut) });
   });
 
   // {"rut", "status"}: what "bmstatus" answers that user from now on.

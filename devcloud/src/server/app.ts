@@ -6,6 +6,7 @@ import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
 import { callerHeader } from '../api/routes/programme';
 import { mountDevRoutes } from '../dev/routes';
+import { addPartnerReader } from '../dev/partner';
 import { programmeHelpers } from '../dev/programme';
 import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
@@ -184,6 +185,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   mountDevRoutes(app, {
     addMerchants: (extra) => addMerchants(db, extra),
     programme: programmeHelpers(db, now),
+    addPartnerReader: (rut) => addPartnerReader(db, rut),
     outbox,
     push,
     faults,

@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorController } from '../../platform/navigatio
 import { BlocBuilder, useBloc } from '../../platform/state';
 import { showMessageDialog } from '../../ui/dialogs';
 import { PageScaffold } from '../../ui/pages';
-import { NoInternetView, RequestErrorView } from '../../ui/views';
+import { LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
 import { BrisamarFormDataBloc } from './brisamarFormDataBloc';
 import {
   BrisamarFormDataFailed,
@@ -52,8 +52,8 @@ export function RegistrationPage({ title, children }: { title: string; children:
 }
 
 /**
- * The body of a form that needs the communes and schools: nothing until they are asked for, the
- * form once both came, and the offline or failed view with a retry otherwise.
+ * The body of a form that needs the communes and schools: the loading view until both came, then
+ * the form, or the offline or failed view with a retry.
  */
 export function WithFormData({ form }: { form: (loaded: BrisamarFormDataLoaded) => ReactNode }) {
   const bloc = useBloc(BrisamarFormDataBloc);
@@ -65,7 +65,8 @@ export function WithFormData({ form }: { form: (loaded: BrisamarFormDataLoaded) 
         if (state instanceof BrisamarFormDataLoaded) return form(state);
         if (state instanceof BrisamarFormDataOffline) return <NoInternetView retry={retry} />;
         if (state instanceof BrisamarFormDataFailed) return <RequestErrorView retry={retry} />;
-        return null;
+        // A slow answer shows that it is coming, rather than a page that looks empty.
+        return <LoadingPage />;
       }}
     />
   );

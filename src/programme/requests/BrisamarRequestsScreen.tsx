@@ -11,7 +11,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { PullToRefresh } from '../../ui/refresh';
 import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme/colors';
-import { EmptyMessageView, NoInternetView, RequestErrorView } from '../../ui/views';
+import { EmptyMessageView, LoadingPage, NoInternetView, RequestErrorView } from '../../ui/views';
 import { programmeRoutes } from '../routes';
 import { tellUnlessCompleted } from '../shared/notCompletedDialog';
 import { BrisamarRequestsBloc } from './brisamarRequestsBloc';
@@ -109,7 +109,8 @@ function RequestsBody({
   const retry = () => bloc.add(new BrisamarRequestsRequested());
   if (state instanceof BrisamarRequestsOffline) return <NoInternetView retry={retry} />;
   if (state instanceof BrisamarRequestsFailed) return <RequestErrorView retry={retry} />;
-  if (!(state instanceof BrisamarRequestsLoaded)) return <Box sx={{ height: '100%' }} />;
+  // A slow answer shows that it is coming, rather than a page that looks empty.
+  if (!(state instanceof BrisamarRequestsLoaded)) return <LoadingPage />;
   return (
     <PullToRefresh onRefresh={() => bloc.reloadBrisamarRequests()} sx={{ height: '100%' }}>
       <BrisamarRequestList requests={state.requests} />
