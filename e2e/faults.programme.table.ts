@@ -115,7 +115,7 @@ export const programmeTargets: Target[] = [
     endpoint: 'bmlugares',
     method: 'GET',
     account: 'programme',
-    reach: { tab: 'Mapa', tap: ['secciones', section('Actividades')] },
+    reach: { tab: 'Mapa', tap: ['Secciones del mapa', section('Actividades')] },
     box: 'mapaBrisamarBox',
     lacking: listWithout('bm_lugar'),
   },
