@@ -135,6 +135,43 @@ describe('the gateways against devcloud', () => {
     }
   });
 
+  it('keeps the session when the pool fails on its own side, at a refresh or a user read', async () => {
+    const upset = (operation: string, method: 'POST' | 'DELETE') =>
+      fetch(
+        `${cloud.url}/_dev/faults${method === 'DELETE' ? `?endpoint=${operation}&caller=${userName}` : ''}`,
+        {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body:
+            method === 'POST'
+              ? JSON.stringify({
+                  service: 'userpool',
+                  endpoint: operation,
+                  caller: userName,
+                  status: 500,
+                })
+              : null,
+        },
+      );
+    await upset('GetUser', 'POST');
+    try {
+      expect(await gateway.confirmCurrentUser()).toEqual({ kind: 'unreachable' });
+    } finally {
+      await upset('GetUser', 'DELETE');
+    }
+    await upset('GetTokensFromRefreshToken', 'POST');
+    // Past the tokens renewed two hours on, by the client's clock, in the step before.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 4 * 60 * 60 * 1000 });
+    try {
+      expect(await gateway.confirmCurrentUser()).toEqual({ kind: 'unreachable' });
+      expect(gateway.storedUser()).toMatchObject({ rut: '12345670-K' });
+    } finally {
+      vi.useRealTimers();
+      await upset('GetTokensFromRefreshToken', 'DELETE');
+    }
+    expect(await gateway.confirmCurrentUser()).toMatchObject({ kind: 'valid' });
+  });
+
   it('hears the pool refuse a session revoked elsewhere, though its tokens have not expired', async () => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('.refreshToken'));
     const refreshToken = key === undefined ? null : localStorage.getItem(key);

@@ -29,10 +29,16 @@ function isVendorError(error: unknown): error is Error {
 
 const networkError = 'NetworkError';
 
+/**
+ * The pool's own trouble, an answer of 5xx: it says nothing of the account or its session, so a
+ * resident is never signed out for it.
+ */
+const poolTrouble = (error: AuthError) => (error.metadata?.httpStatusCode ?? 0) >= 500;
+
 function translateFailure(error: unknown): unknown {
   if (error instanceof IdentityServiceError) return error;
   // The client reports a failed connection as one of its auth errors too; it is no refusal.
-  if (error instanceof AuthError && error.name !== networkError) {
+  if (error instanceof AuthError && error.name !== networkError && !poolTrouble(error)) {
     return new IdentityServiceError(error.name, error.message, true);
   }
   if (isVendorError(error)) return new IdentityServiceError(error.name, error.message, false);
