@@ -348,7 +348,8 @@ test.describe('the writes of a resident', () => {
         }
         await expect(dialog(page)).toContainText('Ocurrió un Error.', {
           timeout: fault.late ? lateAnswerMs + 5_000 : undefined,
-        });        await shoot(page, `delete-${fault.name}`);
+        });
+        await shoot(page, `delete-${fault.name}`);
 
         await dialog(page).getByRole('button', { name: 'Ok' }).click();
         await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toBeVisible();
