@@ -350,7 +350,6 @@ test.describe('the writes of a resident', () => {
           timeout: fault.late ? lateAnswerMs + 5_000 : undefined,
         });
         await shoot(page, `delete-${fault.name}`);
-
         await dialog(page).getByRole('button', { name: 'Ok' }).click();
         await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toBeVisible();
         await leave(page);
