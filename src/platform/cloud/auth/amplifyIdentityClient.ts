@@ -118,7 +118,15 @@ export const amplifyIdentityClient: IdentityClient = {
       }
       // The vendor's user read fetches the whole session, identity-pool credentials included; asked
       // through the app's one shared request for them, the identity pool is not asked twice at a start.
-      await getSessionCredentials().catch(() => undefined);
+      // Credentials the identity pool would not give say nothing of the user pool's session, and the
+      // vendor reports them as auth errors: they are the identity pool's trouble, never a refusal.
+      await getSessionCredentials().catch((error: unknown) => {
+        throw new IdentityServiceError(
+          'IdentityPoolTrouble',
+          error instanceof Error ? error.message : String(error),
+          false,
+        );
+      });
       const attributes = await fetchUserAttributes();
       return Object.entries(attributes).flatMap(([key, value]) =>
         value === undefined ? [] : [{ key, value }],
