@@ -463,6 +463,15 @@ test.describe("the cloud's other services", () => {
           expect(errors, `uncaught errors after ${fault.name}`).toEqual([]);
         });
       }
+      // None of it ended the session: the cloud's trouble is no refusal of the resident, whom the
+      // pool confirms once it answers again.
+      const confirmed = page.waitForResponse((answer) =>
+        (answer.request().headers()['x-amz-target'] ?? '').endsWith('.GetUser'),
+      );
+      await restart(page);
+      expect((await confirmed).status()).toBe(200);
+      await expect(card(page)).toBeVisible();
+      expect(await sessionKept(page)).not.toEqual([]);
     });
   }
 
