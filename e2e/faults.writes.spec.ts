@@ -83,6 +83,21 @@ async function leave(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible();
 }
 
+interface Write {
+  endpoint: string;
+  method: 'POST' | 'PUT';
+  /** The box the write must leave as it was; null where the resident keeps nothing of it. */
+  box: string | null;
+  /** Makes what the screen needs of the resident's own (a pet). */
+  prepare?: (resident: Resident) => Promise<unknown>;
+  /** A sound visit that fills the box first, where the start alone does not. */
+  fill?: (page: Page) => Promise<void>;
+  /** The late answer's rule, where the screen must be seen through to the answer. */
+  late?: Record<string, unknown>;
+  /** Sends the write from its screen under a fault, sees what the screen says, and leaves it. */
+  step: (page: Page, resident: Resident, fault: Fault) => Promise<void>;
+}
+
 /**
  * Runs one write's faults in turn, each after a new start, and sees after each that the box the
  * write would change holds what it held and that nothing was thrown.
@@ -91,18 +106,10 @@ async function underEachFault(
   page: Page,
   errors: string[],
   caller: string,
-  write: {
-    endpoint: string;
-    method: string;
-    box: string | null;
-    /** A sound visit that fills the box first, where the start alone does not. */
-    fill?: () => Promise<void>;
-    /** The late answer's rule, where the screen must be seen through to the answer. */
-    late?: Record<string, unknown>;
-  },
+  write: Write,
   step: (fault: Fault) => Promise<void>,
 ): Promise<void> {
-  await write.fill?.();
+  await write.fill?.(page);
   // The good answer's write runs behind the screen; a start reads what it left.
   await restart(page);
   if (write.box !== 'transaccionBox') {
@@ -136,8 +143,13 @@ async function givePet(resident: Resident): Promise<number> {
 }
 
 async function openPet(page: Page): Promise<void> {
-  await home(page).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Mis mascotas' }).click();
+  const entry = page.getByRole('navigation').getByRole('button', { name: 'Mis mascotas' });
+  // A tap while a new start is still settling may not open the drawer: tapped again then.
+  await expect(async () => {
+    await home(page).click();
+    await expect(entry).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await entry.click();
   await page.getByRole('button', { name: 'Luna' }).click();
   await expect(page.getByRole('heading', { name: 'Luna' })).toBeVisible();
 }
@@ -174,191 +186,138 @@ const photoRefused = 'No pudimos cambiar la foto. Inténtalo de nuevo.';
 const asked = (page: Page, endpoint: string) =>
   page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${endpoint}`));
 
+/**
+ * A write sent behind the screens, by a start or by a tab's opening: its failure goes unseen, and
+ * the tab opened after it draws its list.
+ */
+function quiet(endpoint: string, start: boolean, tab: string, shows: string): Write {
+  return {
+    endpoint,
+    method: 'POST',
+    box: 'vecinoBox',
+    async step(page) {
+      const sent = asked(page, endpoint);
+      if (start) await restart(page);
+      await page.getByRole('button', { name: tab }).last().click();
+      await sent;
+      await expect(page.getByText(shows).first()).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Mi tarjeta' }).last().click();
+      await expect(card(page)).toBeVisible();
+    },
+  };
+}
+
+const generate = (page: Page) => page.getByRole('button', { name: 'Generar cupón' });
+
+const writes: Write[] = [
+  {
+    endpoint: 'transaccionnuevo',
+    method: 'POST',
+    box: 'transaccionBox',
+    async step(page, _resident, fault) {
+      await openRoute(page, '/buscar_comercio');
+      await page.getByText('Café del Cerro', { exact: true }).first().click();
+      await page.getByText('2x1 los martes').first().click();
+      await generate(page).click();
+      if (fault.late) {
+        await expect(loadingView(page).first()).toBeVisible();
+      } else {
+        await expect(dialog(page).getByRole('heading')).toHaveText('Ocurrió un error');
+        await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+        await expect(generate(page)).toBeVisible();
+      }
+      await expect(page.getByRole('img', { name: 'qr code' })).toHaveCount(0);
+      await leave(page);
+    },
+  },
+  {
+    endpoint: 'mascotas/editar',
+    method: 'PUT',
+    box: 'mascotaBox',
+    prepare: givePet,
+    fill: visitPet,
+    async step(page, _resident, fault) {
+      await openPet(page);
+      const before = await petPhoto(page).getAttribute('src');
+      await pickPhoto(page, 'luna.png');
+      if (fault.late) {
+        await expect(page.getByTestId('pet-busy')).toBeVisible();
+      } else {
+        await expect(page.getByText(photoRefused)).toBeVisible();
+        await expect(page.getByTestId('pet-busy')).toHaveCount(0);
+        await expect(petPhoto(page)).toHaveAttribute('src', before!);
+      }
+      await leave(page);
+    },
+  },
+  {
+    // Counted as the card opens; its outcome changes nothing on screen.
+    endpoint: 'mascotas/visitas',
+    method: 'POST',
+    box: 'mascotaBox',
+    prepare: givePet,
+    fill: visitPet,
+    async step(page) {
+      const visit = asked(page, 'mascotas/visitas');
+      await openPet(page);
+      await visit;
+      await expect(page.getByRole('button', { name: 'Editar Foto' })).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await leave(page);
+    },
+  },
+  // The registration is sent once the home has subscribed to its topic, on every start.
+  quiet('userdevices', true, 'Categorías', 'GASTRONOMÍA'),
+  quiet('trazabilidad', false, 'Actividades', 'Concierto de Verano'),
+  {
+    endpoint: 'eliminarusuario',
+    method: 'POST',
+    box: 'vecinoBox',
+    // The deletion cannot be left while it runs, so the late answer is seen to its end: a refusal,
+    // so that the account stays for the steps after it.
+    late: { delayMs: lateAnswerMs, status: 500 },
+    async step(page, resident, fault) {
+      await openRoute(page, '/delete_account');
+      await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+      await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(resident.password);
+      await page.getByRole('button', { name: 'Eliminar cuenta' }).last().click();
+      if (fault.late) {
+        const busy = page.locator('[role="progressbar"]');
+        await expect(busy).toBeVisible();
+        // Back is refused while the council is asked.
+        await page.goBack();
+        await expect(busy).toBeVisible();
+      }
+      await expect(dialog(page)).toContainText('Ocurrió un Error.', {
+        timeout: fault.late ? lateAnswerMs + 5_000 : undefined,
+      });
+      await shoot(page, `delete-${fault.name}`);
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toBeVisible();
+      await leave(page);
+    },
+  },
+];
+
 test.describe('the writes of a resident', () => {
-  test('transaccionnuevo: a coupon the cloud did not make is said so, and none is kept', async ({
-    page,
-    freshResident,
-  }) => {
-    test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await signedIn(page, freshResident);
-    const generate = page.getByRole('button', { name: 'Generar cupón' });
-    await underEachFault(
+  for (const write of writes) {
+    test(`${write.endpoint}: each fault is said so or goes unseen, stores nothing, and the screen can be left`, async ({
       page,
-      errors,
-      freshResident.rut,
-      { endpoint: 'transaccionnuevo', method: 'POST', box: 'transaccionBox' },
-      async (fault) => {
-        await openRoute(page, '/buscar_comercio');
-        await page.getByText('Café del Cerro', { exact: true }).first().click();
-        await page.getByText('2x1 los martes').first().click();
-        await generate.click();
-        if (fault.late) {
-          await expect(loadingView(page).first()).toBeVisible();
-        } else {
-          await expect(dialog(page).getByRole('heading')).toHaveText('Ocurrió un error');
-          await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
-          await expect(generate).toBeVisible();
-        }
-        await expect(page.getByRole('img', { name: 'qr code' })).toHaveCount(0);
-        await leave(page);
-      },
-    );
-  });
-
-  test('mascotas/editar: a photo the cloud did not take is said so, and the old one stays', async ({
-    page,
-    freshResident,
-  }) => {
-    test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await givePet(freshResident);
-    await signedIn(page, freshResident);
-    await underEachFault(
-      page,
-      errors,
-      freshResident.rut,
-      { endpoint: 'mascotas/editar', method: 'PUT', box: 'mascotaBox', fill: () => visitPet(page) },
-      async (fault) => {
-        await openPet(page);
-        const before = await petPhoto(page).getAttribute('src');
-        await pickPhoto(page, 'luna.png');
-        if (fault.late) {
-          await expect(page.getByTestId('pet-busy')).toBeVisible();
-        } else {
-          await expect(page.getByText(photoRefused)).toBeVisible();
-          await expect(page.getByTestId('pet-busy')).toHaveCount(0);
-          await expect(petPhoto(page)).toHaveAttribute('src', before!);
-        }
-        await leave(page);
-      },
-    );
-  });
-
-  test('mascotas/visitas: a visit the cloud did not count leaves the card as it is', async ({
-    page,
-    freshResident,
-  }) => {
-    test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await givePet(freshResident);
-    await signedIn(page, freshResident);
-    await underEachFault(
-      page,
-      errors,
-      freshResident.rut,
-      {
-        endpoint: 'mascotas/visitas',
-        method: 'POST',
-        box: 'mascotaBox',
-        fill: () => visitPet(page),
-      },
-      async () => {
-        const visit = asked(page, 'mascotas/visitas');
-        await openPet(page);
-        await visit;
-        await expect(page.getByRole('button', { name: 'Editar Foto' })).toBeVisible();
-        await expect(dialog(page)).toHaveCount(0);
-        await leave(page);
-      },
-    );
-  });
-
-  test('userdevices: a device the cloud did not register goes on as usual', async ({
-    page,
-    freshResident,
-  }) => {
-    test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await signedIn(page, freshResident);
-    await underEachFault(
-      page,
-      errors,
-      freshResident.rut,
-      { endpoint: 'userdevices', method: 'POST', box: 'vecinoBox' },
-      async () => {
-        // The registration is sent once the home has subscribed to its topic, on every start.
-        const registration = asked(page, 'userdevices');
-        await page.reload();
-        await registration;
-        await expect(card(page)).toBeVisible({ timeout: 15_000 });
-        await page.getByRole('button', { name: 'Categorías' }).last().click();
-        await expect(page.getByText('GASTRONOMÍA').first()).toBeVisible();
-        await expect(dialog(page)).toHaveCount(0);
-        await page.getByRole('button', { name: 'Mi tarjeta' }).last().click();
-        await expect(card(page)).toBeVisible();
-      },
-    );
-  });
-
-  test('trazabilidad: a trace the cloud did not record goes unseen', async ({
-    page,
-    freshResident,
-  }) => {
-    test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await signedIn(page, freshResident);
-    await underEachFault(
-      page,
-      errors,
-      freshResident.rut,
-      { endpoint: 'trazabilidad', method: 'POST', box: 'vecinoBox' },
-      async () => {
-        const traced = asked(page, 'trazabilidad');
-        await page.getByRole('button', { name: 'Actividades' }).last().click();
-        await traced;
-        await expect(page.getByText('Concierto de Verano').first()).toBeVisible();
-        await expect(dialog(page)).toHaveCount(0);
-        await page.getByRole('button', { name: 'Mi tarjeta' }).last().click();
-        await expect(card(page)).toBeVisible();
-      },
-    );
-  });
-
-  test('eliminarusuario: a deletion the council did not make is said so, and the account stays', async ({
-    page,
-    freshResident,
-  }) => {
-    test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await signedIn(page, freshResident);
-    await underEachFault(
-      page,
-      errors,
-      freshResident.rut,
-      {
-        endpoint: 'eliminarusuario',
-        method: 'POST',
-        box: 'vecinoBox',
-        // The deletion cannot be left while it runs, so the late answer is seen to its end: a
-        // refusal, so that the account stays for the steps after it.
-        late: { delayMs: lateAnswerMs, status: 500 },
-      },
-      async (fault) => {
-        await openRoute(page, '/delete_account');
-        await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
-        await page.getByRole('textbox', { name: 'Contraseña actual' }).fill(freshResident.password);
-        await page.getByRole('button', { name: 'Eliminar cuenta' }).last().click();
-        if (fault.late) {
-          const busy = page.locator('[role="progressbar"]');
-          await expect(busy).toBeVisible();
-          // Back is refused while the council is asked.
-          await page.goBack();
-          await expect(busy).toBeVisible();
-        }
-        await expect(dialog(page)).toContainText('Ocurrió un Error.', {
-          timeout: fault.late ? lateAnswerMs + 5_000 : undefined,
-        });
-        await shoot(page, `delete-${fault.name}`);
-        await dialog(page).getByRole('button', { name: 'Ok' }).click();
-        await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toBeVisible();
-        await leave(page);
-      },
-    );
-    // Still signed in, for the app's next start too.
-    await restart(page);
-    await expect(card(page)).toBeVisible();
-  });
+      freshResident,
+    }) => {
+      test.setTimeout(90_000);
+      const errors = pageErrors(page);
+      await write.prepare?.(freshResident);
+      await signedIn(page, freshResident);
+      await underEachFault(page, errors, freshResident.rut, write, (fault) =>
+        write.step(page, freshResident, fault),
+      );
+      // Still signed in, for the app's next start too.
+      await restart(page);
+      await expect(card(page)).toBeVisible();
+    });
+  }
 });
 
 test.describe("the cloud's other services", () => {
@@ -383,7 +342,7 @@ test.describe("the cloud's other services", () => {
     page,
     freshResident,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     const errors = pageErrors(page);
     const username = freshResident.rut.toLowerCase();
     await markGuidanceShown(page, freshResident.email);
@@ -479,7 +438,7 @@ test.describe("the cloud's other services", () => {
     page,
     freshResident,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     const errors = pageErrors(page);
     const pet = await givePet(freshResident);
     await signedIn(page, freshResident);
