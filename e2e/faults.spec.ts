@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { cloud, devPost } from './support/devcloud';
 import { expect, test, type Resident } from './support/fixtures';
+import {
+  appIsDrawn,
+  boxEntries,
+  failedView,
+  loadingView,
+  pageErrors,
+  pagesOverHome,
+} from './support/faults';
 import { closeDialog, home, openRoute, signInAs } from './support/screens';
 import { partnerTargets, programmeTargets } from './faults.programme.table';
 import { faults, lateAnswerMs, targets, type Expect, type Target } from './faults.table';
@@ -14,9 +22,6 @@ test.use({ screenshot: 'only-on-failure' });
 // The endpoints are apart from each other, so their tests share the workers.
 test.describe.configure({ mode: 'parallel' });
 
-const failedView = (page: Page) =>
-  page.getByText('¡Ups! Algo salió mal').or(page.getByText('Sin conexión a internet'));
-const loadingView = (page: Page) => page.getByRole('progressbar');
 const card = (page: Page) =>
   page.getByTestId('resident-card').or(page.getByTestId('brisamar-card'));
 
@@ -32,13 +37,6 @@ function upset(resident: Resident, target: Target, rule: Record<string, unknown>
 async function calm(resident: Resident, target: Target): Promise<void> {
   const query = new URLSearchParams({ endpoint: target.endpoint, caller: resident.rut });
   await fetch(`${cloud()}/_dev/faults?${query.toString()}`, { method: 'DELETE' });
-}
-
-/** Collects the page's uncaught errors from now on. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** The agreement mode's page, where a partner's staff member starts. */
@@ -79,16 +77,6 @@ function taps({ reach }: Target): string[] {
   return typeof reach.tap === 'string' ? [reach.tap] : reach.tap;
 }
 
-/** How many pages the app's navigator holds over the home. */
-function pagesOverHome(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const { __appNavigator: navigator } = window as unknown as {
-      __appNavigator: { routes: unknown[] };
-    };
-    return navigator.routes.length - 1;
-  });
-}
-
 /** Leaves the screen as a resident would, and sees the home answer. */
 async function leave(page: Page, target: Target): Promise<void> {
   const { reach } = target;
@@ -117,40 +105,6 @@ function expected(page: Page, target: Target, kind: Expect) {
   if (target.steady) return page.getByText(target.steady, { exact: true });
   if (target.keeps) return view.or(card(page));
   return view;
-}
-
-/** Every entry of one box as IndexedDB holds it, or null when the box was never written. */
-function boxEntries(page: Page, box: string | null): Promise<string | null> {
-  if (box === null) return Promise.resolve(null);
-  return page.evaluate(async (name) => {
-    const known = await indexedDB.databases();
-    if (!known.some((database) => database.name === `box:${name}`)) return null;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(`box:${name}`);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('no box'));
-    });
-    try {
-      const store = db.transaction('entries', 'readonly').objectStore('entries');
-      const read = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error ?? new Error('unreadable'));
-        });
-      const [keys, values] = await Promise.all([
-        read(store.getAllKeys()),
-        read<unknown[]>(store.getAll()),
-      ]);
-      return JSON.stringify(keys.map((key, i): [IDBValidKey, unknown] => [key, values[i]]));
-    } finally {
-      db.close();
-    }
-  }, box);
-}
-
-async function appIsDrawn(page: Page): Promise<void> {
-  await expect(page.locator('#root')).not.toBeEmpty();
-  expect((await page.locator('#root').innerText()).trim()).not.toBe('');
 }
 
 /** Starts the app again, as a resident opening it, on the home (or the account's own start). */

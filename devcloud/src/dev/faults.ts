@@ -1,11 +1,21 @@
 import { STATUS_CODES } from 'node:http';
 
 /**
- * A switch that makes one API endpoint misbehave for tests: answer a given status and raw body (so
+ * The services a switch can upset: the council's API (when a rule names none), the user pool and the
+ * identity pool (an endpoint is then an operation of X-Amz-Target, such as "InitiateAuth"), and the
+ * object store (an endpoint is then the start of the objects' keys, such as "public/mascotas").
+ */
+export const faultServices = ['api', 'userpool', 'identity', 'objects'] as const;
+export type FaultService = (typeof faultServices)[number];
+
+/**
+ * A switch that makes one endpoint misbehave for tests: answer a given status and raw body (so
  * malformed JSON and marker words can be served), wait first, or drop the connection.
  */
 export interface FaultRule {
   endpoint: string;
+  /** Absent for the council's API. */
+  service?: Exclude<FaultService, 'api'>;
   method?: string;
   status?: number;
   body?: string;
@@ -21,6 +31,7 @@ export interface FaultRule {
   /**
    * Only requests signed with the credentials of this account (its user name, as the pool holds it:
    * a RUT in lower case), for endpoints whose query names nobody: the catalogues every resident reads.
+   * A pool's request is the account's whose user name, tokens or identity it carries.
    */
   caller?: string;
 }
@@ -44,6 +55,12 @@ export function parseFaultRule(value: unknown): FaultRule | string {
     return '"endpoint" must name an API endpoint';
   }
   const rule: FaultRule = { endpoint: input.endpoint };
+  if (input.service !== undefined) {
+    if (!faultServices.includes(input.service as FaultService)) {
+      return `"service" must be one of ${faultServices.map((name) => `"${name}"`).join(', ')}`;
+    }
+    if (input.service !== 'api') rule.service = input.service as Exclude<FaultService, 'api'>;
+  }
   if (input.method !== undefined) {
     if (typeof input.method !== 'string') return '"method" must be a text';
     rule.method = input.method.toUpperCase();
@@ -108,13 +125,22 @@ function normalise(endpoint: string): string {
   return endpoint.replace(/^\/+/, '');
 }
 
+const serviceOf = (rule: FaultRule): FaultService => rule.service ?? 'api';
+
+/** An object-store rule names the start of the keys it upsets; every other rule one endpoint. */
+function names(rule: FaultRule, endpoint: string): boolean {
+  const name = normalise(rule.endpoint);
+  return serviceOf(rule) === 'objects' ? endpoint.startsWith(name) : endpoint === name;
+}
+
 export class FaultSwitches {
   private rules: FaultRule[] = [];
 
-  /** A new rule replaces an earlier one for the same endpoint, method, query and caller. */
+  /** A new rule replaces an earlier one for the same service, endpoint, method, query and caller. */
   set(rule: FaultRule): void {
     this.rules = this.rules.filter(
       (existing) =>
+        serviceOf(existing) !== serviceOf(rule) ||
         normalise(existing.endpoint) !== normalise(rule.endpoint) ||
         existing.method !== rule.method ||
         existing.query !== rule.query ||
@@ -143,18 +169,23 @@ export class FaultSwitches {
     return this.rules.map((rule) => ({ ...rule }));
   }
 
-  /** What to do with a request to an endpoint, using up one of the rule's times. */
+  /**
+   * What to do with a request to an endpoint of a service (an object's key for the object store),
+   * using up one of the rule's times.
+   */
   take(
     endpoint: string,
     method: string,
     query = '',
     caller: string | null = null,
+    service: FaultService = 'api',
   ): FaultAction | null {
     const name = normalise(endpoint);
     const asked = query.toLowerCase();
     const rule = this.rules.find(
       (candidate) =>
-        normalise(candidate.endpoint) === name &&
+        serviceOf(candidate) === service &&
+        names(candidate, name) &&
         (candidate.method === undefined || candidate.method === method.toUpperCase()) &&
         (candidate.query === undefined || asked.includes(candidate.query.toLowerCase())) &&
         (candidate.caller === undefined || candidate.caller === caller?.toLowerCase()),

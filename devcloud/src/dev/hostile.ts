@@ -121,14 +121,15 @@ export class HostileCallers {
 
 /**
  * Gives the account's resident a pet of their own, a copy of the first pet of the seed, so that
- * the pets' screens have something to show it; answers false when the RUT has no resident record.
+ * the pets' screens have something to show it; answers the pet's id, or null when the RUT has no
+ * resident record.
  */
-export function addHostilePet(db: Database.Database, rut: string): boolean {
+export function addHostilePet(db: Database.Database, rut: string): number | null {
   const resident = db.prepare('SELECT id FROM residents WHERE rut = ?').get(rut.toUpperCase()) as
     { id: number } | undefined;
   const model = db.prepare('SELECT foto, doc FROM pets ORDER BY id LIMIT 1').get() as
     { foto: string | null; doc: string } | undefined;
-  if (!resident || !model) return false;
+  if (!resident || !model) return null;
   const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM pets').get() as {
     next: number;
   };
@@ -139,5 +140,5 @@ export function addHostilePet(db: Database.Database, rut: string): boolean {
     model.foto,
     JSON.stringify(doc),
   );
-  return true;
+  return next;
 }

@@ -19,6 +19,8 @@ export interface DevRoutesOptions {
   faults: FaultSwitches;
   /** Makes every API answer to this account carry hostile texts and links. */
   markHostile?: (username: string) => void;
+  /** Gives a resident a pet of their own: its id, or null for a RUT with no resident record. */
+  addPet?: (rut: string) => number | null;
   /** Gives a resident's card a number of another series; false for a RUT with no card. */
   renumberCard: (rut: string, series: string) => boolean;
   reset: () => void;
@@ -228,6 +230,16 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}.code{font:bold 
     }
     options.markHostile(body.rut);
     return c.json({});
+  });
+
+  // {"rut"}: a pet of that resident's own, a copy of the seed's first, answered as {"id"}.
+  app.post('/_dev/pets', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || !options.addPet || typeof body.rut !== 'string' || body.rut === '') {
+      return refuse(c, 'expected {"rut"}');
+    }
+    const id = options.addPet(body.rut);
+    return id === null ? refuse(c, 'no resident has that RUT', 404) : c.json({ id });
   });
 
   app.post('/_dev/faults', async (c) => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
@@ -12,7 +12,7 @@ import { addMerchants } from '../dev/merchants';
 import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
 import { addBusRoute, moveBuses } from '../dev/buses';
-import { FaultSwitches } from '../dev/faults';
+import { FaultSwitches, type FaultAction } from '../dev/faults';
 import { addHostilePet, HostileCallers } from '../dev/hostile';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
@@ -22,8 +22,8 @@ import { mountObjectRoutes } from '../objects/routes';
 import { verifySignature } from '../sigv4/verify';
 import { TokenSigner } from '../userpool/tokens';
 import { UserPool } from '../userpool/userPool';
-import { arrivedRequest, dropConnection } from './arrived';
-import { dispatchJson } from './awsJson';
+import { arrivedRequest, dropConnection, rawTarget } from './arrived';
+import { dispatchJson, optionalRecord } from './awsJson';
 import { securityHeaders } from './securityHeaders';
 import { apiGatewayRefusal } from './cloudErrors';
 
@@ -62,6 +62,37 @@ export interface DevcloudServer {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits, drops the connection or answers as a fault switch says; null when the request then goes on
+ * to its service.
+ */
+async function answerFault(
+  c: Context,
+  fault: FaultAction | null,
+  contentType: string,
+): Promise<Response | null> {
+  if (!fault) return null;
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.kind === 'drop' && dropConnection(c)) return new Response(null, { status: 500 });
+  if (fault.kind !== 'answer') return null;
+  return new Response(fault.body, {
+    status: fault.status,
+    headers: fault.body === null ? {} : { 'Content-Type': contentType },
+  });
+}
+
+/** A JSON object of a request's body; an empty one for anything else, which its service refuses. */
+function jsonObject(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
 
 /** Puts the stand-in services on one Hono app: the cloud's protocols first, the helpers apart. */
 export function buildServer(parts: ServerParts): DevcloudServer {
@@ -125,12 +156,28 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     }),
   );
 
-  app.post('/', (c) =>
-    dispatchJson(c, {
+  // The account a request of the identity pool is about: the sign-in it carries, or its identity's.
+  const identityCaller = (input: Record<string, unknown>): string | null => {
+    const logins = Object.values(optionalRecord(input, 'Logins'));
+    const login = typeof logins[0] === 'string' ? pool.readIdToken(logins[0]) : null;
+    if (login) return login.username;
+    return typeof input.IdentityId === 'string' ? callerOf(input.IdentityId) : null;
+  };
+
+  app.post('/', async (c) => {
+    const [service = '', operation = ''] = (c.req.header('x-amz-target') ?? '').split('.');
+    const input = jsonObject(await c.req.text());
+    const fault =
+      service === 'AWSCognitoIdentityService'
+        ? faults.take(operation, 'POST', '', identityCaller(input), 'identity')
+        : faults.take(operation, 'POST', '', pool.accountOf(input), 'userpool');
+    const failed = await answerFault(c, fault, 'application/x-amz-json-1.1');
+    if (failed) return failed;
+    return dispatchJson(c, {
       AWSCognitoIdentityProviderService: pool.operations(),
       AWSCognitoIdentityService: identities.operations(),
-    }),
-  );
+    });
+  });
   app.get(`/${ids.userPoolId}/.well-known/jwks.json`, (c) => c.json(signer.jwks()));
 
   app.all('/api/*', async (c) => {
@@ -149,14 +196,8 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     const endpoint = safeDecode(path.slice(1));
     const caller = callerOf(verdict.credentials.identityId);
     const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '', caller);
-    if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
-    if (fault?.kind === 'drop' && dropConnection(c)) return new Response(null, { status: 500 });
-    if (fault?.kind === 'answer') {
-      return new Response(fault.body, {
-        status: fault.status,
-        headers: fault.body === null ? {} : { 'Content-Type': 'application/json' },
-      });
-    }
+    const failed = await answerFault(c, fault, 'application/json');
+    if (failed) return failed;
 
     const headers = new Headers(c.req.raw.headers);
     headers.delete(callerHeader);
@@ -178,6 +219,20 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     }
   });
 
+  // The object store's switches, by the start of the key; a signed request is its identity's account's.
+  const bucketPath = `/s3/${ids.bucket}/`;
+  app.use('/s3/*', async (c: Context, next) => {
+    const path = rawTarget(c).split('?')[0] ?? '';
+    if (!path.startsWith(bucketPath)) return next();
+    const accessKeyId = /Credential=([^/,\s]+)\//.exec(c.req.header('authorization') ?? '')?.[1];
+    const identityId = accessKeyId ? lookup(accessKeyId)?.identityId : undefined;
+    const caller = identityId ? callerOf(identityId) : null;
+    const key = safeDecode(path.slice(bucketPath.length));
+    const fault = faults.take(key, c.req.method, '', caller, 'objects');
+    const failed = await answerFault(c, fault, 'application/xml');
+    if (failed) return failed;
+    return next();
+  });
   mountObjectRoutes(app, { bucket: ids.bucket, region: ids.region, store, now, lookup });
   mountCardSite(app);
   mountMapTiles(app);
@@ -193,6 +248,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       hostile.add(rut);
       addHostilePet(db, rut);
     },
+    addPet: (rut) => addHostilePet(db, rut),
     addBusRoute: (route) => addBusRoute(db, route),
     moveBuses: (route, move) => moveBuses(db, route, move),
     renumberCard: (rut, series) => renumberCard(db, rut, series),

@@ -150,6 +150,28 @@ export class UserPool {
     this.handshakes.clear();
   }
 
+  /**
+   * The account a request of the pool is about, for the fault switches: the user name it names, or
+   * the owner of the tokens it carries, good or not; null when it carries neither.
+   */
+  accountOf(input: Record<string, unknown>): string | null {
+    const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+    const parameters = optionalRecord(input, 'AuthParameters');
+    const responses = optionalRecord(input, 'ChallengeResponses');
+    const named = text(input.Username) ?? text(parameters.USERNAME) ?? text(responses.USERNAME);
+    if (named) return named.toLowerCase();
+    const refreshToken =
+      text(input.RefreshToken) ?? text(parameters.REFRESH_TOKEN) ?? text(input.Token);
+    if (refreshToken) {
+      const session = this.db
+        .prepare('SELECT username FROM pool_sessions WHERE refresh_token = ?')
+        .get(refreshToken) as { username: string } | undefined;
+      if (session) return session.username;
+    }
+    const claims = this.options.signer.read(text(input.AccessToken) ?? '');
+    return typeof claims?.username === 'string' ? claims.username : null;
+  }
+
   /** The account's sub and user name behind a valid id token; null for any other text. */
   readIdToken(token: string): { sub: string; username: string; issuer: string } | null {
     const claims = this.options.signer.read(token);

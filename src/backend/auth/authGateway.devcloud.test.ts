@@ -135,6 +135,40 @@ describe('the gateways against devcloud', () => {
     }
   });
 
+  it('keeps the session when the pools fail on their own side, at a refresh or a user read', async () => {
+    const upset = (service: 'userpool' | 'identity', operation: string) =>
+      fetch(`${cloud.url}/_dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ service, endpoint: operation, caller: userName, status: 500 }),
+      });
+    const calm = (operation: string) =>
+      fetch(`${cloud.url}/_dev/faults?endpoint=${operation}&caller=${userName}`, {
+        method: 'DELETE',
+      });
+    const hoursOn = (hours: number) =>
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + hours * 60 * 60 * 1000 });
+    const cells: [service: 'userpool' | 'identity', operation: string, hours: number][] = [
+      ['userpool', 'GetUser', 0],
+      // Past the tokens renewed two hours on, by the client's clock, in the step before.
+      ['userpool', 'GetTokensFromRefreshToken', 4],
+      // Far enough on that the identity pool's credentials must be had anew too.
+      ['identity', 'GetCredentialsForIdentity', 8],
+    ];
+    for (const [service, operation, hours] of cells) {
+      await upset(service, operation);
+      if (hours > 0) hoursOn(hours);
+      try {
+        expect(await gateway.confirmCurrentUser(), operation).toEqual({ kind: 'unreachable' });
+        expect(gateway.storedUser()).toMatchObject({ rut: '12345670-K' });
+      } finally {
+        vi.useRealTimers();
+        await calm(operation);
+      }
+    }
+    expect(await gateway.confirmCurrentUser()).toMatchObject({ kind: 'valid' });
+  });
+
   it('hears the pool refuse a session revoked elsewhere, though its tokens have not expired', async () => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('.refreshToken'));
     const refreshToken = key === undefined ? null : localStorage.getItem(key);

@@ -99,6 +99,15 @@ describe('sign-in', () => {
     const result = await gateway.signIn('12345678-5', 'secret1');
     expect(result).toMatchObject({ ok: false, text });
   });
+
+  it.each(['getCurrentUser', 'fetchUserAttributes'] as const)(
+    'signs the session out again when %s fails after the pool let the user in',
+    async (operation) => {
+      client.failNext(operation, FakeIdentityClient.clientTrouble());
+      expect(await gateway.signIn('12345678-5', 'secret1')).toMatchObject({ ok: false });
+      expect(client.operations().at(-1)).toBe('signOut');
+    },
+  );
 });
 
 describe('code requests, password change and sign-up', () => {

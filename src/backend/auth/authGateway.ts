@@ -125,13 +125,26 @@ export class IdentityAuthGateway implements AuthGateway {
     try {
       const result = await this.client.signIn(userName.toLowerCase(), password);
       if (!result.isSignedIn) return succeeded(null);
+      return succeeded(await this.signedInProfile());
+    } catch (error) {
+      return authenticationFailure(error);
+    }
+  }
+
+  /**
+   * The profile of the user just signed in. A sign-in whose user cannot be read is reported failed,
+   * so the session it opened goes too: the next start must not find a resident the screen turned away.
+   */
+  private async signedInProfile(): Promise<AccountProfile> {
+    try {
       const user = await this.client.getCurrentUser();
       const profile = profileOf(await this.client.fetchUserAttributes(), user.username);
       // The pool only lets a confirmed account sign in.
       profile.confirmed = true;
-      return succeeded(profile);
+      return profile;
     } catch (error) {
-      return authenticationFailure(error);
+      await this.client.signOut().catch(() => undefined);
+      throw error;
     }
   }
 

@@ -29,10 +29,16 @@ function isVendorError(error: unknown): error is Error {
 
 const networkError = 'NetworkError';
 
+/**
+ * The pool's own trouble, an answer of 5xx: it says nothing of the account or its session, so a
+ * resident is never signed out for it.
+ */
+const poolTrouble = (error: AuthError) => (error.metadata?.httpStatusCode ?? 0) >= 500;
+
 function translateFailure(error: unknown): unknown {
   if (error instanceof IdentityServiceError) return error;
   // The client reports a failed connection as one of its auth errors too; it is no refusal.
-  if (error instanceof AuthError && error.name !== networkError) {
+  if (error instanceof AuthError && error.name !== networkError && !poolTrouble(error)) {
     return new IdentityServiceError(error.name, error.message, true);
   }
   if (isVendorError(error)) return new IdentityServiceError(error.name, error.message, false);
@@ -112,7 +118,15 @@ export const amplifyIdentityClient: IdentityClient = {
       }
       // The vendor's user read fetches the whole session, identity-pool credentials included; asked
       // through the app's one shared request for them, the identity pool is not asked twice at a start.
-      await getSessionCredentials().catch(() => undefined);
+      // Credentials the identity pool would not give say nothing of the user pool's session, and the
+      // vendor reports them as auth errors: they are the identity pool's trouble, never a refusal.
+      await getSessionCredentials().catch((error: unknown) => {
+        throw new IdentityServiceError(
+          'IdentityPoolTrouble',
+          error instanceof Error ? error.message : String(error),
+          false,
+        );
+      });
       const attributes = await fetchUserAttributes();
       return Object.entries(attributes).flatMap(([key, value]) =>
         value === undefined ? [] : [{ key, value }],
