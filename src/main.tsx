@@ -46,13 +46,17 @@ async function main(root: Root): Promise<void> {
   const ready = Promise.all([loadSettings(), initI18n(), boxes]);
   // A device someone is signed in on opens on a home: its code and the repositories' are asked for
   // now, behind the settings and the translations, rather than once the splash has been drawn.
-  if (mayHoldStoredSession()) {
+  const signedInLikely = mayHoldStoredSession();
+  if (signedInLikely) {
     app.prefetchBackend();
     preloadHomePages();
     // The start-up check reads the mode flags: their plugin's code is asked for now as well.
     void obtainPreferences().catch(() => undefined);
   }
   await ready;
+  // The home draws once the repositories are made: made now, as the last boxes open behind the
+  // splash, the home's first frame need not wait a turn for them.
+  if (signedInLikely) void app.backend().catch(() => undefined);
   followLanguage();
   screenSize();
   void lockPortrait().then(() => {
