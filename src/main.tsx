@@ -4,7 +4,7 @@ import { composeApp } from './app/backend';
 import { screenSize } from './app/card/useScreenSize';
 import { preloadHomePages } from './app/home/homeRoutes';
 import { AppRoot } from './app/root/AppRoot';
-import { AppThemeProvider } from './ui/theme';
+import { AppThemeProvider, prepareTheme } from './ui/theme';
 import { loadSettings } from './platform/config/settings';
 import { mayHoldStoredSession } from './platform/cloud/auth/storedSession';
 import { currentLanguage, i18nInstance, initI18n } from './platform/i18n';
@@ -43,16 +43,22 @@ async function main(root: Root): Promise<void> {
   // for every box); the others go on opening behind it.
   const boxes = app.core.store.openBoxes(firstScreenBoxes);
   void app.core.store.whenOpen().catch((error: unknown) => showStartupFailure(root, error));
-  const ready = Promise.all([loadSettings(), initI18n(), boxes]);
+  // The theme is made as soon as the texts' language is known, as the boxes are still opening.
+  const texts = initI18n().then(() => prepareTheme(currentLanguage()));
+  const ready = Promise.all([loadSettings(), texts, boxes]);
   // A device someone is signed in on opens on a home: its code and the repositories' are asked for
   // now, behind the settings and the translations, rather than once the splash has been drawn.
-  if (mayHoldStoredSession()) {
+  const signedInLikely = mayHoldStoredSession();
+  if (signedInLikely) {
     app.prefetchBackend();
     preloadHomePages();
     // The start-up check reads the mode flags: their plugin's code is asked for now as well.
     void obtainPreferences().catch(() => undefined);
   }
   await ready;
+  // The home draws once the repositories are made: made now, as the last boxes open behind the
+  // splash, the home's first frame need not wait a turn for them.
+  if (signedInLikely) void app.backend().catch(() => undefined);
   followLanguage();
   screenSize();
   void lockPortrait().then(() => {

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadDialogCode } from '../platform/navigation';
 
 // Screens that load their code or wait on a holder can take longer than a second on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
@@ -9,6 +10,9 @@ configure({ asyncUtilTimeout: 4000 });
 afterEach(() => {
   cleanup();
 });
+
+// The app fetches the dialogs' code once its first screen is drawn; tests open dialogs at once.
+beforeAll(() => preloadDialogCode());
 
 // jsdom lacks these; MUI and the carousel probe them.
 if (!window.matchMedia) {

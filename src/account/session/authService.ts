@@ -50,11 +50,16 @@ export class AuthService {
    * after the tokens expired alike; `confirmSession` asks the pool whether that session still holds.
    */
   isSignedIn(): Promise<boolean> {
+    return Promise.resolve(this.isSignedInNow());
+  }
+
+  /** `isSignedIn`, answered at once, for a view that draws what the device holds in its first frame. */
+  isSignedInNow(): boolean {
     const stored = this.gateway.storedUser();
-    if (!stored) return Promise.resolve(false);
+    if (!stored) return false;
     // The pool's own description, once confirmed, is fresher than the stored claims of the same user.
     if (this.user?.rut !== stored.rut) this.user = stored;
-    return Promise.resolve(true);
+    return true;
   }
 
   /** Asks the pool about the stored session; a session it still holds refreshes the user. */

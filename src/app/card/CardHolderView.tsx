@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BlocBuilder } from '../../platform/state';
 import { markFirstScreenDrawnAfterPaint } from '../../platform/startup';
 import { LoadingPage, RequestErrorView } from '../../ui/views';
@@ -34,8 +34,20 @@ export function CardHolderView<T, E extends object, S>({
   face,
   noCard,
 }: CardHolderViewProps<T, E, S>) {
-  // Sent from an effect of this view, which itself does not follow the card's state.
+  // The first request is sent as the view is first drawn, so that a card the device holds is drawn
+  // in this same frame rather than in the next; the later ones from an effect of this view, which
+  // itself does not follow the card's state.
+  const firstAsked = useRef<true | null>(null);
+  if (firstAsked.current == null) {
+    firstAsked.current = true;
+    bloc.request();
+  }
+  const firstDrawing = useRef(true);
   useEffect(() => {
+    if (firstDrawing.current) {
+      firstDrawing.current = false;
+      return;
+    }
     bloc.request();
   });
   return (

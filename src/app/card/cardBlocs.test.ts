@@ -141,6 +141,26 @@ describe('ResidentCardBloc with a card stored on the device', () => {
     ).toEqual(drawn);
   });
 
+  it.each<[string, boolean, (string | number)[]]>([
+    ['signed in', true, ['V23000007']],
+    ['signed out', false, ['ResidentCardLoading', 'ResidentCardFailed']],
+  ])('%s, as the account tells at once, draws %j within the request', (_case, signedIn, drawn) => {
+    const bloc = new ResidentCardBloc(
+      residentSource({
+        storedResident: () => stored,
+        isSignedInNow: () => signedIn,
+        getResident: () => new Promise(() => undefined),
+      }),
+    );
+    const states = recorder(bloc);
+    bloc.add(new ResidentCardRequested());
+    expect(
+      states.map((s) =>
+        s instanceof ResidentCardLoaded ? s.resident.cardNumber : s.constructor.name,
+      ),
+    ).toEqual(drawn);
+  });
+
   it('is not shown to nobody', async () => {
     const bloc = new ResidentCardBloc(
       residentSource({ storedResident: () => stored, isSignedIn: () => Promise.resolve(false) }),

@@ -71,6 +71,11 @@ export type CardValues<T> = ReturnType<typeof cardValuesOf<T>>;
 export interface CardRecordSource<T> {
   kept(): T | null;
   isSignedIn(): Promise<boolean>;
+  /**
+   * `isSignedIn` answered at once, when the source can: with it a stored record is drawn within the
+   * request, so the view that asked draws the card in its first frame.
+   */
+  isSignedInNow?: () => boolean;
   /** The signed-in user's record, or null when none is known; asked only once signed in. */
   fetchSignedIn(): Promise<T | null>;
   /**
@@ -119,7 +124,7 @@ export abstract class CardHolderBloc<T, E extends object, S> extends Bloc<E, S> 
     let signedIn = false;
     let stored: T | null = null;
     try {
-      signedIn = await this.records.isSignedIn();
+      signedIn = this.records.isSignedInNow?.() ?? (await this.records.isSignedIn());
       if (signedIn) stored = this.records.stored?.() ?? null;
     } catch {
       // Nobody readable: the card fails below, as with nobody signed in.

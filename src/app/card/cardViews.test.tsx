@@ -66,6 +66,24 @@ describe('resident card face', () => {
 });
 
 describe('resident card tab', () => {
+  it('draws the card the device holds in its first frame, before any answer', () => {
+    const stored = residentWith({ tarjeta: 'V23000007', qr: 'V23000007' });
+    const bloc = new ResidentCardBloc({
+      keptResident: () => null,
+      storedResident: () => stored,
+      getResident: () => new Promise(() => undefined),
+      isSignedIn: () => Promise.resolve(true),
+      isSignedInNow: () => true,
+      signedInUser: () => ({ rut: '12345678-5', email: 'ana@valdoria.cl' }),
+    });
+    renderInNavigator(
+      <BlocValueProvider value={bloc}>
+        <ResidentCardTab />
+      </BlocValueProvider>,
+    );
+    expect(screen.getByRole('img', { name: 'QR' })).toHaveAttribute('data-qr-text', 'V23000007');
+  });
+
   it('offers the card site for a resident without a card, opened only on "Ok"', async () => {
     const launcher = createFakeLauncher();
     replaceLauncher(launcher);

@@ -49,6 +49,8 @@ export interface ResidentCardSource {
   storedResident?(cacheKey: string): Resident | null;
   getResident(rut: string, cacheKey: string): Promise<{ readonly vecino?: Resident | null }>;
   isSignedIn(): Promise<boolean>;
+  /** `isSignedIn` answered at once, where the account can. */
+  isSignedInNow?(): boolean;
   signedInUser(): { readonly rut: string; readonly email: string };
 }
 
@@ -62,6 +64,7 @@ export function residentCardSource(
     storedResident: (cacheKey) => residents.storedResident(cacheKey),
     getResident: (rut, cacheKey) => residents.getResident(rut, cacheKey),
     isSignedIn: () => authService.isSignedIn(),
+    isSignedInNow: () => authService.isSignedInNow(),
     signedInUser: () => authService.signedInUser,
   };
 }
@@ -86,6 +89,7 @@ export class ResidentCardBloc extends CardHolderBloc<
       {
         kept: () => source.keptResident(),
         isSignedIn: () => source.isSignedIn(),
+        ...(source.isSignedInNow && { isSignedInNow: () => source.isSignedInNow?.() ?? false }),
         stored: () => source.storedResident?.(source.signedInUser().email) ?? null,
         same: (a, b) => stringifyJson(a.toJson()) === stringifyJson(b.toJson()),
         fetchSignedIn: async () => {

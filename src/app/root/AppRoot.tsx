@@ -13,6 +13,7 @@ import {
   appNavigatorKey,
   Navigator,
   noRoute,
+  preloadDialogCode,
   pushRouteAndRemoveUntil,
 } from '../../platform/navigation';
 import { BlocProvider, useBloc } from '../../platform/state';
@@ -100,6 +101,7 @@ export function AppRoot({ app, router, loadProgrammeUser }: AppRootProps) {
     // The repositories' code loads once the first screen is drawn (the card asks for it sooner);
     // a failure shows where a screen needs them.
     void afterFirstScreen().then(() => app.backend().catch(() => undefined));
+    void afterFirstScreen().then(preloadDialogCode);
     // A first screen that never says it was drawn must not keep the rest from loading.
     const fallback = setTimeout(markFirstScreenDrawn, firstScreenFallbackMs);
     return () => clearTimeout(fallback);

@@ -60,6 +60,8 @@ describe('opening the local store', () => {
       name === 'zonaBox' ? held.then(() => openBox(name)) : openBox(name);
     const store = new LocalStore(backend);
     await store.openBoxes(['vecinoBox']);
+    // Asked for first, though it comes late in the table: the device answers in the order asked.
+    expect(backend.log[0]).toBe('open vecinoBox');
     expect(store.box('vecinoBox').get('x')).toBeUndefined();
     expect(() => store.box('zonaBox')).toThrow('not open');
     let allOpen = false;

@@ -24,15 +24,22 @@ export class LocalStore {
   }
 
   /**
-   * Registers the adapters, then opens every box side by side (still asked in order); runs once per
-   * app run. It answers as soon as the boxes named in `first` are open, so that a first screen which
-   * reads only those need not wait for the rest; `whenOpen` waits for them all. By default it waits
-   * for every box.
+   * Registers the adapters, then opens every box side by side (asked in order, the boxes named in
+   * `first` before the rest); runs once per app run. It answers as soon as the boxes named in
+   * `first` are open, so that a first screen which reads only those need not wait for the rest;
+   * `whenOpen` waits for them all. By default it waits for every box.
    */
   async openBoxes(first: readonly BoxName[] = boxNames): Promise<void> {
     this.registerAdapters();
     const opening = new Map<BoxName, Promise<void>>();
-    for (const name of boxOpeningOrder) {
+    // The first screen's boxes are asked for first: the device answers in the order asked, and the
+    // first screen would otherwise wait behind the other boxes.
+    const isFirst = (name: BoxName) => first.includes(name);
+    const order = [
+      ...boxOpeningOrder.filter(isFirst),
+      ...boxOpeningOrder.filter((name) => !isFirst(name)),
+    ];
+    for (const name of order) {
       opening.set(
         name,
         this.openOrRecreate(name).then((box) => {

@@ -1,6 +1,13 @@
 export { Route, withName, noRoute } from './route';
 export type { RouteSettings, RoutePhase, RouteFrame, RoutePredicate, RouteOptions } from './route';
-export { PageRoute, DialogRoute, OverlayRoute, BottomSheetRoute, notFoundRoute } from './routes';
+export {
+  PageRoute,
+  DialogRoute,
+  OverlayRoute,
+  BottomSheetRoute,
+  notFoundRoute,
+  preloadDialogCode,
+} from './routes';
 export type { PageRouteOptions, DialogRouteOptions, OverlayRouteOptions } from './routes';
 export {
   defineRoute,

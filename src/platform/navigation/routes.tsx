@@ -1,11 +1,24 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { Route } from './route';
 import type { RouteFrame, RouteOptions, RouteSettings } from './route';
 import { PageFrame } from './PageFrame';
+import { lazyFrom, loadedOnce } from './lazyPage';
+
+// MUI's dialog (with its modal, focus trap, backdrop and portal) is code no first screen draws: it
+// is fetched once the first screen is on display, or by the first dialog opened before then.
+const dialogCode = loadedOnce(() => import('@mui/material/Dialog'));
+const Dialog = lazyFrom(dialogCode, (module) => module.default);
+
+/** Fetches the dialogs' code ahead of the first dialog; a failure waits for that dialog's own try. */
+export function preloadDialogCode(): Promise<void> {
+  return dialogCode.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export interface PageRouteOptions extends RouteOptions {
   builder: () => ReactNode;

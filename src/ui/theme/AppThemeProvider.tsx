@@ -1,9 +1,31 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES } from '@mui/material/locale';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useTranslation } from '../../platform/i18n';
 import { appTheme } from './appTheme';
+
+type ThemeLanguage = 'es' | 'en';
+
+const themes = new Map<ThemeLanguage, Theme>();
+
+/** The app's theme with the components' texts in `language`, made once per language. */
+function themeFor(language: ThemeLanguage): Theme {
+  let theme = themes.get(language);
+  if (!theme) {
+    theme = createTheme(appTheme, language === 'es' ? esES : enUS);
+    themes.set(language, theme);
+  }
+  return theme;
+}
+
+/**
+ * Makes the theme for the language of the loaded translations ahead of the first screen, while the
+ * start still waits for the device's storage, rather than in the first screen's own frame.
+ */
+export function prepareTheme(language: string): void {
+  themeFor(language === 'es' ? 'es' : 'en');
+}
 
 /**
  * Gives every screen the app's theme, fonts and page background, with the components' own texts
@@ -11,8 +33,7 @@ import { appTheme } from './appTheme';
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   const { i18n } = useTranslation();
-  const language = i18n.language === 'es' ? 'es' : 'en';
-  const theme = useMemo(() => createTheme(appTheme, language === 'es' ? esES : enUS), [language]);
+  const theme = themeFor(i18n.language === 'es' ? 'es' : 'en');
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -1,4 +1,4 @@
 export { appColors, fontFamilies, type AppColor } from './colors';
 export { appTheme, iconColorVar } from './appTheme';
-export { AppThemeProvider } from './AppThemeProvider';
+export { AppThemeProvider, prepareTheme } from './AppThemeProvider';
 export { mergeSx } from './mergeSx';
