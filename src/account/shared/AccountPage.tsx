@@ -13,7 +13,11 @@ function hideKeyboardOutsideInputs(event: PointerEvent) {
   if (!target.closest('input, textarea, button, [role="button"]')) dropFocus();
 }
 
-/** The illustration above a form; a missing picture leaves no broken frame behind. */
+/**
+ * The illustration above a form; a missing picture leaves no broken frame behind. Every illustration
+ * is drawn at 600 × 420: given that size, the page keeps the picture's place before it arrives, so the
+ * form below does not jump down when it does.
+ */
 export function Illustration({ path, widthPercent }: { path: string; widthPercent: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -22,8 +26,10 @@ export function Illustration({ path, widthPercent }: { path: string; widthPercen
       component="img"
       src={assetUrl(path)}
       alt=""
+      width={600}
+      height={420}
       onError={() => setFailed(true)}
-      sx={{ display: 'block', width: `${widthPercent}%`, mx: 'auto' }}
+      sx={{ display: 'block', width: `${widthPercent}%`, height: 'auto', mx: 'auto' }}
     />
   );
 }
