@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
+import { fetchPicturesAhead } from '../ui/images';
 import { BlocProvider } from '../platform/state';
 import { markFirstScreenDrawnAfterPaint } from '../platform/startup';
 import { useAccountHolders } from './accountContext';
 import type { AccountHolders } from './accountServices';
 import { LoginBloc } from './signin/loginBloc';
-import { LoginScreen } from './signin/LoginScreen';
+import { loginPictures, LoginScreen } from './signin/LoginScreen';
 import { RegisterBloc } from './register/registerBloc';
 import { RegisterScreen } from './register/RegisterScreen';
 import { ForgotPasswordBloc } from './forgot/forgotPasswordBloc';
@@ -24,6 +25,11 @@ import { VerifyCodeScreen } from './verify/VerifyCodeScreen';
  * Each account page with the state holder its screen needs, created at once or on first use and
  * closed when the page goes. They load together, when the first of them opens.
  */
+
+/** Fetches the sign-in screen's pictures while the splash still shows. */
+export function fetchLoginPicturesAhead(): void {
+  fetchPicturesAhead(loginPictures);
+}
 
 interface PageProps {
   holders?: AccountHolders;

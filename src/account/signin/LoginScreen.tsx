@@ -40,6 +40,11 @@ export interface LoginScreenProps {
   onlineChanges?: () => OnlineChanges;
 }
 
+const logo = 'assets/logos/logo_negro.png';
+const illustration = 'assets/images/ilustracion1.png';
+/** The pictures the sign-in screen draws; its illustration is the largest thing on it. */
+export const loginPictures = [logo, illustration] as const;
+
 /** The sign-in screen of the route "/login". */
 export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }: LoginScreenProps) {
   const { connectivity } = useBackendCore();
@@ -48,15 +53,10 @@ export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }:
   return (
     <AccountPage back={false} topGap="3cqh">
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={assetUrl('assets/logos/logo_negro.png')}
-          alt="Valdoria"
-          sx={{ height: '5cqh' }}
-        />
+        <Box component="img" src={assetUrl(logo)} alt="Valdoria" sx={{ height: '5cqh' }} />
       </Box>
       <Box sx={{ height: '5cqh' }} />
-      <Illustration path="assets/images/ilustracion1.png" widthPercent={60} />
+      <Illustration path={illustration} widthPercent={60} />
       <LoginForm readLink={readLink} onlineChanges={onlineChanges} />
       <Box sx={{ height: 20 }} />
     </AccountPage>
