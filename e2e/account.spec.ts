@@ -362,6 +362,30 @@ test.describe('splash', () => {
       expect(seen.loginLeft).toBe(0);
       expect(seen.shifted).toBeLessThan(0.01);
     });
+
+    test('the code the sign-in screen does not need waits for its illustration, a second at most', async ({
+      page,
+    }) => {
+      const backendAsked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/backend-[^/]*\.js$/.test(request.url())) backendAsked.push(request.url());
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/images/ilustracion1.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openSignIn(page);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(backendAsked).toEqual([]);
+      // The picture does not come: the code is asked for once the second is up.
+      await page.clock.fastForward(1_000);
+      await expect.poll(() => backendAsked.length).toBe(1);
+      release();
+    });
   });
 });
 

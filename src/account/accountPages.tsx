@@ -31,17 +31,25 @@ export function fetchLoginPicturesAhead(): void {
   fetchPicturesAhead(loginPictures);
 }
 
+/** How long the sign-in screen, at a start, waits for its illustration before it counts as drawn. */
+const illustrationWaitMs = 1000;
+
 interface PageProps {
   holders?: AccountHolders;
 }
 
 export function LoginPage({ holders: given }: PageProps) {
   const holders = useAccountHolders(given);
-  // At a signed-out start this is the first screen; what it does not need loads once it is drawn.
-  useEffect(() => markFirstScreenDrawnAfterPaint(), []);
+  // At a signed-out start this is the first screen; what it does not need loads once it is drawn,
+  // its illustration included: loaded sooner, that code would share the network with the picture. A
+  // picture slow to come holds it back a moment at most.
+  useEffect(() => {
+    const atMost = setTimeout(markFirstScreenDrawnAfterPaint, illustrationWaitMs);
+    return () => clearTimeout(atMost);
+  }, []);
   return (
     <BlocProvider create={holders.login} type={LoginBloc} lazy={false}>
-      <LoginScreen />
+      <LoginScreen onIllustrationSettled={markFirstScreenDrawnAfterPaint} />
     </BlocProvider>
   );
 }

@@ -18,7 +18,16 @@ function hideKeyboardOutsideInputs(event: PointerEvent) {
  * is drawn at 600 × 420: given that size, the page keeps the picture's place before it arrives, so the
  * form below does not jump down when it does.
  */
-export function Illustration({ path, widthPercent }: { path: string; widthPercent: number }) {
+export function Illustration({
+  path,
+  widthPercent,
+  onSettled,
+}: {
+  path: string;
+  widthPercent: number;
+  /** Called once the picture has come, or could not. */
+  onSettled?: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -28,7 +37,11 @@ export function Illustration({ path, widthPercent }: { path: string; widthPercen
       alt=""
       width={600}
       height={420}
-      onError={() => setFailed(true)}
+      onLoad={onSettled}
+      onError={() => {
+        setFailed(true);
+        onSettled?.();
+      }}
       sx={{ display: 'block', width: `${widthPercent}%`, height: 'auto', mx: 'auto' }}
     />
   );

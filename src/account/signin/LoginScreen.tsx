@@ -38,6 +38,8 @@ export interface LoginScreenProps {
   readLink?: () => Promise<string | null>;
   /** The connectivity changes; the app's connectivity service's unless given. */
   onlineChanges?: () => OnlineChanges;
+  /** Called once the illustration, the largest thing on the screen, has come (or could not). */
+  onIllustrationSettled?: () => void;
 }
 
 const logo = 'assets/logos/logo_negro.png';
@@ -46,7 +48,11 @@ const illustration = 'assets/images/ilustracion1.png';
 export const loginPictures = [logo, illustration] as const;
 
 /** The sign-in screen of the route "/login". */
-export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }: LoginScreenProps) {
+export function LoginScreen({
+  readLink = readLaunchLink,
+  onlineChanges: given,
+  onIllustrationSettled,
+}: LoginScreenProps) {
   const { connectivity } = useBackendCore();
   const appChanges = useCallback(() => connectivity.onlineChanges(), [connectivity]);
   const onlineChanges = given ?? appChanges;
@@ -56,7 +62,11 @@ export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }:
         <Box component="img" src={assetUrl(logo)} alt="Valdoria" sx={{ height: '5cqh' }} />
       </Box>
       <Box sx={{ height: '5cqh' }} />
-      <Illustration path={illustration} widthPercent={60} />
+      <Illustration
+        path={illustration}
+        widthPercent={60}
+        {...(onIllustrationSettled ? { onSettled: onIllustrationSettled } : {})}
+      />
       <LoginForm readLink={readLink} onlineChanges={onlineChanges} />
       <Box sx={{ height: 20 }} />
     </AccountPage>
