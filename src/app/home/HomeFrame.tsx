@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterFirstScreen, firstScreenDrawn } from '../../platform/startup';
 import { setStatusBar } from '../../platform/system';
 import type { ScaffoldKey } from './scaffoldKey';
@@ -108,9 +108,7 @@ function useAfterFirstScreen(): boolean {
     if (after) return;
     let live = true;
     void afterFirstScreen().then(() => {
-      // Drawn in slices between other work: in one piece, the closed drawer would hold the page for
-      // a long moment just after the card appears, when the resident may already be tapping.
-      if (live) startTransition(() => setAfter(true));
+      if (live) setAfter(true);
     });
     return () => {
       live = false;
