@@ -316,6 +316,77 @@ test.describe('splash', () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
+
+  test.describe('with the pictures from the network alone', () => {
+    // The service worker would serve the illustration from its cache, out of the route's reach.
+    test.use({ serviceWorkers: 'block' });
+
+    test("the sign-in screen takes its place at once, and keeps the illustration's place until it arrives", async ({
+      page,
+    }) => {
+      // Where the sign-in page stands when it is put on the page, and every layout shift after.
+      await page.addInitScript(() => {
+        const seen = window as unknown as { loginLeft?: number; shifted: number };
+        seen.shifted = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            seen.shifted += (entry as PerformanceEntry & { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        const watch = new MutationObserver(() => {
+          const picture = document.querySelector('img[src$="ilustracion1.png"]');
+          const frame = picture?.closest('[data-route]')?.firstElementChild;
+          if (!frame) return;
+          seen.loginLeft = frame.getBoundingClientRect().left;
+          watch.disconnect();
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/images/ilustracion1.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openSignIn(page);
+      const illustration = page.locator('img[src$="ilustracion1.png"]');
+      await expect(illustration).toHaveJSProperty('complete', false);
+      release();
+      await expect(illustration).toHaveJSProperty('complete', true);
+      await expect
+        .poll(() => illustration.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(600);
+      const seen = await page.evaluate(() => {
+        const { loginLeft, shifted } = window as unknown as { loginLeft?: number; shifted: number };
+        return { loginLeft, shifted };
+      });
+      expect(seen.loginLeft).toBe(0);
+      expect(seen.shifted).toBeLessThan(0.01);
+    });
+
+    test('the code the sign-in screen does not need waits for its illustration, a second at most', async ({
+      page,
+    }) => {
+      const backendAsked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/backend-[^/]*\.js$/.test(request.url())) backendAsked.push(request.url());
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/images/ilustracion1.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openSignIn(page);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(backendAsked).toEqual([]);
+      // The picture does not come: the code is asked for once the second is up.
+      await page.clock.fastForward(1_000);
+      await expect.poll(() => backendAsked.length).toBe(1);
+      release();
+    });
+  });
 });
 
 test.describe('account screens', () => {

@@ -3,8 +3,10 @@
 // on a signed-in resident's card (a device that has run the app: its service worker, session and
 // boxes kept). Prints the median of performance, largest contentful paint and layout shift for each.
 // Needs a build in dist/ (npm run build).
-// Run: npm run bench:lighthouse [-- --runs 3] [--dist <dir>]
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+// Prints total blocking time too. With `--reports <dir>` every run's full report is written there as
+// JSON (its largest-paint element and breakdown, long tasks, main-thread work), to see where time goes.
+// Run: npm run bench:lighthouse [-- --runs 3] [--dist <dir>] [--reports <dir>]
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -21,10 +23,12 @@ import {
 } from '../support/servedApp';
 
 const runs = Number(argument('runs', '3'));
+const reportsDir = argument('reports', '');
 
 interface Figures {
   performance: number;
   lcpMs: number;
+  tbtMs: number;
   cls: number;
 }
 
@@ -37,7 +41,7 @@ const median = (values: number[]) => {
  * Runs Lighthouse `runs` times on `url`, each in a Chromium over a fresh copy of the profile in
  * `profile` (an empty one when null): a Chromium ended by the launcher leaves its profile locked.
  */
-async function measure(url: string, profile: string | null): Promise<Figures[]> {
+async function measure(label: string, url: string, profile: string | null): Promise<Figures[]> {
   const figures: Figures[] = [];
   for (let i = 0; i < runs; i++) {
     const userDataDir = await mkdtemp(join(tmpdir(), 'bench-lighthouse-'));
@@ -65,9 +69,14 @@ async function measure(url: string, profile: string | null): Promise<Figures[]> 
       const lhr = result?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      if (reportsDir) {
+        await mkdir(reportsDir, { recursive: true });
+        await writeFile(join(reportsDir, `${label}-${i + 1}.json`), JSON.stringify(lhr, null, 1));
+      }
       figures.push({
         performance: lhr.categories.performance?.score ?? Number.NaN,
         lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+        tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
         cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
       });
     } finally {
@@ -91,10 +100,11 @@ function print(label: string, all: Figures[]): void {
   const without = all.length - figures.length;
   const performance = median(figures.map((f) => f.performance));
   const lcp = median(figures.map((f) => f.lcpMs));
+  const tbt = median(figures.map((f) => f.tbtMs));
   const cls = median(figures.map((f) => f.cls));
   console.log(
     `${label}: performance ${performance.toFixed(2)}, LCP ${(lcp / 1000).toFixed(1)} s, ` +
-      `CLS ${cls.toFixed(3)} (median of ${figures.length})` +
+      `TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)} (median of ${figures.length})` +
       (without > 0 ? `; ${without} run(s) with no largest paint reported` : ''),
   );
 }
@@ -102,7 +112,7 @@ function print(label: string, all: Figures[]): void {
 const served = await serveWithDevcloud(distDir);
 const signedInDir = await mkdtemp(join(tmpdir(), 'bench-lighthouse-profile-'));
 try {
-  const signedOut = await measure(`${served.url}/`, null);
+  const signedOut = await measure('sign-in', `${served.url}/`, null);
 
   // The resident signs in once in the profile that the card's runs then open.
   const context = await chromium.launchPersistentContext(signedInDir, {
@@ -120,7 +130,7 @@ try {
   // The boxes are written behind the screen; leaving at once could cut the write short.
   await page.waitForTimeout(1500);
   await context.close();
-  const signedIn = await measure(`${served.url}/`, signedInDir);
+  const signedIn = await measure('card', `${served.url}/`, signedInDir);
 
   console.log(`Lighthouse mobile preset, Chromium at ${chromiumPath}`);
   print('sign-in page (first visit)', signedOut);

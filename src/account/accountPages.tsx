@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
+import { fetchPicturesAhead } from '../ui/images';
 import { BlocProvider } from '../platform/state';
 import { markFirstScreenDrawnAfterPaint } from '../platform/startup';
 import { useAccountHolders } from './accountContext';
 import type { AccountHolders } from './accountServices';
 import { LoginBloc } from './signin/loginBloc';
-import { LoginScreen } from './signin/LoginScreen';
+import { loginPictures, LoginScreen } from './signin/LoginScreen';
 import { RegisterBloc } from './register/registerBloc';
 import { RegisterScreen } from './register/RegisterScreen';
 import { ForgotPasswordBloc } from './forgot/forgotPasswordBloc';
@@ -25,17 +26,30 @@ import { VerifyCodeScreen } from './verify/VerifyCodeScreen';
  * closed when the page goes. They load together, when the first of them opens.
  */
 
+/** Fetches the sign-in screen's pictures while the splash still shows. */
+export function fetchLoginPicturesAhead(): void {
+  fetchPicturesAhead(loginPictures);
+}
+
+/** How long the sign-in screen, at a start, waits for its illustration before it counts as drawn. */
+const illustrationWaitMs = 1000;
+
 interface PageProps {
   holders?: AccountHolders;
 }
 
 export function LoginPage({ holders: given }: PageProps) {
   const holders = useAccountHolders(given);
-  // At a signed-out start this is the first screen; what it does not need loads once it is drawn.
-  useEffect(() => markFirstScreenDrawnAfterPaint(), []);
+  // At a signed-out start this is the first screen; what it does not need loads once it is drawn,
+  // its illustration included: loaded sooner, that code would share the network with the picture. A
+  // picture slow to come holds it back a moment at most.
+  useEffect(() => {
+    const atMost = setTimeout(markFirstScreenDrawnAfterPaint, illustrationWaitMs);
+    return () => clearTimeout(atMost);
+  }, []);
   return (
     <BlocProvider create={holders.login} type={LoginBloc} lazy={false}>
-      <LoginScreen />
+      <LoginScreen onIllustrationSettled={markFirstScreenDrawnAfterPaint} />
     </BlocProvider>
   );
 }

@@ -15,9 +15,16 @@ export type { AccountHolders } from './accountServices';
 // none of them.
 const pages = loadedOnce(() => import('./accountPages'));
 
-/** Fetches the account pages' code ahead, while a signed-out start waits on its splash. */
+/**
+ * Fetches the account pages' code ahead, while a signed-out start waits on its splash, and then the
+ * sign-in screen's pictures: asked for only when that screen is drawn, its largest picture would
+ * come a round trip after everything else on it.
+ */
 export function preloadAccountPages(): void {
-  void pages.load().catch(() => undefined);
+  void pages
+    .load()
+    .then((loaded) => loaded.fetchLoginPicturesAhead())
+    .catch(() => undefined);
 }
 function lazyPage<P extends object>(
   pick: (m: Awaited<ReturnType<typeof pages.load>>) => ComponentType<P>,

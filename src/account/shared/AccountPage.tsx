@@ -13,8 +13,21 @@ function hideKeyboardOutsideInputs(event: PointerEvent) {
   if (!target.closest('input, textarea, button, [role="button"]')) dropFocus();
 }
 
-/** The illustration above a form; a missing picture leaves no broken frame behind. */
-export function Illustration({ path, widthPercent }: { path: string; widthPercent: number }) {
+/**
+ * The illustration above a form; a missing picture leaves no broken frame behind. Every illustration
+ * is drawn at 600 × 420: given that size, the page keeps the picture's place before it arrives, so the
+ * form below does not jump down when it does.
+ */
+export function Illustration({
+  path,
+  widthPercent,
+  onSettled,
+}: {
+  path: string;
+  widthPercent: number;
+  /** Called once the picture has come, or could not. */
+  onSettled?: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -22,8 +35,14 @@ export function Illustration({ path, widthPercent }: { path: string; widthPercen
       component="img"
       src={assetUrl(path)}
       alt=""
-      onError={() => setFailed(true)}
-      sx={{ display: 'block', width: `${widthPercent}%`, mx: 'auto' }}
+      width={600}
+      height={420}
+      onLoad={onSettled}
+      onError={() => {
+        setFailed(true);
+        onSettled?.();
+      }}
+      sx={{ display: 'block', width: `${widthPercent}%`, height: 'auto', mx: 'auto' }}
     />
   );
 }

@@ -38,25 +38,35 @@ export interface LoginScreenProps {
   readLink?: () => Promise<string | null>;
   /** The connectivity changes; the app's connectivity service's unless given. */
   onlineChanges?: () => OnlineChanges;
+  /** Called once the illustration, the largest thing on the screen, has come (or could not). */
+  onIllustrationSettled?: () => void;
 }
 
+const logo = 'assets/logos/logo_negro.png';
+const illustration = 'assets/images/ilustracion1.png';
+/** The pictures the sign-in screen draws; its illustration is the largest thing on it. */
+export const loginPictures = [logo, illustration] as const;
+
 /** The sign-in screen of the route "/login". */
-export function LoginScreen({ readLink = readLaunchLink, onlineChanges: given }: LoginScreenProps) {
+export function LoginScreen({
+  readLink = readLaunchLink,
+  onlineChanges: given,
+  onIllustrationSettled,
+}: LoginScreenProps) {
   const { connectivity } = useBackendCore();
   const appChanges = useCallback(() => connectivity.onlineChanges(), [connectivity]);
   const onlineChanges = given ?? appChanges;
   return (
     <AccountPage back={false} topGap="3cqh">
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={assetUrl('assets/logos/logo_negro.png')}
-          alt="Valdoria"
-          sx={{ height: '5cqh' }}
-        />
+        <Box component="img" src={assetUrl(logo)} alt="Valdoria" sx={{ height: '5cqh' }} />
       </Box>
       <Box sx={{ height: '5cqh' }} />
-      <Illustration path="assets/images/ilustracion1.png" widthPercent={60} />
+      <Illustration
+        path={illustration}
+        widthPercent={60}
+        {...(onIllustrationSettled ? { onSettled: onIllustrationSettled } : {})}
+      />
       <LoginForm readLink={readLink} onlineChanges={onlineChanges} />
       <Box sx={{ height: 20 }} />
     </AccountPage>

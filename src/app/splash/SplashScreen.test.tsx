@@ -47,10 +47,10 @@ describe('where the splash screen goes', () => {
     const { navigator, pushReplacementNamed } = fakeNavigator();
     navigateFromSplash(navigator, state, { signedInRut: () => '', usageTrace: quietTrace() });
     expect(pushReplacementNamed).toHaveBeenCalledTimes(1);
-    expect(pushReplacementNamed).toHaveBeenCalledWith(
-      route,
-      ...(args ? [{ arguments: args }] : []),
-    );
+    expect(pushReplacementNamed).toHaveBeenCalledWith(route, {
+      ...(args ? { arguments: args } : {}),
+      inPlace: true,
+    });
     if (traced) expect(trace).toHaveBeenCalledWith(TrackType.init, 0);
     else expect(trace).not.toHaveBeenCalled();
   });
@@ -66,6 +66,7 @@ describe('where the splash screen goes', () => {
     });
     expect(pushReplacementNamed).toHaveBeenCalledWith('/transicion-page', {
       arguments: { rut: '12345678-5', showB: true },
+      inPlace: true,
     });
   });
 });

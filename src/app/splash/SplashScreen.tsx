@@ -13,7 +13,7 @@ import { preloadAccountPages } from '../../account/accountRoutes';
 import { accountRoutes } from '../../account/routes';
 import { benefitsRoutes } from '../../benefits/routes';
 import type { NavigatorController } from '../../platform/navigation';
-import { pushReplacementRoute, useNavigator } from '../../platform/navigation';
+import { replaceRouteInPlace, useNavigator } from '../../platform/navigation';
 import { BlocListener, useBloc } from '../../platform/state';
 import { markFirstScreenDrawnAfterPaint } from '../../platform/startup';
 import { setStatusBar } from '../../platform/system';
@@ -26,7 +26,9 @@ export const splashArtwork = 'assets/fondos/splash_image.png';
 /**
  * The first screen: it asks the authentication state holder for the start-up check and, as soon as
  * that answers, replaces itself with the screen for the sign-in state and the app mode, so that no back
- * gesture returns to it.
+ * gesture returns to it. That screen takes its place at once rather than sliding in: drawn where it
+ * stands from its first paint, its text and pictures count as the start's largest paint (a page that
+ * slides in is first painted off-screen, and the full-screen splash picture does not count at all).
  */
 export function SplashScreen() {
   const authentication = useBloc(AuthenticationBloc);
@@ -96,18 +98,18 @@ export function navigateFromSplash(
 ): void {
   if (!(state instanceof Authenticated)) {
     // The sign-in screen says itself when it is drawn.
-    void pushReplacementRoute(navigator, accountRoutes.login);
+    void replaceRouteInPlace(navigator, accountRoutes.login);
     return;
   }
   // The resident's home says so itself when its card is drawn; the other modes' homes do not wait.
   if (state.mode !== 'VECINO') markFirstScreenDrawnAfterPaint();
   if (state.mode === 'BRISAMAR') {
-    void pushReplacementRoute(navigator, appRoutes.brisamarHome);
+    void replaceRouteInPlace(navigator, appRoutes.brisamarHome);
   } else if (state.mode === 'CONVENIO') {
     const rut = exit.signedInRut();
-    void pushReplacementRoute(navigator, benefitsRoutes.convenioTransition, { rut, showB: true });
+    void replaceRouteInPlace(navigator, benefitsRoutes.convenioTransition, { rut, showB: true });
   } else {
     void exit.usageTrace.trackUsage(TrackType.init, 0);
-    void pushReplacementRoute(navigator, appRoutes.home);
+    void replaceRouteInPlace(navigator, appRoutes.home);
   }
 }

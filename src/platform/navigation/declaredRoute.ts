@@ -74,6 +74,18 @@ export function pushReplacementRoute<Args>(
     : navigator.pushReplacementNamed(route.name);
 }
 
+/**
+ * Puts a declared route in the place of the current one at once, with no motion: for the screen that
+ * takes over from the splash, which must be drawn where it stands from its first paint.
+ */
+export function replaceRouteInPlace<Args>(
+  navigator: NavigatorController,
+  route: DeclaredRoute<Args>,
+  ...args: PushArguments<Args>
+): Promise<unknown> {
+  return navigator.pushReplacementNamed(route.name, { ...withArguments(args), inPlace: true });
+}
+
 /** Pushes a declared route, then removes the routes below it down to the first `predicate` keeps. */
 export function pushRouteAndRemoveUntil<Args>(
   navigator: NavigatorController,

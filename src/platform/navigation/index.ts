@@ -15,6 +15,7 @@ export {
   pushRoute,
   pushReplacementRoute,
   pushRouteAndRemoveUntil,
+  replaceRouteInPlace,
 } from './declaredRoute';
 export type { DeclaredRoute, PushArguments } from './declaredRoute';
 export { NavigatorController } from './navigatorController';

@@ -133,4 +133,22 @@ describe('NavigatorController', () => {
     expect(drawn()).toEqual(['/:idle:false']);
     vi.useRealTimers();
   });
+
+  it("slides a replacement in over the page it replaces, unless it takes that page's place at once", async () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorController({ generateRoute, notFoundRoute, transitionMs: 300 });
+    const drawn = () =>
+      nav.getEntries().map((e) => `${String(e.route.settings.name)}:${e.phase}:${e.current}`);
+    const splash = nav.currentRoute!.popped;
+    void nav.pushReplacementNamed('/home', { inPlace: true, result: 'done' });
+    expect(drawn()).toEqual(['/home:idle:true']);
+    await expect(splash).resolves.toBe('done');
+    // Every later replacement keeps its motion, with the replaced page still under it.
+    void nav.pushReplacementNamed('/a');
+    expect(drawn()).toEqual(['/home:idle:false', '/a:entering:true']);
+    vi.advanceTimersByTime(300);
+    expect(drawn()).toEqual(['/a:idle:true']);
+    expect(nav.canPop()).toBe(false);
+    vi.useRealTimers();
+  });
 });

@@ -93,25 +93,36 @@ export class NavigatorController {
     return this.push(this.#resolve({ name, arguments: options.arguments }) as Route<T>);
   }
 
-  /** Puts a route in the place of the top one, which answers with `result`. */
-  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+  /**
+   * Puts a route in the place of the top one, which answers with `result`. `inPlace` swaps them at
+   * once, with no motion: the new route is drawn where it stands from its first paint.
+   */
+  pushReplacement<T>(
+    route: Route<T>,
+    result?: unknown,
+    { inPlace = false }: { inPlace?: boolean } = {},
+  ): Promise<T | undefined> {
     const old = this.#stack.pop();
     if (old) {
       old.route.complete(result);
-      old.retiring = true;
-      this.#leave(old);
+      if (inPlace) {
+        this.#drop(old);
+      } else {
+        old.retiring = true;
+        this.#leave(old);
+      }
     }
-    this.#add(route as Route<unknown>);
+    this.#add(route as Route<unknown>, inPlace);
     this.#publish();
     return route.popped;
   }
 
   pushReplacementNamed<T = unknown>(
     name: string,
-    options: { arguments?: unknown; result?: unknown } = {},
+    options: { arguments?: unknown; result?: unknown; inPlace?: boolean } = {},
   ): Promise<T | undefined> {
     const route = this.#resolve({ name, arguments: options.arguments }) as Route<T>;
-    return this.pushReplacement(route, options.result);
+    return this.pushReplacement(route, options.result, { inPlace: options.inPlace });
   }
 
   /**
@@ -252,14 +263,14 @@ export class NavigatorController {
     return this.#notFoundRoute(settings);
   }
 
-  #add(route: Route<unknown>): void {
+  #add(route: Route<unknown>, inPlace = false): void {
     if (this.#stack.some((entry) => entry.route === route)) {
       throw new Error('This route is already on the stack');
     }
     const entry: MutableEntry = { route, phase: 'entering', retiring: false, timer: undefined };
     this.#stack.push(entry);
     this.#revealBelowTop = false;
-    if (this.transitionMs <= 0) {
+    if (this.transitionMs <= 0 || inPlace) {
       entry.phase = 'idle';
       return;
     }

@@ -1,4 +1,4 @@
-export { assetUrl, bucketImageUrl } from './assets';
+export { assetUrl, bucketImageUrl, fetchPicturesAhead } from './assets';
 export { NetworkImage, type NetworkImageProps } from './NetworkImage';
 export {
   imageLoadingIndicator,
