@@ -321,6 +321,17 @@ test.describe('splash', () => {
     // The service worker would serve the illustration from its cache, out of the route's reach.
     test.use({ serviceWorkers: 'block' });
 
+    /** Holds the sign-in illustration back until the answered function is called. */
+    async function holdIllustration(page: Page): Promise<() => void> {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/images/ilustracion1.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    }
+
     test("the sign-in screen takes its place at once, and keeps the illustration's place until it arrives", async ({
       page,
     }) => {
@@ -341,12 +352,7 @@ test.describe('splash', () => {
         });
         watch.observe(document, { childList: true, subtree: true });
       });
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/assets/images/ilustracion1.png', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdIllustration(page);
       await openSignIn(page);
       const illustration = page.locator('img[src$="ilustracion1.png"]');
       await expect(illustration).toHaveJSProperty('complete', false);
@@ -370,12 +376,7 @@ test.describe('splash', () => {
       page.on('request', (request) => {
         if (/\/assets\/backend-[^/]*\.js$/.test(request.url())) backendAsked.push(request.url());
       });
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/assets/images/ilustracion1.png', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdIllustration(page);
       await openSignIn(page);
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
