@@ -22,8 +22,8 @@ const BrisamarHomePage = lazyFrom(homePages, (m) => m.BrisamarHomePage);
 
 /**
  * The two homes, drawn once the repositories they make their holders over are there (so that the
- * card is not held back by a suspended frame). Each visit makes its own holders (all on first use) and closes them when the page
- * goes, so a new visit starts on its first tab with a fresh card.
+ * card is not held back by a suspended frame). Each visit makes its own holders (all on first use)
+ * and closes them when the page goes, so a new visit starts on its first tab with a fresh card.
  */
 export function homeRoute(settings: RouteSettings): Route | null {
   switch (settings.name) {

@@ -5,7 +5,14 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { PageRoute, useNavigator, useRouteSettings } from '../../platform/navigation';
 import { useT } from '../../platform/i18n';
-import { callPhone, openMapsAt, openUrl, opensAsLink, sendEmailTo } from '../../records/utils';
+import {
+  callPhone,
+  launchQuietly,
+  openMapsAt,
+  openUrl,
+  opensAsLink,
+  sendEmailTo,
+} from '../../records/utils';
 import { showBanner } from '../../ui/banners';
 import { NetworkImage } from '../../ui/images';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -26,10 +33,6 @@ import { shareEvent } from './shareEvent';
 
 const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
-
-// The launch helpers fail with their own message when the device cannot open an address; the
-// page shows nothing for it.
-const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
 
 /**
  * One event's page. It reads the event from its route; a route opened without one (a broken link
@@ -117,7 +120,7 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
             icon={contactIcon(icon)}
             sizeFactor={8}
             label={t(label)}
-            onTap={quietly(() => open(value))}
+            onTap={launchQuietly(() => open(value))}
           />,
         ]
       : [],
@@ -186,7 +189,7 @@ function EventProfile({ event, kind }: { event: AnyCouncilEvent; kind: EventFeed
             {place && (
               <InfoLine icon={greyIcon('location_on')}>
                 <ButtonBase
-                  onClick={quietly(() => openMapsAt(place.lat ?? '', place.lon ?? ''))}
+                  onClick={launchQuietly(() => openMapsAt(place.lat ?? '', place.lon ?? ''))}
                   sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'start' }}
                 >
                   <Box>

@@ -3,14 +3,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useT } from '../../platform/i18n';
 import { useNavigator } from '../../platform/navigation';
-import { callPhone, openMapsAt, openUrl, opensAsLink, sendEmailTo } from '../../records/utils';
+import {
+  callPhone,
+  launchQuietly,
+  openMapsAt,
+  openUrl,
+  opensAsLink,
+  sendEmailTo,
+} from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
 import type { MapItem } from './mapItems';
 import type { MapVariant } from './mapVariant';
-
-// A launch the device refuses leaves the card as it is, with nothing to tell.
-const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
 
 interface Details {
   name: string;
@@ -146,26 +150,26 @@ function MapCarouselCardDetails({
       show: opensAsLink(d.web),
       glyph: 'language',
       caption: 'comercios.web',
-      tap: quietly(() => openUrl(d.web)),
+      tap: launchQuietly(() => openUrl(d.web)),
     },
     {
       show: d.phone !== '',
       glyph: 'call',
       caption: 'comercios.call',
-      tap: quietly(() => callPhone(d.phone)),
+      tap: launchQuietly(() => callPhone(d.phone)),
     },
     {
       show: d.email !== '',
       glyph: 'email',
       caption: 'comercios.mail',
-      tap: quietly(() => sendEmailTo(d.email)),
+      tap: launchQuietly(() => sendEmailTo(d.email)),
     },
     {
       // The programme's cards offer directions only with both coordinates at hand.
       show: d.address !== '' && (!programme || (d.lat !== null && d.lon !== null)),
       glyph: 'directions',
       caption: 'comercios.address',
-      tap: quietly(() => openMapsAt(d.lat ?? '', d.lon ?? '')),
+      tap: launchQuietly(() => openMapsAt(d.lat ?? '', d.lon ?? '')),
     },
   ].filter((icon) => icon.show && !d.isPlace);
   const hasRow =

@@ -5,6 +5,7 @@ export { isValidEmail } from './email';
 export {
   openUrl,
   opensAsLink,
+  launchQuietly,
   callPhone,
   sendEmailTo,
   openMapsAt,

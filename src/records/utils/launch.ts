@@ -38,6 +38,13 @@ export function opensAsLink(link: string | null | undefined): link is string {
 }
 
 /**
+ * A tap handler for a launch whose refusal the screen leaves unsaid: a link, number or address the
+ * device will not open leaves the screen as it is.
+ */
+export const launchQuietly = (launch: () => Promise<void>) => (): void =>
+  void launch().catch(() => undefined);
+
+/**
  * Opens a link outside the app. The link often comes from the server, so it is parsed rather than
  * searched for "http://": only web, phone and mail links open, and "https://" is put in front only
  * of a link that names no scheme at all.

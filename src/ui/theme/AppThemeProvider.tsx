@@ -5,16 +5,18 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../../platform/i18n';
 import { appTheme } from './appTheme';
 
-type ThemeLanguage = 'es' | 'en';
+const themes = new Map<'es' | 'en', Theme>();
 
-const themes = new Map<ThemeLanguage, Theme>();
-
-/** The app's theme with the components' texts in `language`, made once per language. */
-function themeFor(language: ThemeLanguage): Theme {
-  let theme = themes.get(language);
+/**
+ * The app's theme with the components' texts in `language` (Spanish, or English for any other),
+ * made once per language.
+ */
+function themeFor(language: string): Theme {
+  const texts = language === 'es' ? 'es' : 'en';
+  let theme = themes.get(texts);
   if (!theme) {
-    theme = createTheme(appTheme, language === 'es' ? esES : enUS);
-    themes.set(language, theme);
+    theme = createTheme(appTheme, texts === 'es' ? esES : enUS);
+    themes.set(texts, theme);
   }
   return theme;
 }
@@ -24,7 +26,7 @@ function themeFor(language: ThemeLanguage): Theme {
  * start still waits for the device's storage, rather than in the first screen's own frame.
  */
 export function prepareTheme(language: string): void {
-  themeFor(language === 'es' ? 'es' : 'en');
+  themeFor(language);
 }
 
 /**
@@ -33,7 +35,7 @@ export function prepareTheme(language: string): void {
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   const { i18n } = useTranslation();
-  const theme = themeFor(i18n.language === 'es' ? 'es' : 'en');
+  const theme = themeFor(i18n.language);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
