@@ -17,9 +17,6 @@ import { useDocumentPicker } from './documentPicker';
 import { maxDocumentBytes } from './registrationChecks';
 import { BrisamarInscriptionInProgress } from './registrationValues';
 
-const observationsYellow = '#FDD835';
-/** The same yellow as text on white, the nearest darker shade that reads at 4.5:1. */
-const observationsText = '#8E7401';
 const sexOptions = ['Mujer', 'Hombre', 'Omitir'];
 const relationshipOptions = [
   'Abuelo/a',
@@ -183,10 +180,10 @@ export function BrisamarPersonForm({
                 {observations ? (
                   <Box
                     sx={{
-                      border: `2px solid ${observationsYellow}`,
+                      border: `2px solid ${appColors.yellow}`,
                       borderRadius: '5px',
                       p: '10px',
-                      color: observationsText,
+                      color: appColors.yellowDark,
                     }}
                   >
                     <Typography sx={{ fontWeight: 700, color: 'inherit' }}>

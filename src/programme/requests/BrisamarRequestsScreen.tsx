@@ -27,7 +27,7 @@ import {
 
 /** The colours the council's decisions are shown in. */
 export const statusColors = {
-  pending: '#FDD835',
+  pending: appColors.yellow,
   cancelled: '#F44336',
   approved: '#4CAF50',
   unknown: appColors.black,
@@ -38,7 +38,7 @@ export const statusColors = {
  * own shades are 1.39, 3.68 and 2.78 to 1, too light for the words beside them).
  */
 export const statusTextColors = {
-  pending: '#8E7401',
+  pending: appColors.yellowDark,
   cancelled: '#E91C0D',
   approved: '#3A863D',
   unknown: appColors.black,

@@ -22,6 +22,7 @@ describe('the palette for text', () => {
     ['white on the darker red', appColors.white, appColors.redDark, 4.5],
     ['grey text on white', appColors.greyText, appColors.white, 4.5],
     ['link blue on white', appColors.linkBlue, appColors.white, 4.5],
+    ['the darker yellow on white', appColors.yellowDark, appColors.white, 4.5],
     ["the alerts' action blue on their grey card", appColors.actionBlueDark, '#F1F1F1', 4.5],
     ['the large names in the darker orange on white', appColors.orangeDark, appColors.white, 3],
   ])('%s reads at AA', (_, text, behind, ratio) => {

@@ -13,6 +13,8 @@ export const appColors = {
   paleGrey: '#E6E6E6',
   midGrey: '#9B9B9B',
   orange: '#FF671D',
+  /** The programme's yellow of a request awaiting the council, and of the observations' frame. */
+  yellow: '#FDD835',
   black: '#000000',
   white: '#FFFFFF',
   // Darker shades of the palette's hues for text and for the surfaces text sits on, each the
@@ -30,6 +32,8 @@ export const appColors = {
   redDark: '#EE0000',
   /** Secondary grey text on white: 4.54:1 (the browser's plain grey is 3.95:1). */
   greyText: '#767676',
+  /** The yellow as text on white: 4.52:1 (the yellow itself is 1.39:1). */
+  yellowDark: '#8E7401',
   /** Link blue on white: 4.51:1. */
   linkBlue: '#0B79D0',
   /**
