@@ -13,7 +13,8 @@ import { mountCardSite } from '../site/cardSite';
 import { mountMapTiles } from '../site/mapTiles';
 import { addBusRoute, moveBuses } from '../dev/buses';
 import { FaultSwitches, type FaultAction } from '../dev/faults';
-import { addHostilePet, HostileCallers } from '../dev/hostile';
+import { HostileCallers } from '../dev/hostile';
+import { addPetOf } from '../dev/pets';
 import { Outbox } from '../dev/outbox';
 import { PushRelay } from '../dev/push';
 import { IdentityPool } from '../identity/identityPool';
@@ -246,9 +247,9 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     faults,
     markHostile: (rut) => {
       hostile.add(rut);
-      addHostilePet(db, rut);
+      addPetOf(db, rut);
     },
-    addPet: (rut) => addHostilePet(db, rut),
+    addPet: (rut) => addPetOf(db, rut),
     addBusRoute: (route) => addBusRoute(db, route),
     moveBuses: (route, move) => moveBuses(db, route, move),
     renumberCard: (rut, series) => renumberCard(db, rut, series),
