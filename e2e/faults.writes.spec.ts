@@ -14,6 +14,7 @@ import {
   home,
   markGuidanceShown,
   openRoute,
+  reopenSignIn,
   signIn,
   signInAs,
   signInButton,
@@ -328,15 +329,6 @@ test.describe("the cloud's other services", () => {
         /^CognitoIdentityServiceProvider\..*(Token|LastAuthUser)$/.test(key),
       ),
     );
-
-  /** Opens the app again on the sign-in screen: signed out, the splash waits on the page's clock. */
-  async function reopenSignIn(page: Page): Promise<void> {
-    await page.goto('/');
-    await expect(async () => {
-      await page.clock.fastForward(2_000);
-      await expect(signInButton(page)).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
-  }
 
   test('a sign-in the user pool fails is said so, leaves nothing of a session, and can be tried again', async ({
     page,

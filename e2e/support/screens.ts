@@ -26,6 +26,11 @@ export async function closeDialog(page: Page, text: string | RegExp): Promise<vo
  */
 export async function openSignIn(page: Page): Promise<void> {
   await page.clock.install();
+  await reopenSignIn(page);
+}
+
+/** Opens the app again on the sign-in screen, on a page whose clock is already installed. */
+export async function reopenSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(async () => {
     await page.clock.fastForward(2_000);
