@@ -41,7 +41,7 @@ export function createAccountHolders(
     confirmAccount: () => new ConfirmAccountBloc(authService, connectivity),
     resendEmail: () => new ResendEmailBloc(authService, connectivity),
     changePassword: () => new ChangePasswordBloc(authService, connectivity),
-    deleteAccount: () => new DeleteAccountBloc(authService, obtainPreferences),
+    deleteAccount: () => new DeleteAccountBloc(authService, obtainPreferences, connectivity),
   };
 }
 
