@@ -9,6 +9,10 @@ import { AppThemeProvider } from '../../ui/theme';
 import { BrisamarFormDataBloc } from './brisamarFormDataBloc';
 import { BrisamarInscriptionBloc } from './brisamarInscriptionBloc';
 import { BrisamarGuardianScreen } from './BrisamarGuardianScreen';
+import {
+  readPickedDocument,
+  rememberPickedDocument,
+} from '../../backend/programme/pickedDocuments';
 import { DocumentPickerProvider, type PickedDocument } from './documentPicker';
 import { fakeRequests, signedInAs } from './testing/fakeRegistration';
 
@@ -26,9 +30,12 @@ async function openGuardianStep(picks: PickedDocument[], stall = false) {
     isOffline: () => Promise.resolve(false),
   });
   const asked: string[] = [];
+  // As the device's picker does, each pick leaves its bytes for the submission.
   const picker = (source: 'files' | 'camera') => {
     asked.push(source);
-    return Promise.resolve(picks.shift() ?? null);
+    const pick = picks.shift() ?? null;
+    if (pick) rememberPickedDocument(pick.path, new Blob(['x']));
+    return Promise.resolve(pick);
   };
   const key = new NavigatorKey();
   render(
@@ -90,6 +97,30 @@ describe('the person form in guardian mode', () => {
     await act(settle);
     expect(screen.getByText('carnet.jpg')).toBeVisible();
     expect(screen.queryByText('grande.pdf')).toBeNull();
+  });
+
+  it('forgets a pick once it is refused or replaced, and keeps the one chosen', async () => {
+    const { user } = await openGuardianStep([
+      { path: 'd/1/carnet.jpg', name: 'carnet.jpg', bytes: 10 },
+      { path: 'd/2/grande.pdf', name: 'grande.pdf', bytes: 2_500_000 },
+      { path: 'd/3/nuevo.jpg', name: 'nuevo.jpg', bytes: 10 },
+    ]);
+    await chooseFileInDialog(user, 'Subir Foto');
+    await chooseFileInDialog(user, 'Cambiar Foto');
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Ok' }),
+    );
+    await act(settle);
+    await chooseFileInDialog(user, 'Cambiar Foto');
+    expect(screen.getByText('nuevo.jpg')).toBeVisible();
+    const held = async (path: string) =>
+      readPickedDocument(path).then(
+        () => true,
+        () => false,
+      );
+    expect(
+      await Promise.all(['d/1/carnet.jpg', 'd/2/grande.pdf', 'd/3/nuevo.jpg'].map(held)),
+    ).toEqual([false, false, true]);
   });
 
   it('locks every field and the document button while the step is checked', async () => {
