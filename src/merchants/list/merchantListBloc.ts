@@ -85,6 +85,7 @@ export abstract class CategoryGridBloc<M extends AnyMerchant, C extends AnyCateg
     return this.#text === '' ? all : filterMerchants(all, this.#text);
   }
 
+  /** Runs a list load, counted as on its way until it ends. */
   protected async whileLoading(load: () => Promise<void>): Promise<void> {
     this.#loading += 1;
     try {
@@ -110,9 +111,9 @@ export abstract class CategoryGridBloc<M extends AnyMerchant, C extends AnyCateg
     }
     // A copy: a later refresh may empty the repository's list, never the grid on screen.
     this.lastResponse = { comercios: [...answer.comercios] };
-    if (answer.status === Status.ok) {
-      emit(new MerchantsLoaded<M>(this.narrowed(this.lastResponse.comercios)));
-    } else if (answer.status === Status.offline) emit(new MerchantListOffline());
+    const { comercios } = this.lastResponse;
+    if (answer.status === Status.ok) emit(new MerchantsLoaded<M>(this.narrowed(comercios)));
+    else if (answer.status === Status.offline) emit(new MerchantListOffline());
     else emit(new MerchantListFailed());
   }
 }
