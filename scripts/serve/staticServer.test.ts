@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBuiltApp, type StaticServer } from './static-server';
+import { serveBuiltApp, type StaticServer } from './staticServer';
 
 const script = Buffer.from('console.log("the app");\n'.repeat(200));
 
