@@ -1,5 +1,5 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { get } from 'node:http';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -8,17 +8,35 @@ import { serveBuiltApp, type StaticServer } from './staticServer';
 
 const script = Buffer.from('console.log("the app");\n'.repeat(200));
 
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
 function fetchRaw(
   url: string,
   acceptEncoding?: string,
-): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  options: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-    get(url, { headers }, (response) => {
+    const headers = {
+      ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+      ...options.headers,
+    };
+    request(url, { method: options.method ?? 'GET', headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject);
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
   });
 }
 
@@ -29,11 +47,22 @@ const decode: Record<string, (body: Buffer) => Buffer> = {
 };
 
 describe('the built app server', () => {
-  let root: string;
+  let parent: string;
   let server: StaticServer;
 
   beforeAll(async () => {
-    root = await mkdtemp(join(tmpdir(), 'static-server-'));
+    parent = await mkdtemp(join(tmpdir(), 'static-server-'));
+    const root = join(parent, 'dist');
+    // A folder beside the build whose name begins with the build's: never part of what is served.
+    await mkdir(join(parent, 'dist-old'));
+    await writeFile(join(parent, 'dist-old', 'secret.txt'), 'not for the web');
+    await mkdir(join(root, 'assets', 'images'), { recursive: true });
+    await writeFile(join(root, 'assets', 'start-Ab12Cd34.js'), script);
+    await writeFile(join(root, 'assets', 'start-Ab12Cd34.js.br'), brotliCompressSync(script));
+    await writeFile(join(root, 'assets', 'images', 'pin.png'), Buffer.from([137, 80, 78, 71]));
+    await writeFile(join(root, 'sw.js'), script);
+    await writeFile(join(root, 'sw.js.br'), brotliCompressSync(script));
+    await writeFile(join(root, 'manifest.webmanifest'), '{"name":"app"}');
     await writeFile(join(root, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(join(root, 'app.js'), script);
     await writeFile(join(root, 'app.js.br'), brotliCompressSync(script));
@@ -45,7 +74,7 @@ describe('the built app server', () => {
   });
   afterAll(async () => {
     await server.close();
-    await rm(root, { recursive: true, force: true });
+    await rm(parent, { recursive: true, force: true });
   });
 
   it.each([
@@ -99,5 +128,78 @@ describe('the built app server', () => {
         /connect-src [^;]*http:\/\/127\.0\.0\.1:1\/api\//,
       );
     }
+  });
+
+  it.each([
+    ['GET', '/..%2fdist-old%2fsecret.txt', 404],
+    ['GET', '/%2e%2e%2fdist-old%2fsecret.txt', 404],
+    ['GET', '/assets%2f..%2f..%2fdist-old%2fsecret.txt', 404],
+    ['GET', '/%', 400],
+    ['GET', '/%zz', 400],
+    ['POST', '/', 405],
+    ['PUT', '/index.html', 405],
+    ['DELETE', '/sw.js', 405],
+    ['OPTIONS', '/', 405],
+    ['PATCH', '/settings.json', 405],
+  ])('refuses %s %s with %i and no file', async (method, path, status) => {
+    const {
+      status: answered,
+      headers,
+      body,
+    } = await fetchRaw(`${server.url}${path}`, 'br', {
+      method,
+    });
+    expect(answered).toBe(status);
+    expect(headers.allow).toBe(status === 405 ? 'GET, HEAD' : undefined);
+    expect(body.length).toBe(0);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const url = `${server.url}/assets/start-Ab12Cd34.js`;
+    const get = await fetchRaw(url, 'br');
+    const head = await fetchRaw(url, 'br', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    for (const name of ['content-length', 'content-encoding', 'etag', 'cache-control', 'vary'])
+      expect(head.headers[name], name).toBe(get.headers[name]);
+  });
+
+  it.each([
+    ['/assets/start-Ab12Cd34.js', 'max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/settings.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/images/pin.png', 'no-cache'],
+    ['/assets/start-Zz99Yy88.js', 'no-cache'],
+    ['/tarjeta/qr', 'no-cache'],
+  ])('lets %s be kept with "%s", and answers its own tag with a 304', async (path, cache) => {
+    const url = `${server.url}${path}`;
+    const first = await fetchRaw(url, 'br');
+    expect(first.status).toBe(200);
+    expect(first.headers['cache-control']).toBe(cache);
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^"[^"]+"$/);
+
+    const again = await fetchRaw(url, 'br', { headers: { 'if-none-match': `"old", W/${etag}` } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(cache);
+    expect(again.headers.vary).toBe(first.headers.vary);
+  });
+
+  it("answers a compressed copy's tag with the file in full when the browser takes no copy", async () => {
+    const url = `${server.url}/sw.js`;
+    const copy = await fetchRaw(url, 'br');
+    const plain = await fetchRaw(url, undefined, {
+      headers: { 'if-none-match': copy.headers.etag as string },
+    });
+    expect(plain.status).toBe(200);
+    expect(plain.headers.etag).not.toBe(copy.headers.etag);
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.body.equals(script)).toBe(true);
   });
 });
