@@ -1,4 +1,5 @@
-// This module names its imports' files: the build's config imports it through the headers file.
+// The build's config imports this module through the headers file: an import added here names
+// its file.
 import { createHash } from 'node:crypto';
 
 /**
