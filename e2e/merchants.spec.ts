@@ -31,7 +31,7 @@ async function openCategory(page: Page, name: string) {
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-/** A whole merchant document for devcloud to add, in a category no tab shows (reached by the search). */
+/** A whole merchant document for devcloud to add, in a category no tab shows (found by search). */
 const extraMerchant = (id: number, username: string, direccion: string, lat = '-33.04') => ({
   sucursales: [],
   web: null,

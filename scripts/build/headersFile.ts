@@ -63,8 +63,8 @@ async function readSettings(outDir: string): Promise<unknown> {
 /**
  * Writes "_headers" beside the built app: the security headers on every path, from the
  * "settings.json" it holds, and each file's Cache-Control. A deployment that puts its own
- * settings.json into the folder runs this again (`npx tsx scripts/build/headersFile.ts dist`) so that
- * the policy names its cloud.
+ * settings.json into the folder runs this again (`npx tsx scripts/build/headersFile.ts dist`) so
+ * that the policy names its cloud.
  */
 export async function writeHeadersFile(outDir: string): Promise<void> {
   const security = { path: '/*', headers: securityHeaders(await readSettings(outDir)) };

@@ -10,8 +10,8 @@ export const hashedCacheControl = 'max-age=31536000, immutable';
 
 /**
  * Every other file (index.html, sw.js, settings.json, the manifest, the images and translations in
- * the folders under assets/) keeps its name from one release to the next: the browser asks each time,
- * and an unchanged file costs a 304.
+ * the folders under assets/) keeps its name from one release to the next: the browser asks each
+ * time, and an unchanged file costs a 304.
  */
 export const revalidatedCacheControl = 'no-cache';
 
@@ -28,7 +28,7 @@ export function etagOf(body: Buffer): string {
   return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
 }
 
-/** Whether an If-None-Match header names this tag (or "*"); a weak "W/" form matches its strong tag. */
+/** Whether If-None-Match names this tag or "*" (a weak "W/" tag matches its strong one). */
 export function ifNoneMatchHolds(header: string | undefined, etag: string): boolean {
   if (!header) return false;
   return header
