@@ -36,8 +36,25 @@ interface TileFrameProps {
   name: string;
 }
 
-/** A picture tile whose label and veil show only once the picture has loaded. */
+/**
+ * A picture tile: its label over a veil once the picture has loaded, and over the logo when the
+ * picture cannot be loaded (offline, say), so that the tile still says what it opens.
+ */
 function TileFrame({ image, label, fallback, onTap, name }: TileFrameProps) {
+  const veiled = (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: 'rgba(0, 0, 0, 0.4)',
+        display: 'grid',
+        placeItems: 'center',
+        p: 1,
+      }}
+    >
+      {label}
+    </Box>
+  );
   return (
     <ButtonBase
       onClick={onTap}
@@ -54,21 +71,13 @@ function TileFrame({ image, label, fallback, onTap, name }: TileFrameProps) {
       <NetworkImage
         src={image}
         fit="cover"
-        fallback={fallback}
-        overlay={
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              backgroundColor: 'rgba(0, 0, 0, 0.4)',
-              display: 'grid',
-              placeItems: 'center',
-              p: 1,
-            }}
-          >
-            {label}
-          </Box>
+        fallback={
+          <>
+            {fallback}
+            {veiled}
+          </>
         }
+        overlay={veiled}
       />
     </ButtonBase>
   );
