@@ -251,6 +251,37 @@ test.describe('resident merchants', () => {
     await shot(page, 'long-name-profile');
   });
 
+  test('offline, a reload shows every category tile with its name and the picture seen online', async ({
+    signedInPage: page,
+    context,
+  }) => {
+    // Pictures fetched before the worker controls the page go past it, and it could not keep them.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const tiles = page.getByRole('button').filter({ has: page.locator('[data-image-state]') });
+    const shownTiles = () =>
+      tiles.evaluateAll((buttons) =>
+        buttons.map((button) => [
+          button.getAttribute('aria-label'),
+          button.textContent,
+          button.querySelector('[data-image-state]')?.getAttribute('data-image-state'),
+        ]),
+      );
+    await categoriesTab(page).click();
+    // The new merchants' tile and the ten categories.
+    await expect
+      .poll(async () => (await shownTiles()).map((tile) => tile[2]))
+      .toEqual(Array<string>(11).fill('loaded'));
+    const online = await shownTiles();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await categoriesTab(page).click();
+    await expect.poll(shownTiles).toEqual(online);
+    for (const [name, text] of online) expect(text).toBe(name);
+    await shot(page, 'offline-categories');
+    await context.setOffline(false);
+  });
+
   test('offline, a reload shows the categories, a category and a profile from the boxes', async ({
     signedInPage: page,
     context,

@@ -436,3 +436,10 @@ function MapCategoryTile({ category, onTap }: { category: Category; onTap: () =>
     </Box>
   );
 }
+
+/**
+ * The map tab's header layer, for each home: drawn in two places, the header in the home's bar and
+ * the chips and section menu over the map (the programme's sections come with its variant).
+ */
+export const MapTab = { Header: MapHeader, Overlay: MapTabOverlay } as const;
+export const BrisamarMapTab = MapTab;

@@ -46,7 +46,7 @@ export function MapTabBody(props: MapTabBodyProps) {
   );
 }
 
-function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
+export function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
   const markersBloc = useBloc(MapMarkersBloc);
   const carouselBloc = useBloc(MapCarouselBloc);
   const sectionBloc = useBloc(MapSectionBloc);
@@ -224,3 +224,6 @@ function CardCarousel({
     </Box>
   );
 }
+
+/** The programme's map view: the same view, over the programme's caches and variant. */
+export const BrisamarMarkerMapView = MarkerMapView;

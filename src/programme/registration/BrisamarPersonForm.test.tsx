@@ -13,11 +13,15 @@ import {
   readPickedDocument,
   rememberPickedDocument,
 } from '../../backend/programme/pickedDocuments';
+import { BrisamarPersonForm, personControllers } from './BrisamarPersonForm';
 import { DocumentPickerProvider, type PickedDocument } from './documentPicker';
 import { fakeRequests, signedInAs } from './testing/fakeRegistration';
 
-/** The guardian step over fakes; its document sizes never come while `stall` is set. */
-async function openGuardianStep(picks: PickedDocument[], stall = false) {
+/**
+ * The guardian step over fakes, or a bare student form; its document sizes never come while
+ * `stall` is set.
+ */
+async function openGuardianStep(picks: PickedDocument[], stall = false, student = false) {
   await initI18nForTests('es');
   const { repository } = fakeRequests();
   const inscription = new BrisamarInscriptionBloc(
@@ -51,7 +55,17 @@ async function openGuardianStep(picks: PickedDocument[], stall = false) {
               builder: () => (
                 <BlocValueProvider value={inscription}>
                   <BlocValueProvider value={formData}>
-                    <BrisamarGuardianScreen />
+                    {student ? (
+                      <BrisamarPersonForm
+                        controllers={personControllers({})}
+                        communeNames={[]}
+                        submitLabel="Enviar"
+                        onSubmit={() => undefined}
+                        guardianMode={false}
+                      />
+                    ) : (
+                      <BrisamarGuardianScreen />
+                    )}
                   </BlocValueProvider>
                 </BlocValueProvider>
               ),
@@ -80,6 +94,13 @@ describe('the person form in guardian mode', () => {
     expect(screen.getByText('Debes subir una foto de tu carnet')).toBeVisible();
     expect(screen.queryByRole('textbox', { name: 'RUT' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Colegio' })).toBeNull();
+  });
+
+  it('offers birth dates up to today and no later', async () => {
+    const { user } = await openGuardianStep([]);
+    await user.click(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
+    const years = within(screen.getByRole('listbox', { name: 'year' })).getAllByRole('option');
+    expect(years.at(-1)?.textContent).toBe(String(new Date().getFullYear()));
   });
 
   it('refuses a file over 2 MB and keeps the earlier choice', async () => {
@@ -140,5 +161,14 @@ describe('the person form in guardian mode', () => {
     await act(settle);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(asked).toEqual(['files']);
+  });
+});
+
+describe('the person form in student mode', () => {
+  it('asks for the student card or the certificate of a regular student', async () => {
+    await openGuardianStep([], false, true);
+    expect(
+      screen.getByText('Puedes subir una foto de tu TNE o certificado de alumno regular'),
+    ).toBeVisible();
   });
 });

@@ -235,7 +235,7 @@ export function BrisamarPersonForm({
                 <SelectorField
                   enabled={enabled}
                   controller={c.birthDate}
-                  kind={SelectInputType.date}
+                  kind={SelectInputType.birthdate}
                   placeholder={t('inscripcion.fecha_nacimiento_label')}
                 />
                 <AppTextField
@@ -316,7 +316,7 @@ export function BrisamarPersonForm({
                 <Typography sx={{ fontSize: 14 }}>
                   {guardianMode
                     ? 'Debes subir una foto de tu carnet'
-                    : 'Puedes subir una foto de tu TNE o certificado de alumnno regular'}
+                    : 'Puedes subir una foto de tu TNE o certificado de alumno regular'}
                 </Typography>
                 {shownName === '' ? null : (
                   <Typography
