@@ -71,6 +71,13 @@ test.describe('map tab', () => {
     expect(Math.abs(selected.y - plain.y)).toBeLessThanOrEqual(1);
     await shot(page, 'card');
     await expect(carousel.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
+    // Each marker is announced by its merchant's name, the one on its card, never by its key.
+    const names = await markers(page).evaluateAll((all) => all.map((m) => m.getAttribute('alt')));
+    expect(names.filter((name) => !name || /^(comercio|sucursal)\./.test(name))).toEqual([]);
+    const name = await page
+      .locator(`.leaflet-marker-icon[data-marker-id="${id}"]`)
+      .getAttribute('alt');
+    await expect(carousel.locator(`[data-card-key="${id}"]`)).toContainText(name!);
   });
 });
 

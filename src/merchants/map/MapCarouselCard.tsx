@@ -13,7 +13,7 @@ import {
 } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
-import type { MapItem } from './mapItems';
+import { nameOf, type MapItem } from './mapItems';
 import type { MapVariant } from './mapVariant';
 
 interface Details {
@@ -36,7 +36,7 @@ export function detailsOf(item: MapItem): Details {
       const m = item.merchant;
       const at = item.kind === 'branch' ? item.branch : m;
       return {
-        name: m.username,
+        name: nameOf(item),
         address: none(at.address),
         phone: none(m.phone),
         hours: none(m.openingHours),
@@ -49,7 +49,7 @@ export function detailsOf(item: MapItem): Details {
     }
     case 'place':
       return {
-        name: item.place.place,
+        name: nameOf(item),
         address: none(item.place.address),
         phone: none(item.place.phone),
         hours: '',
@@ -61,7 +61,7 @@ export function detailsOf(item: MapItem): Details {
       };
     case 'pointOfInterest':
       return {
-        name: item.pointOfInterest.name,
+        name: nameOf(item),
         address: none(item.pointOfInterest.address),
         phone: '',
         hours: '',
