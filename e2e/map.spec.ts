@@ -12,7 +12,7 @@ const shot = (page: Page, name: string) =>
 
 async function openMap(page: Page) {
   await page.getByRole('button', { name: 'Mapa' }).click();
-  await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible({
+  await expect(page.getByRole('heading', { name: 'Beneficios' })).toBeVisible({
     timeout: 15_000,
   });
 }
@@ -120,21 +120,15 @@ test.describe('map tab, cards and sections', () => {
     await openMap(page);
     await page.getByRole('button', { name: 'secciones' }).click();
     await shot(page, 'menu');
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /A.*c.*t.*i.*v/ })
-      .click();
-    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Actividades' }).click();
+    await expect(page.getByRole('heading', { name: 'Actividades' })).toBeVisible();
     await expect(markers(page).first()).toBeVisible();
     await markers(page).first().click({ force: true });
     await expect(page.getByRole('button', { name: 'Ver actividades' }).first()).toBeVisible();
     await shot(page, 'events');
     await page.getByRole('button', { name: 'secciones' }).click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /L.*u.*g.*a.*r.*e.*s/ })
-      .click();
-    await expect(page.getByRole('heading', { name: /L.*u.*g.*a.*r.*e.*s/ })).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Lugares de interés' }).click();
+    await expect(page.getByRole('heading', { name: 'Lugares de interés' })).toBeVisible();
     await expect(markers(page)).toHaveCount(0);
     await chips(page).first().click();
     await expect(markers(page).first()).toBeVisible();
@@ -235,16 +229,13 @@ test.describe('programme map', () => {
     await page.getByRole('button', { name: 'secciones' }).click();
     const menu = page
       .getByRole('main')
-      .getByRole('button', { name: /A.*c.*t.*i.*v|L.*u.*g.*a.*r.*e.*s/ });
+      .getByRole('button', { name: /^(Actividades|Lugares de interés)$/ });
     await expect(menu).toHaveCount(1);
     await menu.click();
-    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Actividades' })).toBeVisible();
     await page.getByRole('button', { name: 'secciones' }).click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /B.*e.*n.*e.*f/ })
-      .click();
-    await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Beneficios' }).click();
+    await expect(page.getByRole('heading', { name: 'Beneficios' })).toBeVisible();
     // The venues category (11) has its own list: its four siblings, no chip of its own, no "more".
     await expect(chips(page)).toHaveText(['Comida', 'Deporte', 'Cultura', 'Estudios']);
     await chips(page).first().click();

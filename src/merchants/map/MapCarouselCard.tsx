@@ -106,7 +106,11 @@ export function MapCarouselCard({ item, variant }: { item: MapItem; variant: Map
     action = bar('mapa.ver_actividades', () => variant.openPlaceEvents(navigator, id));
   } else {
     const { lat, lon } = item.pointOfInterest;
-    action = bar('mapa.como_llegar', () => void openMapsAt(lat, lon), false);
+    action = bar(
+      'mapa.como_llegar',
+      launchQuietly(() => openMapsAt(lat, lon)),
+      false,
+    );
   }
   return (
     <Box
