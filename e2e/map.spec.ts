@@ -47,6 +47,23 @@ const highlighted = (page: Page) =>
     return wide.length === 1 ? wide[0]!.getAttribute('data-marker-id') : null;
   });
 
+/** Where the shown card lies in its slot of the carousel, and how tall it is. */
+const cardFrame = (page: Page) =>
+  page
+    .getByTestId('map-carousel')
+    .locator('[data-card-key]')
+    .first()
+    .evaluate((card) => {
+      const slot = card.parentElement!.parentElement!.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      return {
+        height: Math.round(box.height),
+        left: Math.round(box.left - slot.left),
+        top: Math.round(box.top - slot.top),
+        below: Math.round(slot.bottom - box.bottom),
+      };
+    });
+
 test.describe('map tab', () => {
   test('a chip shows its markers; a tap highlights one and brings its card', async ({
     signedInPage: page,
@@ -71,6 +88,8 @@ test.describe('map tab', () => {
     expect(Math.abs(selected.y - plain.y)).toBeLessThanOrEqual(1);
     await shot(page, 'card');
     await expect(carousel.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
+    // The resident's cards stand on the slot's bottom, 12 in from the left and 12 up.
+    expect(await cardFrame(page)).toMatchObject({ left: 12, below: 12 });
     // Each marker is announced by its merchant's name, the one on its card, never by its key.
     const names = await markers(page).evaluateAll((all) => all.map((m) => m.getAttribute('alt')));
     expect(names.filter((name) => !name || /^(comercio|sucursal)\./.test(name))).toEqual([]);
@@ -243,5 +262,10 @@ test.describe('programme map', () => {
     await markers(page).first().click({ force: true });
     await expect(page.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
     await shot(page, 'programme');
+    // The programme's cards hang from the slot's top, 10 in from the left, one height a screen.
+    expect(await cardFrame(page)).toMatchObject({ height: 190, left: 10, top: 0 });
+    await page.setViewportSize({ width: 390, height: 640 });
+    await expect.poll(() => cardFrame(page)).toMatchObject({ height: 165, left: 10, top: 0 });
+    await shot(page, 'programme-small');
   });
 });

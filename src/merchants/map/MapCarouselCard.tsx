@@ -114,13 +114,17 @@ export function MapCarouselCard({ item, variant }: { item: MapItem; variant: Map
   }
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: variant.programme ? 'flex-start' : 'flex-end',
+      }}
     >
       <Box
         data-card-key={item.key}
         sx={{
-          ml: '12px',
-          mb: '12px',
+          ...(variant.programme ? programmeCardFrame : { ml: '12px', mb: '12px' }),
           bgcolor: '#fff',
           borderRadius: '10px',
           boxShadow: '5px 5px 10px rgba(0,0,0,0.3)',
@@ -133,6 +137,14 @@ export function MapCarouselCard({ item, variant }: { item: MapItem; variant: Map
     </Box>
   );
 }
+
+/** The programme's cards have one height for tall screens (the app's column) and one for the rest. */
+const programmeCardFrame = {
+  boxSizing: 'border-box',
+  ml: '10px',
+  height: 165,
+  '@container (height > 700px)': { height: 190 },
+};
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -176,8 +188,13 @@ function MapCarouselCardDetails({
       tap: launchQuietly(() => openMapsAt(d.lat ?? '', d.lon ?? '')),
     },
   ].filter((icon) => icon.show && !d.isPlace);
+  // The programme's cards keep the row's room even when it holds nothing.
   const hasRow =
-    opensAsLink(d.web) || d.phone !== '' || d.email !== '' || (d.address !== '' && !d.isPlace);
+    programme ||
+    opensAsLink(d.web) ||
+    d.phone !== '' ||
+    d.email !== '' ||
+    (d.address !== '' && !d.isPlace);
   return (
     <Box sx={{ px: '15px', pt: '5px', display: 'flex', flexDirection: 'column' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1, my: '2px', ...clamp(4) }}>

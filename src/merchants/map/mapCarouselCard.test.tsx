@@ -4,10 +4,10 @@ import { initI18nForTests } from '../../platform/i18n/testing';
 import { replaceLauncher } from '../../platform/launch';
 import { createFakeLauncher } from '../../platform/launch/testing/fakeLauncher';
 import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigation';
-import { pointOfInterestItems } from './mapItems';
+import { placeItems, pointOfInterestItems, type MapItem } from './mapItems';
 import { MapCarouselCard } from './MapCarouselCard';
 import type { MapVariant } from './mapVariant';
-import { pointAt } from './testing/fakeMapData';
+import { placeAt, pointAt } from './testing/fakeMapData';
 
 beforeAll(() => initI18nForTests('es'));
 afterEach(() => replaceLauncher(null));
@@ -20,16 +20,20 @@ const resident: MapVariant = {
   openPlaceEvents: () => undefined,
 };
 
-function renderCard() {
-  const [item] = pointOfInterestItems([pointAt(1, '-33.4', '-70.5', 'Av. Central 10')], true);
-  render(
+const programme: MapVariant = { ...resident, programme: true, sections: [1, 2] };
+
+function renderCard(
+  item = pointOfInterestItems([pointAt(1, '-33.4', '-70.5', 'Av. Central 10')], true)[0],
+  variant = resident,
+) {
+  return render(
     <Navigator
       navigatorKey={new NavigatorKey()}
       transitionMs={0}
       generateRoute={(settings) =>
         new PageRoute({
           settings,
-          builder: () => <MapCarouselCard item={item!} variant={resident} />,
+          builder: () => <MapCarouselCard item={item!} variant={variant} />,
         })
       }
     />,
@@ -52,5 +56,21 @@ describe('a point of interest card', () => {
       process.off('unhandledRejection', onUnhandled);
     }
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe('a place card with no web, telephone or e-mail', () => {
+  const place: MapItem = placeItems([placeAt(7, '-33.4', '-70.5')])[0]!;
+  /** The lines of the card's details: name, address, the hours' room, and the icon row if any. */
+  const detailLines = (container: HTMLElement) =>
+    container.querySelector('[data-card-key] > div')!.children.length;
+
+  it.each([
+    ['the resident map leaves its icon row out', resident, 3],
+    ["the programme's keeps the row's room, empty", programme, 4],
+  ])('%s', (_, variant, lines) => {
+    const { container } = renderCard(place, variant);
+    expect(detailLines(container)).toBe(lines);
+    expect(container.querySelectorAll('[data-card-key] > div button')).toHaveLength(0);
   });
 });
