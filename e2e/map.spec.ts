@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { dialog, signInAs } from './support/screens';
+import { clearFaultsOf, devPost } from './support/devcloud';
+import { dialog, home, signInAs } from './support/screens';
 
 // The map tab against a fresh devcloud: sections, chips, markers and cards, the location button's
 // three refusals and its move, and the marker sets kept offline after a reload.
@@ -131,6 +132,58 @@ test.describe('map tab, cards and sections', () => {
       .click();
     await expect(page.getByTestId('fake-map')).toHaveCount(0);
     await expect(carousel).toBeHidden();
+  });
+
+  test('a category whose answer lands while another tab is shown brings its own cards', async ({
+    page,
+    freshResident: resident,
+  }) => {
+    await signInAs(page, resident);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openMap(page);
+    await chips(page).filter({ hasText: 'Gastronomía' }).click();
+    await expect(markers(page).first()).toBeVisible();
+
+    // Salud y belleza's merchants come late, for this resident only.
+    const late = await devPost('faults', {
+      endpoint: 'comercioscategoria',
+      query: 'id=2',
+      caller: resident.rut,
+      delayMs: 3_000,
+      times: 1,
+    });
+    expect(late.ok).toBe(true);
+    const answered = page.waitForResponse(
+      (r) => r.url().includes('comercioscategoria') && r.url().includes('id=2'),
+    );
+    await chips(page).filter({ hasText: 'Salud y belleza' }).click();
+    await page.getByRole('button', { name: 'Categorías' }).click();
+    await answered;
+    await clearFaultsOf(resident.rut, 'comercioscategoria');
+    await openMap(page);
+
+    await expect(markers(page).first()).toBeVisible();
+    const marker = markers(page).first();
+    const [id, name] = [
+      await marker.getAttribute('data-marker-id'),
+      await marker.getAttribute('alt'),
+    ];
+    await marker.click({ force: true });
+    const carousel = page.getByTestId('map-carousel');
+    const tapped = carousel.locator(`[data-card-key="${id}"]`);
+    await expect(tapped).toBeInViewport();
+    await expect(tapped).toContainText(name!);
+    // Every card is one of the markers', none of the category chosen before.
+    const shown = await markers(page).evaluateAll((all) =>
+      all.map((m) => m.getAttribute('data-marker-id')),
+    );
+    const cards = await carousel
+      .locator('[data-card-key]')
+      .evaluateAll((all) => all.map((c) => c.getAttribute('data-card-key')));
+    expect(cards.filter((key) => !shown.includes(key))).toEqual([]);
+    await shot(page, 'late-category');
+    await tapped.getByRole('button', { name: 'Ver comercio' }).click();
+    await expect(page.getByRole('heading', { name: name!, level: 2 })).toBeVisible();
   });
 
   test('the menu switches to the events and points-of-interest sections', async ({
