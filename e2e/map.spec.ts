@@ -134,6 +134,31 @@ test.describe('map tab, cards and sections', () => {
     await expect(carousel).toBeHidden();
   });
 
+  test('a tap on the marker of a far card slides the cards to it and leaves the camera', async ({
+    signedInPage: page,
+  }) => {
+    await openMap(page);
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    const spread = async () => {
+      const icons = await drawnIcons(page);
+      const points = Object.values(icons);
+      return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
+    };
+    const before = await spread();
+    // The last marker's card is the last one, the longest slide from the first.
+    const last = markers(page).last();
+    const id = await last.getAttribute('data-marker-id');
+    await last.dispatchEvent('click');
+    await expect(
+      page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
+    ).toBeInViewport();
+    await page.waitForTimeout(1_500);
+    expect(await highlighted(page)).toBe(id);
+    // A zoom would spread the markers apart: the camera stayed where it was.
+    expect(Math.abs((await spread()) / before - 1)).toBeLessThan(0.05);
+  });
+
   test('a category whose answer lands while another tab is shown brings its own cards', async ({
     page,
     freshResident: resident,
