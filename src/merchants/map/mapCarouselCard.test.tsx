@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18nForTests } from '../../platform/i18n/testing';
 import { replaceLauncher } from '../../platform/launch';
 import { createFakeLauncher } from '../../platform/launch/testing/fakeLauncher';
-import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigation';
+import { renderInNavigator } from '../../ui/testing/renderInNavigator';
 import { placeItems, pointOfInterestItems, type MapItem } from './mapItems';
 import { MapCarouselCard } from './MapCarouselCard';
 import type { MapVariant } from './mapVariant';
@@ -26,18 +26,7 @@ function renderCard(
   item = pointOfInterestItems([pointAt(1, '-33.4', '-70.5', 'Av. Central 10')], true)[0],
   variant = resident,
 ) {
-  return render(
-    <Navigator
-      navigatorKey={new NavigatorKey()}
-      transitionMs={0}
-      generateRoute={(settings) =>
-        new PageRoute({
-          settings,
-          builder: () => <MapCarouselCard item={item!} variant={variant} />,
-        })
-      }
-    />,
-  );
+  return renderInNavigator(<MapCarouselCard item={item!} variant={variant} />);
 }
 
 describe('a point of interest card', () => {

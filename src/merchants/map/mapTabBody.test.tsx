@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChipRowScroll } from '../../backend/places/mapTabObjects';
@@ -8,9 +8,9 @@ import { createFakeLauncher } from '../../platform/launch/testing/fakeLauncher';
 import { FakeDeviceLocation } from '../../platform/location/testing/fakeDeviceLocation';
 import { MapViewProvider } from '../../platform/maps';
 import { createFakeMapView } from '../../platform/maps/testing/FakeMapView';
-import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigation';
 import { MultiBlocProvider } from '../../platform/state';
 import { Category } from '../../records/merchants';
+import { renderInNavigator } from '../../ui/testing/renderInNavigator';
 import { MapTabBody } from './MapTabBody';
 import type { MapVariant } from './mapVariant';
 import { useMapProviders } from './residentMapHolders';
@@ -83,13 +83,9 @@ function renderHome(data: FakeMapData) {
       </MultiBlocProvider>
     );
   }
-  render(
+  renderInNavigator(
     <MapViewProvider view={FakeMapView}>
-      <Navigator
-        navigatorKey={new NavigatorKey()}
-        transitionMs={0}
-        generateRoute={(settings) => new PageRoute({ settings, builder: () => <Home /> })}
-      />
+      <Home />
     </MapViewProvider>,
   );
   return controller;
