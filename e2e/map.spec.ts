@@ -217,8 +217,16 @@ test.describe('map tab, cards and sections', () => {
     await openMap(page);
     await page.getByRole('button', { name: 'secciones' }).click();
     await shot(page, 'menu');
+    // The titles are the words themselves, so copying or finding them works: no hidden characters.
+    const sectionButtons = page
+      .getByRole('main')
+      .getByRole('button', { name: /^(Actividades|Lugares de interés)$/ });
+    expect(await sectionButtons.allTextContents()).toEqual(['Actividades', 'Lugares de interés']);
     await page.getByRole('main').getByRole('button', { name: 'Actividades' }).click();
     await expect(page.getByRole('heading', { name: 'Actividades' })).toBeVisible();
+    expect(await page.getByRole('heading', { name: 'Actividades' }).textContent()).toBe(
+      'Actividades',
+    );
     await expect(markers(page).first()).toBeVisible();
     await markers(page).first().click({ force: true });
     await expect(page.getByRole('button', { name: 'Ver actividades' }).first()).toBeVisible();
