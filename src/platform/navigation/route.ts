@@ -19,8 +19,10 @@ export interface RouteFrame {
   readonly transitionMs: number;
   /** A tap on the barrier: pops with no value when the route allows it. */
   readonly onBarrierTap: () => void;
-  /** The system's back action aimed at this route. */
-  readonly onBack: () => void;
+  /** There is a route below this one, the top one, to go back to. */
+  readonly canGoBack: boolean;
+  /** The system's back action aimed at this route; answers whether it popped. */
+  readonly onBack: () => boolean;
   /** An edge swipe is under way: show the page below. */
   readonly onRevealBelow: (revealed: boolean) => void;
 }
