@@ -71,10 +71,7 @@ export function pushRouteForEnd<Args>(
   route: DeclaredRoute<Args>,
   ...args: PushArguments<Args>
 ): Promise<RouteEnd> {
-  const options = withArguments(args);
-  return options
-    ? navigator.pushNamedForEnd(route.name, options)
-    : navigator.pushNamedForEnd(route.name);
+  return navigator.pushNamedForEnd(route.name, withArguments(args));
 }
 
 /** Puts a declared route in the place of the current one. */

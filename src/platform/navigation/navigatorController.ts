@@ -99,11 +99,11 @@ export class NavigatorController {
    */
   pushNamedForEnd<T = unknown>(
     name: string,
-    options: { arguments?: unknown } = {},
+    options?: { arguments?: unknown },
   ): Promise<RouteEnd<T>> {
-    const route = this.#resolve({ name, arguments: options.arguments }) as Route<T>;
-    void this.push(route);
-    return route.ended;
+    // Through the one push by name, which leaves the pushed route on top.
+    void (options ? this.pushNamed(name, options) : this.pushNamed(name));
+    return (this.currentRoute as Route<T>).ended;
   }
 
   /**
