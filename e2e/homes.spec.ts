@@ -230,6 +230,18 @@ test.describe('push and connectivity', () => {
   });
 });
 
+/** Signs the guardian in and starts again in the programme, on its home's categories tab. */
+async function openProgrammeHome(page: Page, guardian: Credentials & { email: string }) {
+  await signInAs(page, guardian);
+  await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
+  // The programme's entry button is another area's; the mode is what the start-up reads.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
 /**
  * Drags one finger from the left edge to `toX`, as a resident opens the drawer. The finger stays
  * down until the answered function lets it go, back at `atX` if given (on a page that takes no
@@ -285,11 +297,8 @@ test.describe('the left-edge drag', () => {
     page,
     demo: { guardian },
   }) => {
-    await signInAs(page, guardian);
-    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-    await page.reload();
-    await page.getByRole('button', { name: 'Mi tarjeta' }).click({ timeout: 15_000 });
+    await openProgrammeHome(page, guardian);
+    await page.getByRole('button', { name: 'Mi tarjeta' }).click();
     const card = page.getByTestId('brisamar-card');
     await expect(card).toBeVisible();
     await drawerByEdgeDrag(page, card);
@@ -312,14 +321,7 @@ test.describe('programme home', () => {
     page,
     demo: { guardian },
   }) => {
-    await signInAs(page, guardian);
-    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-    // The programme's entry button is another area's; the mode is what the start-up reads.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openProgrammeHome(page, guardian);
     await page.getByRole('button', { name: 'Mi tarjeta' }).click();
     await expect(page.getByTestId('brisamar-card')).toBeVisible();
 
