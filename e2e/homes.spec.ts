@@ -135,6 +135,16 @@ async function signInForPush(page: Page, resident: Credentials & { email: string
   return { token, registered };
 }
 
+/** Sends the device a message through the push relay; answers the snack bar that announces it. */
+async function sendCorteDeAgua(page: Page, token: string | null) {
+  await devPost('push/send', {
+    token,
+    notification: { title: 'Aviso', body: 'Corte de agua' },
+    data: {},
+  });
+  return page.getByRole('alert').filter({ hasText: 'Tienes una nueva notificación' });
+}
+
 test.describe('push and connectivity', () => {
   test('the device is registered with the RUT, and a message shows the snack bar whose IR opens the inbox', async ({
     page,
@@ -147,12 +157,7 @@ test.describe('push and connectivity', () => {
 
     // The snack bar's four seconds are counted on the page's clock, held still from here on.
     await pauseClock(page);
-    await devPost('push/send', {
-      token,
-      notification: { title: 'Aviso', body: 'Corte de agua' },
-      data: {},
-    });
-    const snack = page.getByRole('alert').filter({ hasText: 'Tienes una nueva notificación' });
+    const snack = await sendCorteDeAgua(page, token);
     await expect(snack).toBeVisible();
     await expect(page.getByText('Corte de agua')).toHaveCount(0);
     await page.clock.runFor(3_000);
@@ -182,12 +187,7 @@ test.describe('push and connectivity', () => {
     await expect(inbox.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();
     await expect(page.getByTestId('notification-row').first()).toBeVisible();
 
-    await devPost('push/send', {
-      token,
-      notification: { title: 'Aviso', body: 'Corte de agua' },
-      data: {},
-    });
-    const snack = page.getByRole('alert').filter({ hasText: 'Tienes una nueva notificación' });
+    const snack = await sendCorteDeAgua(page, token);
     await expect(snack).toBeVisible();
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/push-over-inbox.png' });
