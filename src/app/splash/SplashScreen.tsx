@@ -21,6 +21,7 @@ import { setStatusBar } from '../../platform/system';
 import { appColors } from '../../ui/theme/colors';
 import { preloadHomePages } from '../home/homeRoutes';
 import { appRoutes } from '../routes';
+import { assetUrl } from '../../ui/images/assets';
 
 export const splashArtwork = 'assets/fondos/splash_image.png';
 
@@ -77,7 +78,7 @@ export function SplashScreen() {
       >
         <Box
           component="img"
-          src={splashArtwork}
+          src={assetUrl(splashArtwork)}
           alt=""
           sx={{ height: '100%', width: 'auto', objectFit: 'contain' }}
         />
