@@ -97,10 +97,24 @@ test.describe('a resident', () => {
 
     await openRoute(page, '/cupones');
     await expect(page.getByRole('heading', { name: 'Mis cupones' })).toBeVisible();
-    const first = page.getByRole('listitem').first();
+    const items = page.getByRole('listitem');
+    const first = items.first();
     await expect(first).toContainText(benefit);
     await shoot(page, 'coupons-list');
-    await first.getByRole('button').click();
+    // The new coupon heads the whole list, the earlier ones under it: the list a fresh start
+    // fetches ends the same way (coupons made since by other tests would come before these).
+    const shown = await items.allInnerTexts();
+    expect(shown.length).toBeGreaterThan(1);
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openRoute(page, '/cupones');
+    await expect(first).toBeVisible();
+    const fetched = await items.allInnerTexts();
+    expect(fetched.slice(fetched.length - shown.length)).toEqual(shown);
+    await items
+      .nth(fetched.length - shown.length)
+      .getByRole('button')
+      .click();
     await expect(couponQr(page)).toHaveAttribute('data-qr-text', code!);
   });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { clearFaults, clearFaultsOf, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, signInAs } from './support/screens';
+import { home, pullDown, signInAs } from './support/screens';
 
 // The activities: the resident events tab with its search and filter, an event's page with its
 // contact and share actions, the events of a place, the offline and failed views; the programme's
@@ -52,18 +52,6 @@ async function recordLaunches(page: Page, withShareSheet: boolean) {
     });
   }, withShareSheet);
 }
-/** A finger's pull down from near the top of the list, let go past the refresh distance. */
-async function pullDown(page: Page): Promise<void> {
-  const list = page.getByTestId('pull-to-refresh').last();
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step += 1) {
-    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 30);
-  }
-  await page.mouse.up();
-}
-
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: unknown[] }).__launched);
 

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
-import { clearFaultsOf, cloud } from './support/devcloud';
+import { clearFaultsOf, cloud, devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import {
   closeDialog,
   home,
   openRoute,
+  pullDown,
   settled,
   signIn,
   signInAs,
@@ -152,6 +153,40 @@ test.describe('the notifications inbox', () => {
     await openInbox(page);
     await expect(rows(page)).toHaveCount(5);
     await context.setOffline(false);
+  });
+
+  test('a pull to refresh shows a notice that came after the inbox was opened', async ({
+    page,
+    freshResident,
+  }) => {
+    await signInAs(page, freshResident);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openInbox(page);
+    await expect(row(page, 'Nueva ciclovía')).toBeVisible();
+    await settled(page);
+
+    // A new notice for this resident only: the inbox the server answers from now on.
+    const caller = freshResident.rut.toLowerCase();
+    const notice = {
+      id: 9001,
+      nombre: 'Corte de agua programado',
+      descripcion: 'Mañana de 9:00 a 13:00 en tu sector.',
+      fecha_create: new Date().toISOString().slice(0, 19),
+      fecha_exp: '2030-01-01T00:00:00',
+    };
+    const answered = await devPost('faults', {
+      endpoint: 'notificacionesv3',
+      caller,
+      body: JSON.stringify({ notificacion: [notice] }),
+    });
+    expect(answered.status).toBe(201);
+    try {
+      await pullDown(page);
+      await expect(rows(page)).toHaveText([/Corte de agua programado/]);
+      await page.screenshot({ path: 'test-results/inbox-pulled.png' });
+    } finally {
+      await clearFaultsOf(caller, 'notificacionesv3');
+    }
   });
 
   test("a second resident on the same device never sees the first's notices", async ({

@@ -166,3 +166,15 @@ export async function recordLaunches(page: Page): Promise<void> {
 /** The addresses the app handed to the device since `recordLaunches`, in order. */
 export const launched = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** A finger's pull down from near the top of the list, let go past the refresh distance. */
+export async function pullDown(page: Page): Promise<void> {
+  const list = page.getByTestId('pull-to-refresh').last();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 30);
+  }
+  await page.mouse.up();
+}

@@ -88,7 +88,7 @@ function networkReturns(
  * forgetting of the user's copies, which a sign-out runs after emptying the boxes.
  */
 export function createAccountServices(
-  backend: Pick<BackendCore, 'accountRequests' | 'connectivity' | 'store'>,
+  backend: Pick<BackendCore, 'accountRequests' | 'connectivity' | 'store' | 'sessions'>,
   forgetSignedOutCopies: () => void,
 ): AccountServices {
   const authService = createAuthService(backend);
@@ -99,6 +99,7 @@ export function createAccountServices(
       new AuthenticationBloc({
         authService,
         cleanup: {
+          endSession: () => backend.sessions.end(),
           clearBoxes: () => backend.store.clearAll(),
           forgetMemoryCopies: [forgetSignedOutCopies],
         },

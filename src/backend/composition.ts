@@ -117,8 +117,9 @@ export interface Backend extends BackendCore {
   readonly brisamarRequests: BrisamarRequestRepository;
 
   /**
-   * Forgets everything that belongs to the user who signs out, holder by holder in the fixed
-   * sign-out order, so the next user of the device sees none of it.
+   * Ends the session, so that no answer still coming for the user who signs out is kept or stored,
+   * then forgets everything that belongs to them, holder by holder in the fixed sign-out order, so
+   * the next user of the device sees none of it.
    */
   forgetSignedOutCopies(): void;
 }
@@ -126,12 +127,17 @@ export interface Backend extends BackendCore {
 /** Builds every data source and repository once, over the parts (or the core) given. */
 export function createBackend(making: BackendMaking): Backend {
   const core = 'usageTrace' in making ? making : createBackendCore(making);
-  const { api, connectivity, store } = core;
+  const { api, connectivity, store, sessions } = core;
   const otherForgetters = making.otherForgetters;
   const isOnline = () => connectivity.isOnline;
 
-  const residents = new ResidentRepository(new ResidentApi(api), store, isOnline);
-  const brisamarUsers = new BrisamarUserRepository(new BrisamarUserApi(api), isOnline, store);
+  const residents = new ResidentRepository(new ResidentApi(api), store, isOnline, sessions);
+  const brisamarUsers = new BrisamarUserRepository(
+    new BrisamarUserApi(api),
+    isOnline,
+    sessions,
+    store,
+  );
   const couponApi = new CouponApi(api);
   const benefitApi = new BenefitApi(api);
   const merchants = new MerchantRepository(new MerchantApi(api), store, isOnline);
@@ -153,17 +159,19 @@ export function createBackend(making: BackendMaking): Backend {
     store,
     accountRequests: core.accountRequests,
     usageTrace: core.usageTrace,
+    sessions,
     residents,
-    coupons: new CouponRepository(couponApi, store, isOnline, residents),
+    coupons: new CouponRepository(couponApi, store, isOnline, residents, sessions),
     brisamarCoupons: new BrisamarCouponRepository(
       new BrisamarCouponApi(api),
       store,
       isOnline,
       brisamarUsers,
+      sessions,
     ),
     benefits: new BenefitRepository(benefitApi, store, isOnline),
     brisamarBenefits: new BrisamarBenefitRepository(new BrisamarBenefitApi(api), store, isOnline),
-    agreement: new ConvenioRepository(new ConvenioApi(api), benefitApi, couponApi),
+    agreement: new ConvenioRepository(new ConvenioApi(api), benefitApi, couponApi, sessions),
     merchantCategories: new MerchantCategoryRepository(
       new MerchantCategoryApi(api),
       store,
@@ -195,11 +203,13 @@ export function createBackend(making: BackendMaking): Backend {
       new NotificationApi(api),
       residentNotificationBoxes(store),
       isOnline,
+      sessions,
     ),
     brisamarNotifications: new BrisamarNotificationRepository(
       new BrisamarNotificationApi(api),
       brisamarNotificationBoxes(store),
       isOnline,
+      sessions,
     ),
     pointsOfInterest,
     mapData: new MapDataRepository(new PlaceApi(api), store, isOnline, pointsOfInterest, merchants),
@@ -217,11 +227,17 @@ export function createBackend(making: BackendMaking): Backend {
     faq: new FaqRepository(new FaqApi(api)),
     buses: new BusRepository(new BusApi(api), store, isOnline),
     bulkyWaste: new BulkyWasteRepository(new BulkyWasteApi(api), store, isOnline),
-    pets: new PetRepository(new PetApi(api), store, isOnline, residents),
-    interests: new InterestRepository(new InterestApi(api), store, isOnline),
+    pets: new PetRepository(new PetApi(api), store, isOnline, residents, sessions),
+    interests: new InterestRepository(new InterestApi(api), store, isOnline, sessions),
     brisamarUsers,
-    brisamarRequests: new BrisamarRequestRepository(new BrisamarRequestApi(api), store, isOnline),
+    brisamarRequests: new BrisamarRequestRepository(
+      new BrisamarRequestApi(api),
+      store,
+      isOnline,
+      sessions,
+    ),
     forgetSignedOutCopies: () => {
+      sessions.end();
       forgetInSignOutOrder({
         ...otherForgetters,
         ResidentRepository: () => backend.residents.clear(),

@@ -1,6 +1,7 @@
 import { createAccountRequests, type AccountRequests } from './api/accountRequests';
 import type { ApiClient } from './api/apiClient';
 import type { ConnectivityService } from './connectivity/connectivityService';
+import { Sessions } from './repository/sessions';
 import type { LocalStore } from './store/localStore';
 import { UsageTraceService } from './trace/usage/usageTraceService';
 
@@ -20,14 +21,21 @@ export interface BackendCore extends BackendParts {
   /** The account's own requests (deletion, device registration, programme status). */
   readonly accountRequests: AccountRequests;
   readonly usageTrace: UsageTraceService;
+  /**
+   * The signed-in person's sessions, which every holder of that person's data asks through: a
+   * sign-out ends the session, and an answer asked before it is then dropped (see `Sessions`).
+   */
+  readonly sessions: Sessions;
 }
 
 export function createBackendCore({ api, connectivity, store }: BackendParts): BackendCore {
+  const sessions = new Sessions();
   return {
     api,
     connectivity,
     store,
-    accountRequests: createAccountRequests(api),
+    sessions,
+    accountRequests: createAccountRequests(api, sessions),
     usageTrace: new UsageTraceService(api, () => connectivity.isOnline),
   };
 }

@@ -23,6 +23,7 @@ function setUp(overrides: Partial<ConstructorParameters<typeof AuthenticationBlo
   const log: string[] = [];
   const waits: number[] = [];
   const cleanup = {
+    endSession: () => void log.push('session'),
     clearBoxes: () => {
       log.push('boxes');
       return Promise.resolve();
@@ -224,12 +225,13 @@ it('delivers nothing new for a sign-in while already signed in after a sign-in',
 });
 
 describe('the sign-out sequence', () => {
-  it('clears the boxes, signs out, forgets every copy in order and ends unauthenticated', async () => {
+  it('ends the session, clears the boxes, signs out, forgets every copy in order and ends unauthenticated', async () => {
     const { bloc, client, log, authService } = setUp();
     await authService.signIn('12345678-5', 'secret1');
     const states = await statesDuring(bloc, () => bloc.add(new SignOutRequested()));
     expect(names(states)).toEqual(['SigningOut', 'Unauthenticated']);
     expect(log).toEqual([
+      'session',
       'boxes',
       'resident',
       'coupons',
@@ -247,7 +249,7 @@ describe('the sign-out sequence', () => {
     cleanup.clearBoxes = () => Promise.reject(new Error('disk full'));
     const states = await statesDuring(bloc, () => bloc.add(new SignOutRequested()));
     expect(states.at(-1)).toBeInstanceOf(Unauthenticated);
-    expect(log).toHaveLength(6);
+    expect(log).toHaveLength(7);
   });
 
   it('turns both app modes off but keeps the per-user guidance flags', async () => {

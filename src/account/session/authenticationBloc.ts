@@ -24,6 +24,11 @@ import type { AuthService } from './authService';
  * boxes, and every repository's memory copy that belongs to the user.
  */
 export interface UserDataCleanup {
+  /**
+   * Ends the person's session first, so that an answer still coming for them is neither kept nor
+   * written into a box already emptied. Absent where no backend holds anyone's data.
+   */
+  endSession?(): void;
   /** Empties every box. */
   clearBoxes(): Promise<void>;
   /** Forgets the memory copies, in order; none touches the network or the boxes. */
@@ -213,6 +218,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async onSignOutRequested(emit: (state: AuthenticationState) => void): Promise<void> {
     const rut = this.signedInRut();
     emit(new SigningOut());
+    this.deps.cleanup.endSession?.();
     try {
       await this.deps.cleanup.clearBoxes();
     } catch {

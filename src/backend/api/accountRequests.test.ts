@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountRequests } from './accountRequests';
 import { ApiClient } from './apiClient';
+import { Sessions } from '../repository/sessions';
 import { RecordingTransport } from './testing/recordingTransport';
 
 describe('account deletion request', () => {
@@ -12,7 +13,7 @@ describe('account deletion request', () => {
   ])('answered %o answers %s', async (answer, deleted) => {
     const transport = new RecordingTransport();
     transport.answer = answer;
-    const requests = createAccountRequests(new ApiClient(transport));
+    const requests = createAccountRequests(new ApiClient(transport), new Sessions());
     await expect(requests.deleteResident('12345678-5')).resolves.toBe(deleted);
     expect(transport.sent[0]).toMatchObject({
       method: 'POST',

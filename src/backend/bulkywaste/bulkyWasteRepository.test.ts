@@ -53,7 +53,7 @@ describe('bulky-waste zone outlines', () => {
   const outline = (...pointIds: number[]) =>
     JSON.stringify({ puntos: pointIds.map((id) => ({ id, zona: 3, lat: '-33.4', lon: '-71.6' })) });
 
-  it('keeps the first good outline in memory while a fetch answers and saves the newest', async () => {
+  it('keeps a good outline in memory, and a fetch replaces it with the newest and saves it', async () => {
     const [zone] = (await waste().getZones()).zonas;
     const seeded = await waste().getPoints(zone?.zone ?? 0);
     expect([seeded.status, seeded.puntos.length > 0]).toEqual([200, true]);
@@ -62,7 +62,7 @@ describe('bulky-waste zone outlines', () => {
     expect(ids((await waste().getPoints(3)).puntos)).toEqual([1, 2]);
     await cloud.fault({ endpoint: 'mapas/puntos', body: outline(1, 2, 3) });
     expect(ids((await waste().fetchPoints(3)).puntos)).toEqual([1, 2, 3]);
-    expect(ids((await waste().getPoints(3)).puntos)).toEqual([1, 2]);
+    expect(ids((await waste().getPoints(3)).puntos)).toEqual([1, 2, 3]);
     // Saved under the zone number as a whole number.
     expect(cloud.store().box('cachureoBox').get(3)).toBeDefined();
 

@@ -1,7 +1,7 @@
 import type { BulkyWastePoint, BulkyWasteZone } from '../../records/services';
 import {
   ListCopy,
-  PutIfAbsentLists,
+  NumberedLists,
   readThroughCopy,
   skippingMemory,
   type MemoryCopy,
@@ -16,8 +16,8 @@ import {
 } from './bulkyWasteBoxes';
 
 export class BulkyWasteRepository {
-  /** A zone's outline does not move: its first good answer stays in memory. */
-  private readonly points: PutIfAbsentLists<'puntos', BulkyWastePoint>;
+  /** A zone's outline, held once a good answer came; a fetch's good answer replaces it. */
+  private readonly points: NumberedLists<'puntos', BulkyWastePoint>;
   private readonly zones = new ListCopy<BulkyWasteZone>();
 
   constructor(
@@ -25,7 +25,7 @@ export class BulkyWasteRepository {
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
   ) {
-    this.points = new PutIfAbsentLists(
+    this.points = new NumberedLists(
       {
         envelopeKey: 'puntos',
         fetch: (zone) => api.fetchPoints(zone),
@@ -50,7 +50,7 @@ export class BulkyWasteRepository {
 
   /** Skips the memory copy (the zone list's refresh); a good answer replaces it. */
   fetchZones(): Promise<ZonesEnvelope> {
-    return this.readZones(skippingMemory(this.zones, 'replace'));
+    return this.readZones(skippingMemory(this.zones));
   }
 
   private readZones(copy: MemoryCopy<BulkyWasteZone[]>): Promise<ZonesEnvelope> {

@@ -22,7 +22,7 @@ export class BulletinRepository {
 
   /** Skips the memory copy (the bulletin list's refresh); a good answer replaces it. */
   fetchBulletins(): Promise<BulletinsEnvelope> {
-    return this.read(skippingMemory(this.copy.entry(listKey), 'replace'));
+    return this.read(skippingMemory(this.copy.entry(listKey)));
   }
 
   private read(copy: MemoryCopy<Bulletin[]>): Promise<BulletinsEnvelope> {

@@ -39,7 +39,7 @@ export class BusRepository {
   fetchBuses(routeId: number): Promise<BusesEnvelope> {
     return readThroughCopy({
       envelopeKey: 'buses',
-      copy: skippingMemory(this.positions.entry(String(routeId)), 'replace'),
+      copy: skippingMemory(this.positions.entry(String(routeId))),
       isOnline: this.isOnline,
       fetch: () => this.api.fetchBuses(routeId),
       box: {
@@ -55,7 +55,7 @@ export class BusRepository {
 
   /** Skips the memory copy (the route list's refresh); a good answer replaces it. */
   fetchBusRoutes(): Promise<BusRoutesEnvelope> {
-    return this.readRoutes(skippingMemory(this.routes, 'replace'));
+    return this.readRoutes(skippingMemory(this.routes));
   }
 
   private readRoutes(copy: MemoryCopy<BusRoute[]>): Promise<BusRoutesEnvelope> {

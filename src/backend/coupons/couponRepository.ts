@@ -4,7 +4,10 @@ import {
   ListCopy,
   readThroughCopy,
   refreshingCopy,
+  signedOut,
+  signedOutEnvelope,
   type Envelope,
+  type Sessions,
   Status,
 } from '../repository';
 import type { BrisamarUserRepository } from '../programme/brisamarUserRepository';
@@ -21,7 +24,8 @@ function listOf<T>(value: Envelope<'transacciones', T[] | null>): CouponsEnvelop
 
 /**
  * The signed-in resident's coupons, newest first. Any failed fetch answers 500 with an empty list;
- * offline the box answers and the memory copy stays as it was.
+ * offline the box answers and the memory copy stays as it was. Answers that come after a sign-out
+ * answer "signed out" and change nothing.
  */
 export class CouponRepository {
   private readonly copy = new ListCopy<Coupon>();
@@ -31,9 +35,10 @@ export class CouponRepository {
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
     private readonly residents: ResidentRepository,
+    private readonly sessions: Sessions,
   ) {}
 
-  /** One list for the life of the app: a sign-out empties it in place. */
+  /** The list held now; a change (a new coupon, a fetch, a sign-out) holds a new list. */
   get coupons(): Coupon[] {
     return this.copy.items;
   }
@@ -52,34 +57,37 @@ export class CouponRepository {
   /**
    * Generates a coupon of a benefit for a resident. The new coupon heads this device's coupon list
    * only when it is the signed-in resident's own: partner staff registering a use for another
-   * resident in the agreement mode call this too, and that coupon is not theirs.
+   * resident in the agreement mode call this too, and that coupon is not theirs. With no list held
+   * yet, the resident's list is fetched first, so the new coupon joins the whole list rather than
+   * an empty one that would then hide the earlier coupons.
    */
   async generateCoupon(residentId: number, benefitId: number): Promise<GeneratedCoupon<Coupon>> {
-    const { envelope: answer, created } = await this.api.createCoupon(residentId, benefitId);
-    if (created !== null && this.residents.resident?.id === residentId) this.putFirst(created);
-    return answer;
+    const session = this.sessions.now();
+    const own = this.residents.resident?.id === residentId;
+    if (own && !this.copy.has()) await this.fetchCoupons(residentId);
+    // A sign-out while the list came asks for no coupon on the departed resident's behalf.
+    const made = session.ended
+      ? signedOut
+      : await this.sessions.ask(() => this.api.createCoupon(residentId, benefitId), session);
+    if (made === signedOut) return signedOutEnvelope('transaccion', null);
+    if (made.created !== null && own && this.copy.has()) this.copy.putFirst(made.created);
+    return made.envelope;
   }
 
-  /** Empties the list in place, so whoever holds it sees it empty (the sign-out). */
+  /** Holds an empty list (the sign-out); a list handed out before stays as it was. */
   forget(): void {
     this.copy.forget();
   }
 
-  /**
-   * Fails when no resident is loaded yet: the coupons are asked for by the resident's id. A fetched
-   * list is answered as the kept list itself, so a sign-out that empties it empties it for whoever
-   * was handed it too.
-   */
-  async fetchCoupons(residentId = this.residents.resident?.id): Promise<CouponsEnvelope<Coupon>> {
-    if (residentId === undefined) throw new Error('No resident is loaded');
-    let kept = false;
-    const answer = await readThroughCopy<'transacciones', Coupon[]>({
+  /** Fails when no resident is loaded yet: the coupons are asked for by the resident's id. */
+  fetchCoupons(residentId = this.residents.resident?.id): Promise<CouponsEnvelope<Coupon>> {
+    if (residentId === undefined) return Promise.reject(new Error('No resident is loaded'));
+    return readThroughCopy<'transacciones', Coupon[]>({
       envelopeKey: 'transacciones',
-      copy: refreshingCopy(this.copy, () => {
-        kept = true;
-      }),
+      copy: refreshingCopy(this.copy),
       isOnline: this.isOnline,
       fetch: () => this.api.fetchCoupons(residentId),
+      session: { sessions: this.sessions, nothing: [] },
       box: {
         save: (value) => saveCoupons(this.store, residentId, value),
         load: () => listOf(loadCoupons(this.store, residentId)),
@@ -87,11 +95,6 @@ export class CouponRepository {
       onSuccess: sortNewestFirst,
       failureRewrite: { empty: () => [] },
     });
-    return kept ? { ...answer, transacciones: this.copy.items } : answer;
-  }
-
-  putFirst(coupon: Coupon): void {
-    this.copy.items.unshift(coupon);
   }
 }
 
@@ -108,6 +111,7 @@ export class BrisamarCouponRepository {
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
     private readonly users: BrisamarUserRepository,
+    private readonly sessions: Sessions,
   ) {}
 
   get coupons(): BrisamarCoupon[] {
@@ -136,6 +140,7 @@ export class BrisamarCouponRepository {
       }),
       isOnline: this.isOnline,
       fetch: () => this.api.fetchCoupons(userId),
+      session: { sessions: this.sessions, nothing: [] },
       box: {
         save: (value) => saveBrisamarCoupons(this.store, userId, value),
         load: () => listOf(loadBrisamarCoupons(this.store, userId)),
@@ -153,18 +158,22 @@ export class BrisamarCouponRepository {
     userId: number,
     benefitId: number,
   ): Promise<GeneratedCoupon<BrisamarCoupon>> {
-    if (!this.holdsCouponsOf(userId)) await this.fetchCoupons();
-    const { envelope: answer, created } = await this.api.createCoupon(userId, benefitId);
-    if (created !== null) this.putFirst(userId, created);
-    return answer;
+    const session = this.sessions.now();
+    if (!this.holdsCouponsOf(userId)) await this.fetchCoupons(userId);
+    const made = session.ended
+      ? signedOut
+      : await this.sessions.ask(() => this.api.createCoupon(userId, benefitId), session);
+    if (made === signedOut) return signedOutEnvelope('transaccion', null);
+    if (made.created !== null) this.putFirst(userId, made.created);
+    return made.envelope;
   }
 
-  putFirst(userId: number, coupon: BrisamarCoupon): void {
+  private putFirst(userId: number, coupon: BrisamarCoupon): void {
     if (this.owner !== userId) {
       this.copy.forget();
       this.owner = userId;
     }
-    this.copy.items.unshift(coupon);
+    this.copy.putFirst(coupon);
   }
 
   /** Forgets the list and whose it was (the sign-out). */

@@ -89,15 +89,27 @@ describe("the resident's coupons", () => {
     expect(coupons().coupons).toEqual(kept.transacciones);
   });
 
-  it('are emptied in place at sign-out, the list already answered included', async () => {
+  it('are forgotten at sign-out, leaving the list already answered as it was', async () => {
     await signInCamila();
     const answered = await coupons().getCoupons();
-    expect(answered.transacciones.length).toBeGreaterThan(0);
-    const held = coupons().coupons;
+    const shown = [...answered.transacciones];
+    expect(shown.length).toBeGreaterThan(0);
     cloud.backend.forgetSignedOutCopies();
-    expect(held).toEqual([]);
-    expect(answered.transacciones).toEqual([]);
+    expect(coupons().coupons).toEqual([]);
+    expect(answered.transacciones).toEqual(shown);
     expect(cloud.backend.residents.resident).toBeNull();
+  });
+
+  it('join a coupon generated before the list was opened to the whole list', async () => {
+    const residentId = await signInCamila();
+    const earlier = (await new CouponApi(cloud.api).fetchCoupons(residentId)).transacciones;
+    expect(earlier.length).toBeGreaterThan(1);
+    const made = await coupons().generateCoupon(residentId, 4);
+    expect(made.status).toBe(200);
+    const listed = (await coupons().getCoupons()).transacciones;
+    const ids = (list: readonly Coupon[]) => list.map((coupon) => coupon.id).sort();
+    expect(listed[0]?.id).toBe(made.transaccion?.id);
+    expect(ids(listed.slice(1))).toEqual(ids(earlier));
   });
 });
 

@@ -57,13 +57,13 @@ describe("a user's chosen interests", () => {
   it('asks on every online call, saves each RUT apart, and holds only the last list', async () => {
     const demo = await interests().fetchUserInterests(demoRut);
     expect(demo.status).toBe(200);
-    // The answer is the held list itself, which the next RUT's answer replaces in place.
+    // The next RUT's answer is held in its place; the list answered before stays as it was.
     const demoIds = demo.interes.map((i) => i.interestId);
     expect(demoIds.length).toBeGreaterThan(0);
     const other = await interests().fetchUserInterests(otherRut);
     expect(other).toEqual({ status: 200, interes: [] });
     expect(interests().userInterests).toEqual([]);
-    expect(demo.interes).toBe(interests().userInterests);
+    expect(demo.interes.map((i) => i.interestId)).toEqual(demoIds);
     expect(storedChoice(demoRut)).toHaveLength(demoIds.length);
     expect(storedChoice(otherRut)).toEqual([]);
 

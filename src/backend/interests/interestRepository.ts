@@ -1,5 +1,14 @@
 import type { Interest, UserInterest } from '../../records/services';
-import { envelope, isSuccess, ListCopy, readThroughCopy, Status } from '../repository';
+import {
+  envelope,
+  isSuccess,
+  ListCopy,
+  readThroughCopy,
+  signedOut,
+  signedOutEnvelope,
+  Status,
+  type Sessions,
+} from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { InterestApi, InterestsEnvelope, UserInterestsEnvelope } from './interestApi';
 import {
@@ -21,6 +30,7 @@ export class InterestRepository {
     private readonly api: InterestApi,
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
+    private readonly sessions: Sessions,
   ) {}
 
   /** The user's choice as last read. */
@@ -44,7 +54,8 @@ export class InterestRepository {
   /**
    * Always asks online; a good answer (even an empty choice) becomes the copy and is saved under the
    * RUT. A failed request answers its status and leaves the copy and the saved choice as they were.
-   * Offline: the saved choice (200), or 900 with none.
+   * Offline: the saved choice (200), or 900 with none. An answer that comes after a sign-out
+   * answers "signed out" and is neither kept nor saved.
    */
   async fetchUserInterests(rut: string): Promise<UserInterestsEnvelope> {
     if (!this.isOnline()) {
@@ -52,7 +63,8 @@ export class InterestRepository {
       const held = this.chosen.keep(stored ?? []);
       return envelope(stored ? Status.ok : Status.offline, 'interes', held);
     }
-    const answer = await this.api.fetchUserInterests(rut);
+    const answer = await this.sessions.ask(() => this.api.fetchUserInterests(rut));
+    if (answer === signedOut) return signedOutEnvelope('interes', []);
     if (!isSuccess(answer)) return answer;
     saveUserInterests(this.store, rut, answer.interes);
     return envelope(answer.status, 'interes', this.chosen.keep(answer.interes));

@@ -19,7 +19,7 @@ export class NewsFeedRepository {
 
   /** Skips the memory copy (the news lists' refresh); a good answer replaces it. */
   fetchNews(): Promise<NewsEnvelope> {
-    return this.read(skippingMemory(this.copy, 'replace'));
+    return this.read(skippingMemory(this.copy));
   }
 
   /** Neither kept nor saved: online the server's answer, offline the matches in the stored list. */

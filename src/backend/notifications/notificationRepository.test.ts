@@ -100,17 +100,16 @@ describe.each(feeds)('$name', (feed) => {
 });
 
 describe('notifications at sign-out', () => {
-  it('forgets both inboxes in place, so the next user asks the server again', async () => {
+  it('forgets both inboxes, so the next user asks the server again', async () => {
     const resident = cloud.backend.notifications;
     const programme = cloud.backend.brisamarNotifications;
     await resident.getNotifications('1');
     await programme.getNotifications('1');
-    const shown = resident.notifications;
-    expect(shown.length).toBeGreaterThan(0);
+    expect(resident.notifications.length).toBeGreaterThan(0);
     expect(programme.notifications.length).toBeGreaterThan(0);
 
     cloud.backend.forgetSignedOutCopies();
-    expect([shown, programme.notifications]).toEqual([[], []]);
+    expect([resident.notifications, programme.notifications]).toEqual([[], []]);
     await resident.getNotifications('2');
     await programme.getNotifications('2');
     expect(cloud.requests()).toBe(4);

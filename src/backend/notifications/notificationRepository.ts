@@ -1,11 +1,18 @@
 import type { Notification } from '../../records/news';
-import { ListCopy, readThroughCopy, skippingMemory, type MemoryCopy } from '../repository';
+import {
+  ListCopy,
+  readThroughCopy,
+  skippingMemory,
+  type MemoryCopy,
+  type Sessions,
+} from '../repository';
 import type { NotificationFeedApi, NotificationsEnvelope } from './notificationApi';
 import type { NotificationBoxes } from './notificationBoxes';
 
 /**
  * One inbox. The memory copy is one list whichever id it was fetched for, so it belongs to the
- * signed-in user and is forgotten at sign-out; the box keeps one entry per id.
+ * signed-in user and is forgotten at sign-out, and an answer that comes after the sign-out is
+ * dropped; the box keeps one entry per id.
  */
 export class NotificationFeedRepository {
   private readonly copy = new ListCopy<Notification>();
@@ -14,6 +21,7 @@ export class NotificationFeedRepository {
     private readonly api: NotificationFeedApi,
     private readonly boxes: NotificationBoxes,
     private readonly isOnline: () => boolean,
+    private readonly sessions: Sessions,
   ) {}
 
   /** Newest first; the inbox shows it without a call when it is not empty. */
@@ -27,10 +35,10 @@ export class NotificationFeedRepository {
 
   /** Skips the memory copy (the inbox's refresh); a good answer replaces it. */
   fetchNotifications(idText: string): Promise<NotificationsEnvelope> {
-    return this.read(idText, skippingMemory(this.copy, 'replace'));
+    return this.read(idText, skippingMemory(this.copy));
   }
 
-  /** Empties the list in place, so whoever shows it sees it empty too. */
+  /** Holds an empty list (the sign-out); a list handed out before stays as it was. */
   clear(): void {
     this.copy.forget();
   }
@@ -41,6 +49,7 @@ export class NotificationFeedRepository {
       copy,
       isOnline: this.isOnline,
       fetch: () => this.api.fetchNotifications(idText),
+      session: { sessions: this.sessions, nothing: [] },
       box: {
         save: (value) => this.boxes.save(idText, value),
         load: () => this.boxes.load(idText),

@@ -1,5 +1,13 @@
 import type { Pet } from '../../records/services';
-import { envelope, isSuccess, type Envelope, Status } from '../repository';
+import {
+  envelope,
+  isSuccess,
+  signedOut,
+  signedOutEnvelope,
+  type Envelope,
+  type Sessions,
+  Status,
+} from '../repository';
 import type { ResidentRepository } from '../residents/residentRepository';
 import type { LocalStore } from '../store/localStore';
 import type { LocalFile } from '../uploads';
@@ -21,6 +29,7 @@ export class PetRepository {
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
     private readonly residents: ResidentRepository,
+    private readonly sessions: Sessions,
   ) {}
 
   get pets(): Pet[] {
@@ -30,7 +39,8 @@ export class PetRepository {
   /**
    * The pets of the resident held, or of the one whose id is given (a caller that read the resident
    * from the box, offline, where nothing is held). With nobody to ask for: a failure (500) the list
-   * can retry once the resident has been loaded, rather than an exception.
+   * can retry once the resident has been loaded, rather than an exception. An answer that comes
+   * after a sign-out answers "signed out" and is neither kept nor stored.
    */
   async getPets(residentId: number | undefined = this.residents.resident?.id): Promise<PetsAnswer> {
     if (this.list.length > 0) return envelope(Status.ok, 'mascotas', this.list);
@@ -41,7 +51,8 @@ export class PetRepository {
         ? envelope(Status.ok, 'mascotas', stored)
         : envelope(Status.offline, 'mascotas', []);
     }
-    const answer = await this.api.fetchPets(residentId);
+    const answer = await this.sessions.ask(() => this.api.fetchPets(residentId));
+    if (answer === signedOut) return signedOutEnvelope('mascotas', []);
     if (isSuccess(answer) && answer.mascotas) {
       this.list = answer.mascotas;
       savePets(this.store, residentId, this.list);
@@ -54,11 +65,12 @@ export class PetRepository {
 
   /**
    * The new stored path, or null when the photo was not changed. A new path is written into the
-   * pet held in the list and into the stored list too, so the photo survives a restart offline.
+   * pet held in the list and into the stored list too, so the photo survives a restart offline;
+   * after a sign-out it is kept nowhere, and null is answered.
    */
   async updatePetPhoto(petId: number, photo: LocalFile): Promise<string | null> {
-    const update = await this.api.updatePetPhoto(petId, photo);
-    if (update.status !== 'ok') return null;
+    const update = await this.sessions.ask(() => this.api.updatePetPhoto(petId, photo));
+    if (update === signedOut || update.status !== 'ok') return null;
     this.keepNewPhoto(petId, update.newPath);
     return update.newPath;
   }

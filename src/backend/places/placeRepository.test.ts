@@ -54,7 +54,7 @@ describe.each(lists)('the %s', (_, get, endpoint, type) => {
 });
 
 describe('the points of interest of a type', () => {
-  it('hold the first good list, even an empty one, while every good answer is stored', async () => {
+  it('hold a good list, even an empty one, and a fetch replaces it and stores it', async () => {
     await cloud.fault({ endpoint: 'mapas/interes', body: '{"interes":"sin_interes"}', times: 1 });
     expect(await points().getPointsOfInterest(4)).toEqual({ status: 200, intereses: [] });
     const requests = cloud.requests();
@@ -62,8 +62,9 @@ describe('the points of interest of a type', () => {
     expect(cloud.requests()).toBe(requests);
 
     const fetched = await points().fetchPointsOfInterest(4);
+    expect(fetched.intereses.length).toBeGreaterThan(0);
     expect(cloud.store().box('puntosInteresBox').get('4')).toEqual(fetched);
-    expect(points().points.value('4')).toEqual([]);
+    expect(await points().getPointsOfInterest(4)).toEqual(fetched);
   });
 
   it('are read from the box offline after a restart, with the stored status', async () => {

@@ -10,8 +10,8 @@ import {
   KeyedCopy,
   ListCopy,
   readThroughCopy,
+  skippingMemory,
   type Envelope,
-  type MemoryCopy,
   Status,
 } from '../repository';
 import type { LocalStore } from '../store/localStore';
@@ -57,7 +57,7 @@ async function heldList<K extends string, T>(
   return envelope(answer.status, key, held.keep(answer[key]));
 }
 
-/** The map's point-of-interest types, and the points of each type (the first good list stays). */
+/** The map's point-of-interest types, and the points of each type (a good fetch replaces them). */
 export class PointOfInterestRepository {
   readonly types = new ListCopy<Category>();
   /** By the type id's decimal text; a key present counts, even with an empty list. */
@@ -92,20 +92,11 @@ export class PointOfInterestRepository {
     return this.fetchPointsOfInterest(typeId);
   }
 
-  /** Online a 200 is stored in any case, but held only when nothing is held for the type yet. */
+  /** Asks past the memory copy; a good answer is stored and replaces the type's held list. */
   fetchPointsOfInterest(typeId: number): Promise<PointsEnvelope> {
-    const key = String(typeId);
-    const putIfAbsent: MemoryCopy<PointOfInterest[]> = {
-      has: () => false,
-      get: () => this.points.value(key) ?? [],
-      keep: (payload) => {
-        if (!this.points.entries.has(key)) this.points.entries.set(key, payload);
-        return payload;
-      },
-    };
     return readThroughCopy({
       envelopeKey: 'intereses',
-      copy: putIfAbsent,
+      copy: skippingMemory(this.points.entry(String(typeId))),
       isOnline: this.isOnline,
       fetch: () => this.api.fetchPointsOfInterest(typeId),
       box: {

@@ -1,5 +1,13 @@
 import type { BrisamarRequest, Commune, School } from '../../records/programme';
-import { envelope, isSuccess, type Envelope, Status } from '../repository';
+import {
+  envelope,
+  isSuccess,
+  signedOut,
+  signedOutEnvelope,
+  type Envelope,
+  type Sessions,
+  Status,
+} from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { BrisamarRequestApi } from './brisamarRequestApi';
 import { loadBrisamarRequests, saveBrisamarRequests } from './brisamarRequestBoxes';
@@ -47,16 +55,19 @@ export class BrisamarRequestRepository {
     private readonly api: BrisamarRequestApi,
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
+    private readonly sessions: Sessions,
   ) {}
 
   /**
    * The requests with the status they came with: a failed fetch answers its own status (400 or 500)
    * with an empty list, so the list can show its failed view with a retry rather than "no requests".
+   * An answer that comes after a sign-out answers "signed out" and is neither kept nor stored.
    */
   async getRequests(userId: number): Promise<HeldRequests> {
     if (this.requests !== null) return envelope(Status.ok, 'solicitudes', this.requests);
     if (!this.isOnline()) return loadBrisamarRequests(this.store, userId);
-    const answer = await this.api.fetchRequests(userId);
+    const answer = await this.sessions.ask(() => this.api.fetchRequests(userId));
+    if (answer === signedOut) return signedOutEnvelope('solicitudes', []);
     if (!isSuccess(answer) || answer.solicitudes === null) {
       return envelope(isSuccess(answer) ? Status.failed : answer.status, 'solicitudes', []);
     }

@@ -1,5 +1,5 @@
 import type { BrisamarUser } from '../../records/programme';
-import { RecordCopy } from '../repository';
+import { RecordCopy, signedOut, type SignedOut, type Sessions } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type { BrisamarUserApi } from './brisamarUserApi';
 import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
@@ -12,13 +12,12 @@ import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
  */
 export class BrisamarUserRepository {
   private readonly held = new RecordCopy<BrisamarUser>();
-  private pending: { rut: string; done: Promise<void> } | null = null;
-  /** Counts the forgettings: an answer belongs to the turn it was asked in. */
-  private turn = 0;
+  private pending: { rut: string; done: Promise<void | SignedOut> } | null = null;
 
   constructor(
     private readonly api: BrisamarUserApi,
     private readonly isOnline: () => boolean,
+    private readonly sessions: Sessions,
     private readonly store?: LocalStore,
   ) {}
 
@@ -26,24 +25,27 @@ export class BrisamarUserRepository {
     return this.held.value;
   }
 
-  /** The fresh user, or the one held before when the answer has none (or offline), or null. */
+  /**
+   * The fresh user, or the one held before when the answer has none (or offline), or null; null
+   * too when the person signed out before the answer came.
+   */
   async getUser(rut: string): Promise<BrisamarUser | null> {
-    if (this.isOnline()) await this.fetchOnce(rut);
+    if (this.isOnline() && (await this.fetchOnce(rut)) === signedOut) return null;
     return this.held.value;
   }
 
   /**
    * One request for the RUT at a time: a caller that asks while an answer is coming (the start
    * loads the user behind the first screen while the card asks for it) waits for that same answer.
-   * An answer that comes after the user was forgotten (a sign-out) is dropped, so it is neither
-   * kept for the next user nor stored again in the emptied box.
+   * An answer that comes after a sign-out is dropped, so it is neither kept for the next user nor
+   * stored again in the emptied box.
    */
-  private fetchOnce(rut: string): Promise<void> {
+  private fetchOnce(rut: string): Promise<void | SignedOut> {
     if (this.pending?.rut === rut) return this.pending.done;
-    const turn = this.turn;
     const done = (async () => {
-      const answer = await this.api.fetchUser(rut);
-      if (answer.user === null || turn !== this.turn) return;
+      const answer = await this.sessions.ask(() => this.api.fetchUser(rut));
+      if (answer === signedOut) return signedOut;
+      if (answer.user === null) return;
       this.held.keep(answer.user);
       if (this.store) saveBrisamarUser(this.store, rut, answer.user);
     })().finally(() => {
@@ -64,7 +66,6 @@ export class BrisamarUserRepository {
   }
 
   clear(): void {
-    this.turn += 1;
     this.pending = null;
     this.held.forget();
   }

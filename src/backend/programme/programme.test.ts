@@ -210,6 +210,7 @@ describe('a request submission', () => {
         api,
         cloud.store(),
         () => cloud.connectivity.isOnline,
+        cloud.backend.sessions,
       ),
       uploaded,
     };

@@ -2,16 +2,12 @@ import type { MemoryCopy } from './memoryCopies';
 
 /**
  * The copy as a fetch operation sees it: it never counts, so the read always goes to the network
- * (or, offline, to the box), and a success is kept either over what is held (`replace`) or only when
- * nothing counts yet (`if-absent`, the put-if-absent copies whose first good answer stays).
+ * (or, offline, to the box), and a success replaces what is held, so the resident sees the newer list.
  */
-export function skippingMemory<P>(
-  copy: MemoryCopy<P>,
-  keep: 'replace' | 'if-absent',
-): MemoryCopy<P> {
+export function skippingMemory<P>(copy: MemoryCopy<P>): MemoryCopy<P> {
   return {
     has: () => false,
     get: () => copy.get(),
-    keep: (payload) => (keep === 'replace' || !copy.has() ? copy.keep(payload) : payload),
+    keep: (payload) => copy.keep(payload),
   };
 }

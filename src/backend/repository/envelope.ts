@@ -13,6 +13,11 @@ export const Status = {
   offline: 900,
   /** Offline with nothing stored, in the boxes that have always said it with 0. */
   nothingStored: 0,
+  /**
+   * The person who asked signed out before the answer came: nothing of it was kept or stored, and
+   * the payload is empty (see `Sessions`).
+   */
+  signedOut: 401,
 } as const;
 
 export type Status = (typeof Status)[keyof typeof Status];

@@ -13,7 +13,15 @@ export {
 } from './parseRules';
 export { ListCopy, KeyedCopy, RecordCopy, refreshingCopy, type MemoryCopy } from './memoryCopies';
 export { skippingMemory } from './copyViews';
-export { PutIfAbsentLists, type KeyedListSource } from './putIfAbsentLists';
+export { NumberedLists, type KeyedListSource } from './numberedLists';
+export {
+  Sessions,
+  SignedOutError,
+  signedOut,
+  signedOutEnvelope,
+  type Session,
+  type SignedOut,
+} from './sessions';
 export { readThroughCopy, type BoxSlot, type CachedReadRules } from './repositoryRules';
 export {
   forgetInSignOutOrder,

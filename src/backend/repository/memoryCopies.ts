@@ -2,41 +2,48 @@
 export interface MemoryCopy<P> {
   has(): boolean;
   get(): P;
-  /**
-   * Keeps the payload and answers what to hand out for it: the kept value itself (a list copy's own
-   * list, so that forgetting it in place reaches whoever was answered it), or the payload as it came
-   * when the copy did not take it.
-   */
+  /** Keeps the payload and answers what to hand out for it: the payload itself. */
   keep(payload: P): P;
 }
 
 /**
- * A list copy: it counts only when not empty. Forgetting empties the list in place, so whoever holds
- * the list sees it empty too.
+ * A list copy: it counts only when not empty. The list it hands out never changes afterwards: a
+ * kept answer, a coupon put first and a forgetting each make the copy hold another array, so a state
+ * holder that compares the old list with the new one sees the change, and one still showing the old
+ * list is not changed under it.
  */
 export class ListCopy<T> implements MemoryCopy<T[]> {
-  readonly items: T[] = [];
+  private list: T[] = [];
+
+  get items(): T[] {
+    return this.list;
+  }
 
   has(): boolean {
-    return this.items.length > 0;
+    return this.list.length > 0;
   }
 
   get(): T[] {
-    return this.items;
+    return this.list;
   }
 
   keep(payload: T[]): T[] {
-    if (payload !== this.items) this.items.splice(0, this.items.length, ...payload);
-    return this.items;
+    this.list = payload;
+    return payload;
+  }
+
+  /** Holds a new list with `item` first. */
+  putFirst(item: T): void {
+    this.list = [item, ...this.list];
   }
 
   forget(): void {
-    this.items.length = 0;
+    this.list = [];
   }
 }
 
 /**
- * A keyed copy: lists by key. An entry counts when it is not empty, or, for put-if-absent copies, as
+ * A keyed copy: lists by key. An entry counts when it is not empty, or, for the numbered lists, as
  * soon as the key is present.
  */
 export class KeyedCopy<T, Key extends string | number = string> {

@@ -198,11 +198,19 @@ describe('forgetting at sign-out', () => {
     expect(order).toEqual(['ResidentRepository', 'CouponRepository', 'PetRepository']);
   });
 
-  it('empties a list copy in place, so holders of the list see it empty', () => {
+  it('never changes a list a copy handed out: each change holds a new list', () => {
     const copy = new ListCopy<Item>();
-    copy.keep([{ id: 1 }]);
-    const held = copy.get();
+    const first = copy.keep([{ id: 1 }]);
+    copy.putFirst({ id: 2 });
+    const second = copy.get();
+    copy.keep([{ id: 3 }]);
+    const third = copy.get();
     copy.forget();
-    expect(held).toEqual([]);
+    expect([first, second, third, copy.get()]).toEqual([
+      [{ id: 1 }],
+      [{ id: 2 }, { id: 1 }],
+      [{ id: 3 }],
+      [],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { envelope, isSuccess, type Envelope } from './envelope';
 import type { MemoryCopy } from './memoryCopies';
 import { Status } from './envelope';
+import { signedOut, signedOutEnvelope, type Sessions } from './sessions';
 
 /** The box accessors of one resource, with the key already bound. */
 export interface BoxSlot<K extends string, P> {
@@ -24,12 +25,18 @@ export interface CachedReadRules<K extends string, P, R = never> {
   failureRewrite?: { empty: () => P };
   /** Called with a success before it is kept, e.g. to sort. */
   onSuccess?: (payload: P) => P;
+  /**
+   * For a signed-in person's data: the fetch is asked in the session of now, and an answer that
+   * comes after a sign-out is neither kept nor saved; it answers "signed out" with `nothing`.
+   */
+  session?: { sessions: Sessions; nothing: P };
 }
 
 /**
  * The shared read path of a repository: the memory copy first; otherwise online the data source,
  * keeping the payload and starting a box save only on the integer 200, and offline the box. Nothing is
- * caught: a failing data source fails the read.
+ * caught: a failing data source fails the read. With a session, an answer of an ended session is
+ * dropped before it is kept or saved.
  */
 export async function readThroughCopy<K extends string, P, R = never>(
   rules: CachedReadRules<K, P, R>,
@@ -38,7 +45,14 @@ export async function readThroughCopy<K extends string, P, R = never>(
   if (copy.has()) return envelope(Status.ok, envelopeKey, copy.get());
   let answer: Envelope<K, P>;
   if (rules.isOnline()) {
-    answer = await rules.fetch();
+    const { session } = rules;
+    if (session) {
+      const asked = await session.sessions.ask(rules.fetch);
+      if (asked === signedOut) return signedOutEnvelope(envelopeKey, session.nothing);
+      answer = asked;
+    } else {
+      answer = await rules.fetch();
+    }
     if (isSuccess(answer)) {
       const payload = rules.onSuccess ? rules.onSuccess(answer[envelopeKey]) : answer[envelopeKey];
       const held = copy.keep(payload);

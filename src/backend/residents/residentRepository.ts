@@ -1,5 +1,5 @@
 import type { Resident } from '../../records/residents';
-import { readThroughCopy, RecordCopy } from '../repository';
+import { readThroughCopy, RecordCopy, type Sessions } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import { loadResident, saveResident } from '../store/residentAndBenefitBoxes';
 import type { ResidentApi, ResidentEnvelope } from './residentApi';
@@ -15,6 +15,7 @@ export class ResidentRepository {
     private readonly api: ResidentApi,
     private readonly store: LocalStore,
     private readonly isOnline: () => boolean,
+    private readonly sessions: Sessions,
   ) {}
 
   get resident(): Resident | null {
@@ -29,13 +30,17 @@ export class ResidentRepository {
     return loadResident(this.store, cacheKey).vecino ?? null;
   }
 
-  /** The box is keyed by what the caller gives (the signed-in user's e-mail). */
+  /**
+   * The box is keyed by what the caller gives (the signed-in user's e-mail). An answer that comes
+   * after a sign-out answers "signed out" with no resident, and is neither kept nor stored.
+   */
   getResident(rut: string, cacheKey: string): Promise<ResidentEnvelope> {
     return readThroughCopy({
       envelopeKey: 'vecino',
       copy: this.copy,
       isOnline: this.isOnline,
       fetch: () => this.api.fetchResident(rut),
+      session: { sessions: this.sessions, nothing: null },
       box: {
         save: (value) => saveResident(this.store, value, cacheKey),
         load: () => loadResident(this.store, cacheKey),

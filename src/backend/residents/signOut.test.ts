@@ -47,6 +47,7 @@ describe('a sign-out followed by another user on the same device', () => {
       programme: first.programme,
     };
     for (const list of Object.values(handedOut)) expect(list?.length).toBeGreaterThan(0);
+    const shown = structuredClone(handedOut);
     const before = {
       coupons: [...first.coupons],
       programme: [...first.programme],
@@ -56,10 +57,15 @@ describe('a sign-out followed by another user on the same device', () => {
     // The sign-out order: every box emptied, then the user's copies forgotten.
     await cloud.store().clearAll();
     cloud.backend.forgetSignedOutCopies();
-    expect(cloud.backend.coupons.coupons).toEqual([]);
-    expect(cloud.backend.brisamarCoupons.coupons).toEqual([]);
-    // The lists answered before the sign-out are the kept ones, so whoever still shows them shows none.
-    expect(handedOut).toEqual({ coupons: [], notifications: [], interests: [], programme: [] });
+    const { coupons, notifications, interests, brisamarCoupons } = cloud.backend;
+    expect({
+      coupons: coupons.coupons,
+      notifications: notifications.notifications,
+      interests: interests.userInterests,
+      programme: brisamarCoupons.coupons,
+    }).toEqual({ coupons: [], notifications: [], interests: [], programme: [] });
+    // A list handed out never changes: the holders that showed it are reset at sign-out instead.
+    expect(structuredClone(handedOut)).toEqual(shown);
 
     const next = await loadEverything(camila);
     expect(next.resident?.id).not.toBe(first.resident?.id);

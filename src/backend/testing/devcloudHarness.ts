@@ -8,7 +8,7 @@ import { registerRecordAdapters } from '../../records/adapters';
 import { ApiClient } from '../api/apiClient';
 import { ConnectivityService } from '../connectivity/connectivityService';
 import { boxStoreBackend } from '../store/deviceBoxStore';
-import { LocalStore } from '../store/localStore';
+import { LocalStore, type BoxStoreBackend } from '../store/localStore';
 import { createBackend, type Backend } from '../composition';
 import type { FaultRule } from '../../../devcloud/src/dev/faults';
 
@@ -22,6 +22,13 @@ export interface DevcloudHarness {
   fault(rule: FaultRule): Promise<void>;
   /** How many API requests reached the cloud since the test began (faulted ones included). */
   requests(): number;
+  /**
+   * Holds back the answers of the requests sent from now on, as a slow network does: each request
+   * reaches the cloud at once, its answer reaches the app only once the function answered is called.
+   */
+  holdAnswers(): () => void;
+  /** Every box write since the test began, as "box key", in order. */
+  boxWrites(): string[];
   setOnline(online: boolean): void;
   /** Closes the boxes and opens them again from storage, as a restart of the app does. */
   reopen(): Promise<void>;
@@ -47,18 +54,25 @@ export function withDevcloud(): DevcloudHarness {
   let run = 0;
   let sent = 0;
   const connectivity = new ConnectivityService(new FakeConnectivityMonitor());
+  let holding: Promise<void> | null = null;
   const api = new ApiClient({
-    send: (request) => {
+    send: async (request) => {
       sent += 1;
-      return signedRestTransport.send(request);
+      const gate = holding;
+      try {
+        return await signedRestTransport.send(request);
+      } finally {
+        await gate;
+      }
     },
   });
   let store: LocalStore | undefined;
   let backend: Backend | undefined;
 
+  let writes: string[] = [];
   const openBoxes = async () => {
     boxes = new BoxStore({ registry: new AdapterRegistry(), databasePrefix: prefix });
-    const opened = new LocalStore(boxStoreBackend(boxes, registerRecordAdapters));
+    const opened = new LocalStore(countingWrites(boxStoreBackend(boxes, registerRecordAdapters)));
     await opened.openBoxes();
     store = opened;
   };
@@ -66,6 +80,23 @@ export function withDevcloud(): DevcloudHarness {
     if (!store) throw new Error('the boxes are not open');
     return store;
   };
+  // Notes every write, so that a test can tell that nothing was stored after some moment.
+  const countingWrites = (backend: BoxStoreBackend): BoxStoreBackend => ({
+    registerAdapters: () => backend.registerAdapters(),
+    deleteBox: (name) => backend.deleteBox(name),
+    openBox: async (name) => {
+      const box = await backend.openBox(name);
+      return {
+        get: (key) => box.get(key),
+        put: (key, value) => {
+          writes.push(`${name} ${String(key)}`);
+          box.put(key, value);
+        },
+        clear: () => box.clear(),
+        flush: () => box.flush?.() ?? Promise.resolve(),
+      };
+    },
+  });
   const newBackend = () => {
     backend = createBackend({ api, connectivity, store: openStore() });
   };
@@ -76,6 +107,7 @@ export function withDevcloud(): DevcloudHarness {
 
   beforeEach(async () => {
     sent = 0;
+    writes = [];
     await fetch(`${harness.url}/_dev/reset`, { method: 'POST' });
     connectivity.isOnline = true;
     run += 1;
@@ -85,6 +117,7 @@ export function withDevcloud(): DevcloudHarness {
   });
 
   afterEach(async () => {
+    holding = null;
     await fetch(`${harness.url}/_dev/faults`, { method: 'DELETE' });
     await boxes?.closeAll();
     store = undefined;
@@ -108,6 +141,17 @@ export function withDevcloud(): DevcloudHarness {
       expect(response.status).toBe(201);
     },
     requests: () => sent,
+    boxWrites: () => [...writes],
+    holdAnswers() {
+      let release = () => {};
+      holding = new Promise((resolve) => {
+        release = () => {
+          holding = null;
+          resolve();
+        };
+      });
+      return release;
+    },
     setOnline(online) {
       connectivity.isOnline = online;
     },

@@ -70,7 +70,7 @@ const cases: DirectoryCase[] = [
 const ids = (answer: Listed, key: string) => (answer[key] as { id: number }[]).map((e) => e.id);
 
 describe.each(cases)('programme $name', (c) => {
-  it('keeps the first good answer in memory while each fetch answers and saves the newest', async () => {
+  it('keeps a good answer in memory, and a fetch replaces it with the newest and saves it', async () => {
     const id = await c.seededId();
     const before = cloud.requests();
     const first = await c.get(id);
@@ -82,7 +82,9 @@ describe.each(cases)('programme $name', (c) => {
     await cloud.fault({ endpoint: c.endpoint, body: JSON.stringify({ [c.listKey]: [c.entry] }) });
     const fresh = await c.fetch(id);
     expect(ids(fresh, c.envelopeKey)).toEqual([90]);
-    expect(ids(await c.get(id), c.envelopeKey)).toEqual(ids(first, c.envelopeKey));
+    // A screen opened again after the pull shows the newer list, not the first one.
+    expect(await c.get(id)).toEqual(fresh);
+    expect(ids(first, c.envelopeKey).length).toBeGreaterThan(1);
 
     // The box holds the newest answer, and reads back as a success after a restart.
     await cloud.reopen();

@@ -1,5 +1,5 @@
 import type { Venue, Workshop, WorkshopSchedule } from '../../records/events';
-import { PutIfAbsentLists } from '../repository';
+import { NumberedLists } from '../repository';
 import type { LocalStore } from '../store/localStore';
 import type {
   BrisamarDirectoryApi,
@@ -22,10 +22,10 @@ import {
  * part of the programme's merchant repository.
  */
 export class BrisamarVenueRepository {
-  private readonly lists: PutIfAbsentLists<'recinto', Venue>;
+  private readonly lists: NumberedLists<'recinto', Venue>;
 
   constructor(api: BrisamarDirectoryApi, store: LocalStore, isOnline: () => boolean) {
-    this.lists = new PutIfAbsentLists(
+    this.lists = new NumberedLists(
       {
         envelopeKey: 'recinto',
         fetch: () => api.fetchVenues(),
@@ -47,10 +47,10 @@ export class BrisamarVenueRepository {
 }
 
 export class BrisamarWorkshopRepository {
-  private readonly lists: PutIfAbsentLists<'talleres', Workshop>;
+  private readonly lists: NumberedLists<'talleres', Workshop>;
 
   constructor(api: BrisamarDirectoryApi, store: LocalStore, isOnline: () => boolean) {
-    this.lists = new PutIfAbsentLists(
+    this.lists = new NumberedLists(
       {
         envelopeKey: 'talleres',
         fetch: (venueId) => api.fetchWorkshopsByVenue(venueId),
@@ -71,10 +71,10 @@ export class BrisamarWorkshopRepository {
 }
 
 export class BrisamarWorkshopScheduleRepository {
-  private readonly lists: PutIfAbsentLists<'horarios', WorkshopSchedule>;
+  private readonly lists: NumberedLists<'horarios', WorkshopSchedule>;
 
   constructor(api: BrisamarDirectoryApi, store: LocalStore, isOnline: () => boolean) {
-    this.lists = new PutIfAbsentLists(
+    this.lists = new NumberedLists(
       {
         envelopeKey: 'horarios',
         fetch: (workshopId) => api.fetchWorkshopSchedules(workshopId),

@@ -143,10 +143,21 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     }
   }
 
+  /**
+   * True when the answer came after the staff member signed out: the holder was forgotten then, so
+   * it goes back to its start and keeps nothing of the answer.
+   */
+  #signedOut(answer: { status: unknown }, emit: Emitter<ConvenioState>): boolean {
+    if (answer.status !== Status.signedOut) return false;
+    emit(new ConvenioInitial());
+    return true;
+  }
+
   async #activate(rut: string, emit: Emitter<ConvenioState>): Promise<void> {
     emit(new ConvenioBusy());
     const source = await this.source();
     const answer = await source.validateRut(rut);
+    if (this.#signedOut(answer, emit)) return;
     if (answer.data === readerNotFound || typeof answer.data === 'string') {
       // A stored flag for someone who is not partner staff would send every start here again.
       await this.setModeFlag(false);
@@ -155,6 +166,7 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     }
     const reader = answer.data;
     const benefits = await source.fetchReaderBenefits(reader.id);
+    if (this.#signedOut(benefits, emit)) return;
     this.#reader = reader;
     this.#benefits = benefits.beneficios;
     await this.setModeFlag(true);
@@ -166,6 +178,7 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     if (text === '') return emit(new ConvenioRutRejected('convenio.error_ingresa_rut'));
     if (!isValidRut(text)) return emit(new ConvenioRutRejected('register.invalid_rut'));
     const answer = await (await this.source()).fetchResident(normalizeRut(text));
+    if (this.#signedOut(answer, emit)) return;
     if (answer.vecino === null || answer.vecino === undefined) {
       return emit(new ConvenioRutRejected('convenio.error_rut'));
     }
@@ -177,6 +190,7 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     emit(new ConvenioCardChecking());
     if (text === '') return emit(new ConvenioCardRejected('convenio.error_ingresa_tarjeta'));
     const answer = await (await this.source()).validateCard(text);
+    if (this.#signedOut(answer, emit)) return;
     if (answer.data === cardNotFound)
       return emit(new ConvenioCardRejected('convenio.error_tarjeta'));
     if (typeof answer.data === 'string') {
@@ -189,6 +203,7 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
   async #use(residentId: number, benefitId: number, emit: Emitter<ConvenioState>): Promise<void> {
     emit(new ConvenioBusy());
     const answer = await (await this.source()).registerBenefitUse(residentId, benefitId);
+    if (this.#signedOut(answer, emit)) return;
     if (answer.status === Status.ok) return emit(new ConvenioBenefitUsed());
     const word = answer.status === Status.refused && 'message' in answer ? answer.message : null;
     const refusal = typeof word === 'string' ? benefitUseRefusals.get(word) : undefined;
@@ -200,6 +215,7 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     const reader = this.#reader;
     if (reader === null) return emit(new ConvenioHistoryFailed());
     const answer = await (await this.source()).fetchReaderTransactions(reader.id);
+    if (this.#signedOut(answer, emit)) return;
     emit(
       answer.status === Status.ok
         ? new ConvenioHistoryLoaded(answer.transacciones)

@@ -28,16 +28,16 @@ const workshop = (id: number, nombre: string) =>
 const venue = (id: number, nombre: string) => Venue.fromJson(apiJson({ id, nombre }));
 
 /**
- * The programme lists' memory rule: the first good list of an id stays in memory for `get`, while
- * `fetch` always asks (here: answers the server's next list).
+ * The programme lists' memory rule: a good list of an id stays in memory for `get`, while `fetch`
+ * always asks (here: answers the server's next list) and a good answer replaces the held one.
  */
-function putIfAbsentLists<K extends string, T>(key: K, server: (Envelope<K, T[]> | Error)[]) {
+function numberedLists<K extends string, T>(key: K, server: (Envelope<K, T[]> | Error)[]) {
   const kept = new Map<number, T[]>();
   let asked = 0;
   const fetch = (id: number): Promise<Envelope<K, T[]>> => {
     const answer = server[Math.min(asked++, server.length - 1)]!;
     if (answer instanceof Error) return Promise.reject(answer);
-    if (answer.status === 200 && !kept.has(id)) kept.set(id, answer[key]);
+    if (answer.status === 200) kept.set(id, answer[key]);
     return Promise.resolve(answer);
   };
   const get = (id: number) =>
@@ -52,7 +52,7 @@ const talleres = (status: number, list: Workshop[]) =>
 
 describe('the programme list holders', () => {
   it("show loading, then the list; a pull to refresh shows the server's new list", async () => {
-    const lists = putIfAbsentLists('talleres', [
+    const lists = numberedLists('talleres', [
       talleres(200, [workshop(1, 'Surf')]),
       talleres(200, [workshop(1, 'Surf'), workshop(2, 'Teatro')]),
     ]);
@@ -70,13 +70,26 @@ describe('the programme list holders', () => {
     expect(bloc.state).toEqual(new WorkshopsLoaded([workshop(1, 'Surf'), workshop(2, 'Teatro')]));
   });
 
+  it.each<[string, Envelope<'talleres', Workshop[]> | Error]>([
+    ['a failed answer', talleres(500, [])],
+    ['offline with nothing stored', talleres(900, [])],
+    ['a request that throws', new Error('dropped')],
+  ])('keep the list on screen when a pull to refresh gets %s', async (_case, pulled) => {
+    const lists = numberedLists('talleres', [talleres(200, [workshop(1, 'Surf')]), pulled]);
+    const bloc = new WorkshopListBloc({ getWorkshops: lists.get, fetchWorkshops: lists.fetch });
+    bloc.add(new WorkshopsRequested(1));
+    await settle();
+    await bloc.refresh(1);
+    expect(bloc.state).toEqual(new WorkshopsLoaded([workshop(1, 'Surf')]));
+  });
+
   it.each<[string, Envelope<'talleres', Workshop[]> | Error, unknown]>([
     ['offline with nothing stored', talleres(900, []), WorkshopListOffline],
     ['a failed answer', talleres(500, []), WorkshopListFailed],
     ['a timed-out answer', talleres(408, []), WorkshopListFailed],
     ['a request that throws', new Error('dropped'), WorkshopListFailed],
   ])('show %s with a retry, which loads the list once it comes', async (_case, first, shown) => {
-    const lists = putIfAbsentLists('talleres', [first, talleres(200, [workshop(3, 'Yoga')])]);
+    const lists = numberedLists('talleres', [first, talleres(200, [workshop(3, 'Yoga')])]);
     const bloc = new WorkshopListBloc({ getWorkshops: lists.get, fetchWorkshops: lists.fetch });
     bloc.add(new WorkshopsRequested(5));
     await settle();

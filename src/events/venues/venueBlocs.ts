@@ -86,11 +86,12 @@ abstract class KeyedListBloc<E extends object, S, K extends string, T> extends B
   }
 
   /**
-   * The pull to refresh: asks past the memory copy and shows that answer. The copy keeps the first
-   * list it was given, so asking the ordinary way afterwards would show the old list again.
+   * The pull to refresh: asks past the memory copy (a good answer replaces it) and shows that
+   * answer. A failed pull leaves a shown list on screen, as every list of the app does.
    */
   async refresh(id: number): Promise<void> {
     const answer = await this.read(() => this.lists.fetch(id));
+    if (answer.status !== Status.ok && this.lastAnswer?.status === Status.ok) return;
     this.lastAnswer = answer;
     if (!this.isClosed) this.emit(this.stateOf(answer));
   }

@@ -11,12 +11,11 @@ export interface KeyedListSource<K extends string, T> {
 }
 
 /**
- * Lists by number whose first good answer stays in memory for the life of the app, even an empty
- * one (venues, workshops, schedules, zone outlines): `get` answers that copy once the number is
- * known, while `fetch` always asks (or, offline, reads the box), saves every good answer and answers
- * the fresh one.
+ * Lists by number held in memory once a good answer came, even an empty one (venues, workshops,
+ * schedules, zone outlines): `get` answers the held list once the number is known, while `fetch`
+ * always asks (or, offline, reads the box), and a good answer replaces the held list and is saved.
  */
-export class PutIfAbsentLists<K extends string, T> {
+export class NumberedLists<K extends string, T> {
   private readonly copy = new KeyedCopy<T>('present');
 
   constructor(
@@ -34,7 +33,7 @@ export class PutIfAbsentLists<K extends string, T> {
   fetch(id: number): Promise<Envelope<K, T[]>> {
     return readThroughCopy({
       envelopeKey: this.source.envelopeKey,
-      copy: skippingMemory(this.copy.entry(String(id)), 'if-absent'),
+      copy: skippingMemory(this.copy.entry(String(id))),
       isOnline: this.isOnline,
       fetch: () => this.source.fetch(id),
       box: { save: (value) => this.source.save(id, value), load: () => this.source.load(id) },

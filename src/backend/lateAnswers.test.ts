@@ -1,0 +1,295 @@
+import { describe, expect, it } from 'vitest';
+import {
+  residentHolder,
+  programmeHolder,
+  type CouponHolder,
+} from '../benefits/coupons/couponHolders';
+import { ConvenioBloc } from '../benefits/convenio/convenioBloc';
+import {
+  ConvenioActivated,
+  ConvenioActivationRequested,
+  ConvenioHistoryLoaded,
+  ConvenioHistoryLoading,
+  ConvenioHistoryRequested,
+} from '../benefits/convenio/convenioValues';
+import type { PreferenceStore } from '../platform/preferences';
+import { BrisamarDeviceRegistrationBloc } from '../programme/status/deviceRegistrationBloc';
+import { BrisamarStatusRequested } from '../programme/status/deviceRegistrationValues';
+import { Status } from './repository';
+import { withDevcloud } from './testing/devcloudHarness';
+
+const cloud = withDevcloud();
+
+interface Person {
+  rut: string;
+  email: string;
+}
+
+// Camila has coupons and pets of her own; the guardian is the programme user with requests.
+const camila: Person = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
+const guardian: Person = { rut: '15678432-K', email: 'andres.munoz@valdoria.test' };
+const reader: Person = { rut: '9876543-3', email: 'lucia.herrera@valdoria.test' };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+async function until(done: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 200 && !done(); tries += 1) await settle();
+}
+
+const residentId = async (person: Person) =>
+  (await cloud.backend.residents.getResident(person.rut, person.email)).vecino?.id ?? 0;
+const programmeUserId = async (person: Person) =>
+  (await cloud.backend.brisamarUsers.getUser(person.rut))?.id ?? 0;
+const statusOf = (answer: unknown) => (answer as { status: unknown }).status;
+
+/**
+ * One holder of a signed-in person's data: what its asking needs first (answered at once), the
+ * asking whose answer is held back, what it holds afterwards, and how its caller is told of the
+ * sign-out.
+ */
+interface LateAnswerCase {
+  name: string;
+  first: Person;
+  /**
+   * Who signs in next and asks the same; absent where everyone's answer reads alike (the inboxes
+   * carry the council's messages to all, every status is a number).
+   */
+  next?: Person;
+  prepare: (person: Person) => Promise<number>;
+  ask: (id: number, person: Person) => Promise<unknown>;
+  /** What it holds now; it may ask the memory copy offline, which answers before the box. */
+  held: () => readonly unknown[] | Promise<readonly unknown[]>;
+  toldSignedOut: (answer: unknown) => boolean;
+  /** What the sign-out also forgets, for a holder that lives outside the backend. */
+  forget?: () => void;
+}
+
+let holder: CouponHolder | null = null;
+let convenio: ConvenioBloc | null = null;
+let storedStatus: boolean[] = [];
+const preferences = {
+  setBool: (_key: string, value: boolean) => {
+    storedStatus.push(value);
+    return Promise.resolve();
+  },
+} as unknown as PreferenceStore;
+
+const cases: LateAnswerCase[] = [
+  {
+    name: 'the resident',
+    first: camila,
+    next: guardian,
+    prepare: () => Promise.resolve(0),
+    ask: (_id, person) => cloud.backend.residents.getResident(person.rut, person.email),
+    held: () => [cloud.backend.residents.resident].filter((resident) => resident !== null),
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: "the benefit profile's coupon holder",
+    first: camila,
+    next: guardian,
+    prepare: () => Promise.resolve(0),
+    ask: async (_id, person) => (holder = await residentHolder(cloud.backend, () => person)),
+    held: () => [holder?.id].filter((id) => id !== undefined),
+    toldSignedOut: (answer) => answer === null,
+  },
+  {
+    name: 'the coupons',
+    first: camila,
+    next: guardian,
+    prepare: residentId,
+    ask: (id) => cloud.backend.coupons.getCoupons(id),
+    held: () => cloud.backend.coupons.coupons,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: 'a generated coupon',
+    first: camila,
+    next: guardian,
+    prepare: residentId,
+    ask: (id) => cloud.backend.coupons.generateCoupon(id, 4),
+    held: () => cloud.backend.coupons.coupons,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: 'the programme user',
+    first: guardian,
+    next: camila,
+    prepare: () => Promise.resolve(0),
+    ask: (_id, person) => cloud.backend.brisamarUsers.getUser(person.rut),
+    held: () => [cloud.backend.brisamarUsers.user].filter((user) => user !== null),
+    toldSignedOut: (answer) => answer === null,
+  },
+  {
+    name: "the programme card's coupon holder",
+    first: guardian,
+    next: camila,
+    prepare: () => Promise.resolve(0),
+    ask: async (_id, person) => (holder = await programmeHolder(cloud.backend, () => person)),
+    held: () => [holder?.id].filter((id) => id !== undefined),
+    toldSignedOut: (answer) => answer === null,
+  },
+  {
+    name: 'the programme coupons',
+    first: guardian,
+    next: camila,
+    prepare: programmeUserId,
+    ask: (id) => cloud.backend.brisamarCoupons.getCoupons(id),
+    held: () => cloud.backend.brisamarCoupons.coupons,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: 'a generated programme coupon',
+    first: guardian,
+    next: camila,
+    prepare: programmeUserId,
+    ask: (id) => cloud.backend.brisamarCoupons.generateCoupon(id, 102),
+    held: () => cloud.backend.brisamarCoupons.coupons,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: 'the programme requests',
+    first: guardian,
+    next: camila,
+    prepare: programmeUserId,
+    ask: (id) => cloud.backend.brisamarRequests.getRequests(id),
+    held: async () => {
+      cloud.setOnline(false);
+      const held = await cloud.backend.brisamarRequests.getRequests(0);
+      cloud.setOnline(true);
+      return held.solicitudes;
+    },
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: 'the pets',
+    first: camila,
+    next: guardian,
+    prepare: residentId,
+    ask: (id) => cloud.backend.pets.getPets(id),
+    held: () => cloud.backend.pets.pets,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: 'the chosen interests',
+    first: camila,
+    next: guardian,
+    prepare: async (person) => {
+      const chosen = person === camila ? [1, 2] : [3];
+      expect(await cloud.backend.interests.saveUserInterests(person.rut, chosen)).toBe(true);
+      return 0;
+    },
+    ask: (_id, person) => cloud.backend.interests.fetchUserInterests(person.rut),
+    held: () => cloud.backend.interests.userInterests,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: "the resident's inbox",
+    first: camila,
+    prepare: residentId,
+    ask: (id) => cloud.backend.notifications.getNotifications(String(id)),
+    held: () => cloud.backend.notifications.notifications,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: "the programme's inbox",
+    first: guardian,
+    prepare: programmeUserId,
+    ask: (id) => cloud.backend.brisamarNotifications.getNotifications(String(id)),
+    held: () => cloud.backend.brisamarNotifications.notifications,
+    toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
+  },
+  {
+    name: "the device registration's programme status",
+    first: guardian,
+    prepare: () => {
+      storedStatus = [];
+      return Promise.resolve(0);
+    },
+    ask: async () => {
+      const registration = new BrisamarDeviceRegistrationBloc(
+        {
+          registerPushDevice: (token, rut) =>
+            void cloud.backend.accountRequests.registerDevice(token, rut),
+          fetchBrisamarStatus: () => cloud.backend.accountRequests.fetchBrisamarStatus(),
+        },
+        () => Promise.resolve(preferences),
+      );
+      const before = cloud.requests();
+      registration.add(new BrisamarStatusRequested());
+      await until(() => cloud.requests() > before);
+      await settle();
+      await registration.close();
+      return storedStatus.length === 0 ? null : storedStatus;
+    },
+    held: () => storedStatus,
+    toldSignedOut: (answer) => answer === null,
+  },
+  {
+    name: "the agreement mode's reader history",
+    first: reader,
+    prepare: async (person) => {
+      convenio = new ConvenioBloc(
+        () => Promise.resolve(cloud.backend.agreement),
+        () => Promise.resolve(),
+      );
+      convenio.add(new ConvenioActivationRequested(person.rut));
+      await until(() => convenio?.state instanceof ConvenioActivated);
+      return 0;
+    },
+    ask: async () => {
+      convenio?.add(new ConvenioHistoryRequested());
+      await until(() => !(convenio?.state instanceof ConvenioHistoryLoading));
+      const state = convenio?.state;
+      return state instanceof ConvenioHistoryLoaded ? state.transactions : null;
+    },
+    held: () => {
+      const state = convenio?.state;
+      return [
+        ...(state instanceof ConvenioHistoryLoaded ? state.transactions : []),
+        ...[convenio?.reader].filter((held) => held !== null && held !== undefined),
+      ];
+    },
+    toldSignedOut: (answer) => answer === null,
+    forget: () => convenio?.forget(),
+  },
+];
+
+/** The items of `held` that were among `theirs`, compared by what they hold. */
+function shared(theirs: readonly string[], held: readonly unknown[]): string[] {
+  return held.map((item) => JSON.stringify(item)).filter((item) => theirs.includes(item));
+}
+
+describe('an answer that comes after the person who asked signed out', () => {
+  it.each(cases)('is dropped: $name', async (c) => {
+    // What the first person holds, asked in a run of its own.
+    await c.ask(await c.prepare(c.first), c.first);
+    const theirs = (await c.held()).map((item) => JSON.stringify(item));
+    expect(theirs.length).toBeGreaterThan(0);
+    await cloud.store().clearAll();
+    cloud.restartRepositories();
+
+    // The same asking again, whose answer comes only after the sign-out.
+    const id = await c.prepare(c.first);
+    const release = cloud.holdAnswers();
+    const asked = c.ask(id, c.first);
+    await settle();
+    await cloud.store().clearAll();
+    cloud.backend.forgetSignedOutCopies();
+    c.forget?.();
+    const writesBefore = cloud.boxWrites().length;
+    release();
+    const answer = await asked;
+    await settle();
+
+    expect(c.toldSignedOut(answer)).toBe(true);
+    expect(shared(theirs, await c.held())).toEqual([]);
+    expect(cloud.boxWrites().slice(writesBefore)).toEqual([]);
+
+    // The next person signs in and asks the same: nothing of the first comes back.
+    if (c.next) {
+      await c.ask(await c.prepare(c.next), c.next);
+      expect(shared(theirs, await c.held())).toEqual([]);
+    }
+  });
+});
