@@ -58,3 +58,14 @@ export function bucketError(
     headers: { 'Content-Type': 'application/xml' },
   });
 }
+
+/** How the REST API's gateway refuses a caller its access rules do not let through. */
+export function apiAccessDenied(): Response {
+  return new Response(
+    JSON.stringify({ message: 'User is not authorized to access this resource' }),
+    {
+      status: 403,
+      headers: { 'Content-Type': 'application/json', 'x-amzn-ErrorType': 'AccessDeniedException' },
+    },
+  );
+}

@@ -4,7 +4,7 @@ import { apiJson } from '../../records/events/testJson';
 import { withDevcloud } from '../testing/devcloudHarness';
 import { compareNotificationsNewestFirst } from './notificationApi';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 
 const feeds = [
   {
@@ -111,6 +111,7 @@ describe('notifications at sign-out', () => {
 
     cloud.backend.forgetSignedOutCopies();
     expect([shown, programme.notifications]).toEqual([[], []]);
+    await cloud.signInAs('programme-guardian');
     await resident.getNotifications('2');
     await programme.getNotifications('2');
     expect(cloud.requests()).toBe(4);
