@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
@@ -29,7 +30,7 @@ import { UserPool } from '../userpool/userPool';
 import { arrivedRequest, dropConnection, rawTarget } from './arrived';
 import { dispatchJson, optionalRecord } from './awsJson';
 import { securityHeaders } from './securityHeaders';
-import { apiAccessDenied, apiGatewayRefusal } from './cloudErrors';
+import { apiAccessDenied, apiGatewayRefusal, bodyTooLarge, maxBodyBytes } from './cloudErrors';
 
 export interface CloudIds {
   region: string;
@@ -159,6 +160,12 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       exposeHeaders: ['etag', 'x-amzn-requestid', 'x-amzn-errortype'],
       maxAge: 600,
     }),
+  );
+  // A body over the limit is refused as soon as its length is known or it passes the limit, before
+  // it is held whole; the refusal carries the CORS headers, so the app can read it.
+  app.use(
+    '*',
+    bodyLimit({ maxSize: maxBodyBytes, onError: (c) => bodyTooLarge(new URL(c.req.url).pathname) }),
   );
 
   // The account a request of the identity pool is about: the sign-in it carries, or its identity's.
