@@ -334,33 +334,18 @@ describe('what a guest was measured doing to others, refused', () => {
   const andresRequests = () =>
     read(clients.andres, 'bmsolicitudes', { id: String(known.andres.userId) });
 
-  const probes: readonly [string, 'GET' | 'POST' | 'PUT', string, (k: Known) => Sample][] = [
-    ['reads her record', 'GET', 'vecinov2', (k) => ({ query: { rut: k.camila.rut } })],
-    [
-      'reads her coupons',
-      'GET',
-      'transaccionesnuevo',
-      (k) => ({ query: { id_vecino: String(k.camila.id) } }),
-    ],
-    [
-      'reads his programme coupons',
-      'GET',
-      'bmtransacciones',
-      (k) => ({ query: { bm_usuario: String(k.andres.userId) } }),
-    ],
-    ['reads her pets', 'GET', 'mascotas', (k) => ({ query: { id: String(k.camila.id) } })],
-    ['reads her interests', 'GET', 'interesusuario', (k) => ({ query: { rut: k.camila.rut } })],
-    ['reads his programme user', 'GET', 'bmusuario', (k) => ({ query: { rut: k.andres.rut } })],
-    [
-      'reads his requests',
-      'GET',
-      'bmsolicitudes',
-      (k) => ({ query: { id: String(k.andres.userId) } }),
-    ],
+  // Each as the table asks it, but for the rewrite, which changes what the guardian filed.
+  const probes: readonly [string, string, ((k: Known) => Sample)?][] = [
+    ['reads her record', 'GET vecinov2'],
+    ['reads her coupons', 'GET transaccionesnuevo'],
+    ['reads his programme coupons', 'GET bmtransacciones'],
+    ['reads her pets', 'GET mascotas'],
+    ['reads her interests', 'GET interesusuario'],
+    ['reads his programme user', 'GET bmusuario'],
+    ['reads his requests', 'GET bmsolicitudes'],
     [
       'rewrites his approved request',
-      'POST',
-      'bmsolicitud',
+      'POST bmsolicitud',
       (k) => ({
         body: {
           bm_solicitud: [
@@ -369,35 +354,17 @@ describe('what a guest was measured doing to others, refused', () => {
         },
       }),
     ],
-    [
-      'issues a coupon on her account',
-      'POST',
-      'transaccionnuevo',
-      (k) => ({ query: { id_beneficio: String(k.benefitId), id_vecino: String(k.camila.id) } }),
-    ],
-    [
-      'registers a device under her RUT',
-      'POST',
-      'userdevices',
-      (k) => ({ query: { token: 'intruso', rut: k.camila.rut } }),
-    ],
-    [
-      'changes her pet photo',
-      'PUT',
-      'mascotas/editar',
-      (k) => ({
-        query: { id: String(k.camila.petId) },
-        body: { foto: `public/mascotas_foto_mobile/${k.camila.petId}_intruso.jpg` },
-      }),
-    ],
-    [
-      'writes traces under her RUT',
-      'POST',
-      'trazabilidad',
-      (k) => ({ query: { tipo: '5', id_area: '0', rut: k.camila.rut } }),
-    ],
-    ['deletes her account', 'POST', 'eliminarusuario', (k) => ({ query: { rut: k.camila.rut } })],
+    ['issues a coupon on her account', 'POST transaccionnuevo'],
+    ['registers a device under her RUT', 'POST userdevices'],
+    ['changes her pet photo', 'PUT mascotas/editar'],
+    ['writes traces under her RUT', 'POST trazabilidad'],
+    ['deletes her account', 'POST eliminarusuario'],
   ];
+  const rowOf = (key: string) => {
+    const row = rows.find((r) => `${r.method} ${r.endpoint}` === key);
+    if (!row) throw new Error(`no row ${key}`);
+    return row;
+  };
 
   it('refuses each, and what the owners read afterwards is what they read before', async () => {
     const approved = await fetch(`${devcloud.url}/_dev/programme/decision`, {
@@ -407,8 +374,14 @@ describe('what a guest was measured doing to others, refused', () => {
     expect(approved.status).toBe(200);
     const before = { camila: await camilaReads(), andres: await andresRequests() };
     const answers: [string, number, unknown][] = [];
-    for (const [name, method, endpoint, sample] of probes) {
-      const answer = await send(clients.guest, method, endpoint, sample(known));
+    for (const [name, key, sample] of probes) {
+      const row = rowOf(key);
+      const answer = await send(
+        clients.guest,
+        row.method,
+        row.endpoint,
+        (sample ?? row.sample)(known),
+      );
       answers.push([name, answer.status, await answer.json()]);
     }
     expect(answers).toEqual(probes.map(([name]) => [name, 403, refusal]));
