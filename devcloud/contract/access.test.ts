@@ -389,6 +389,15 @@ describe('what a guest was measured doing to others, refused', () => {
   });
 });
 
+describe('a body that hides whose data it names', () => {
+  it('is read by the gateway as by the handlers, a byte-order mark included', async () => {
+    const url = `${devcloud.url}/api/crearinteres`;
+    const body = `\uFEFF${JSON.stringify({ rut: known.camila.rut, intereses: [2] })}`;
+    const answer = await signedApiFetch(clients.andres, 'POST', url, body);
+    expect(answer.status).toBe(403);
+  });
+});
+
 describe('who may reach each endpoint', () => {
   it('has a row here for every rule, and a rule for every route the API serves', () => {
     const tested = rows.map((row) => `${row.method} ${row.endpoint}`).sort();
