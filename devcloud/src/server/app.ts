@@ -210,6 +210,11 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     const caller = verdict.credentials.authenticated
       ? callerOf(verdict.credentials.identityId)
       : null;
+    // A fault switch stands in for the network or the service, so it answers whoever asks.
+    const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '', caller);
+    const failed = await answerFault(c, fault, 'application/json');
+    if (failed) return failed;
+
     const url = `${parts.baseUrl}${rest}`;
     const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
     // The rules read the query and the body as the handlers will: from the same URL and text.
@@ -219,10 +224,6 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       query: new URL(url).searchParams,
       body: hasBody ? jsonOfText(await new Response(Buffer.from(request.body)).text()) : undefined,
     };
-    // A fault switch stands in for the network or the service, so it answers whoever asks.
-    const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '', caller);
-    const failed = await answerFault(c, fault, 'application/json');
-    if (failed) return failed;
     if (!mayReach({ rut: caller === null ? null : canonicalRut(caller) }, ask, owners)) {
       return apiAccessDenied();
     }
