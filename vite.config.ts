@@ -10,8 +10,9 @@ import { firstScreenChunks } from './scripts/build/firstScreenChunks.js';
 import { headersFile } from './scripts/build/headersFile.js';
 
 // The shell is precached so that a reload with no network still starts the app; the data comes
-// from the boxes, not from the service worker. settings.json is fetched network-first so that a
-// deployment's replacement is seen as soon as the network allows.
+// from the boxes, not from the service worker, and the bucket's pictures from a bounded cache of
+// those already seen. settings.json is fetched network-first so that a deployment's replacement is
+// seen as soon as the network allows.
 export default defineConfig({
   plugins: [
     react(),
@@ -49,6 +50,26 @@ export default defineConfig({
             urlPattern: ({ url }) => url.pathname.endsWith('/settings.json'),
             handler: 'NetworkFirst',
             options: { cacheName: 'settings', networkTimeoutSeconds: 3 },
+          },
+          {
+            // The bucket's pictures a resident has seen (categories, merchants, events), so that an
+            // offline start still shows them. The bucket is the deployment's, and settings.json may
+            // be replaced after the build, so the page names its address in the worker's own
+            // ("sw.js?pictures=..."). Only that address: the worker's fetches obey the policy's
+            // connect-src, which names the bucket but not, say, the map tiles' host.
+            urlPattern: ({ request, url }) => {
+              const pictures = new URL(self.location.href).searchParams.get('pictures');
+              return request.destination === 'image' && !!pictures && url.href.startsWith(pictures);
+            },
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'bucket-pictures',
+              networkTimeoutSeconds: 4,
+              // A picture of another origin answers opaque (status 0); an <img> draws it all the same.
+              cacheableResponse: { statuses: [0, 200] },
+              // The newest pictures are kept; opaque answers count large against the storage quota.
+              expiration: { maxEntries: 300, purgeOnQuotaError: true },
+            },
           },
         ],
       },

@@ -1,4 +1,4 @@
-import { listWithout, section, type Target } from './faults.table';
+import { listWithout, type Target } from './faults.table';
 
 // The endpoints the programme home's screens call, for a user the programme has accepted, and
 // those of the agreement mode, for a partner's staff member: each reaches them from their own start
@@ -115,7 +115,7 @@ export const programmeTargets: Target[] = [
     endpoint: 'bmlugares',
     method: 'GET',
     account: 'programme',
-    reach: { tab: 'Mapa', tap: ['Secciones del mapa', section('Actividades')] },
+    reach: { tab: 'Mapa', tap: ['Secciones del mapa', 'Actividades'] },
     box: 'mapaBrisamarBox',
     lacking: listWithout('bm_lugar'),
   },

@@ -46,9 +46,6 @@ export interface Target {
   lacking: string;
 }
 
-/** A map section's name as its menu button writes it: a zero-width space around each letter. */
-export const section = (name: string) => [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
-
 // A record of the list with only a name: every reader needs the record's id or title too.
 export const listWithout = (listKey: string) =>
   JSON.stringify({ [listKey]: [{ nombre: 'Sin datos' }] });
@@ -284,7 +281,7 @@ export const targets: Target[] = [
   {
     endpoint: 'mapas/tipo',
     method: 'GET',
-    reach: { tab: 'Mapa', tap: ['Secciones del mapa', section('Lugares de interés')] },
+    reach: { tab: 'Mapa', tap: ['Secciones del mapa', 'Lugares de interés'] },
     shows: 'Puntos limpios',
     box: 'categoriaBox',
     lacking: listWithout('tipo'),
@@ -294,7 +291,7 @@ export const targets: Target[] = [
     method: 'GET',
     reach: {
       tab: 'Mapa',
-      tap: ['Secciones del mapa', section('Lugares de interés'), 'Puntos limpios'],
+      tap: ['Secciones del mapa', 'Lugares de interés', 'Puntos limpios'],
     },
     box: 'puntosInteresBox',
     lacking: listWithout('interes'),
@@ -302,7 +299,7 @@ export const targets: Target[] = [
   {
     endpoint: 'lugares',
     method: 'GET',
-    reach: { tab: 'Mapa', tap: ['Secciones del mapa', section('Actividades')] },
+    reach: { tab: 'Mapa', tap: ['Secciones del mapa', 'Actividades'] },
     box: 'lugarBox',
     lacking: listWithout('lugar'),
   },

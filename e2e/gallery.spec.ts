@@ -88,14 +88,14 @@ test('the fields take a RUT as typed and the pickers open from the bottom', asyn
   ).toBeVisible();
 });
 
-test('category tiles show the bucket picture with its name, or the logo alone', async ({
+test('category tiles show the bucket picture with its name, or the logo with its name', async ({
   page,
 }) => {
   await open(page, 'tiles', 'es');
   await expect(page.getByRole('button', { name: 'GASTRONOMÍA' })).toContainText('GASTRONOMÍA');
   const missing = page.getByRole('button', { name: 'SIN FOTO', exact: true });
   await expect(missing.locator('img')).toHaveAttribute('src', /logo_negro\.png$/);
-  await expect(missing).not.toContainText('SIN FOTO');
+  await expect(missing).toContainText('SIN FOTO');
 });
 
 test('the photo keeps its fitted size under a double tap and a pinch', async ({ page }) => {

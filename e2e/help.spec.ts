@@ -61,8 +61,14 @@ test.describe('help area', () => {
       await page.goBack();
       await expect(heading(page, 'Ayuda')).toBeVisible();
     }
-    // The app's page of the system settings: a browser has none, and the menu stays.
+    // The app's page of the system settings: a browser has none, so a dialog says where the
+    // site's permissions are changed, and the menu stays.
     await page.getByRole('button', { name: 'Permisos de la app' }).click();
+    const permissions = page.getByRole('alertdialog');
+    await expect(permissions).toContainText('Para cambiar los permisos de este sitio');
+    await page.screenshot({ path: `${shots}/help-permissions.png` });
+    await permissions.getByRole('button', { name: 'Ok' }).click();
+    await expect(permissions).toBeHidden();
     await expect(heading(page, 'Ayuda')).toBeVisible();
 
     await context.setOffline(true);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { dialog, signInAs } from './support/screens';
+import { clearFaultsOf, devPost } from './support/devcloud';
+import { dialog, home, signInAs } from './support/screens';
 
 // The map tab against a fresh devcloud: sections, chips, markers and cards, the location button's
 // three refusals and its move, and the marker sets kept offline after a reload.
@@ -12,7 +13,7 @@ const shot = (page: Page, name: string) =>
 
 async function openMap(page: Page) {
   await page.getByRole('button', { name: 'Mapa' }).click();
-  await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible({
+  await expect(page.getByRole('heading', { name: 'Beneficios' })).toBeVisible({
     timeout: 15_000,
   });
 }
@@ -47,6 +48,23 @@ const highlighted = (page: Page) =>
     return wide.length === 1 ? wide[0]!.getAttribute('data-marker-id') : null;
   });
 
+/** Where the shown card lies in its slot of the carousel, and how tall it is. */
+const cardFrame = (page: Page) =>
+  page
+    .getByTestId('map-carousel')
+    .locator('[data-card-key]')
+    .first()
+    .evaluate((card) => {
+      const slot = card.parentElement!.parentElement!.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      return {
+        height: Math.round(box.height),
+        left: Math.round(box.left - slot.left),
+        top: Math.round(box.top - slot.top),
+        below: Math.round(slot.bottom - box.bottom),
+      };
+    });
+
 test.describe('map tab', () => {
   test('a chip shows its markers; a tap highlights one and brings its card', async ({
     signedInPage: page,
@@ -71,6 +89,15 @@ test.describe('map tab', () => {
     expect(Math.abs(selected.y - plain.y)).toBeLessThanOrEqual(1);
     await shot(page, 'card');
     await expect(carousel.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
+    // The resident's cards stand on the slot's bottom, 12 in from the left and 12 up.
+    expect(await cardFrame(page)).toMatchObject({ left: 12, below: 12 });
+    // Each marker is announced by its merchant's name, the one on its card, never by its key.
+    const names = await markers(page).evaluateAll((all) => all.map((m) => m.getAttribute('alt')));
+    expect(names.filter((name) => !name || /^(comercio|sucursal)\./.test(name))).toEqual([]);
+    const name = await page
+      .locator(`.leaflet-marker-icon[data-marker-id="${id}"]`)
+      .getAttribute('alt');
+    await expect(carousel.locator(`[data-card-key="${id}"]`)).toContainText(name!);
   });
 });
 
@@ -107,27 +134,106 @@ test.describe('map tab, cards and sections', () => {
     await expect(carousel).toBeHidden();
   });
 
+  test('a tap on the marker of a far card slides the cards to it and leaves the camera', async ({
+    signedInPage: page,
+  }) => {
+    await openMap(page);
+    await chips(page).first().click();
+    await expect(markers(page).first()).toBeVisible();
+    const spread = async () => {
+      const icons = await drawnIcons(page);
+      const points = Object.values(icons);
+      return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
+    };
+    const before = await spread();
+    // The last marker's card is the last one, the longest slide from the first.
+    const last = markers(page).last();
+    const id = await last.getAttribute('data-marker-id');
+    await last.dispatchEvent('click');
+    await expect(
+      page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
+    ).toBeInViewport();
+    await page.waitForTimeout(1_500);
+    expect(await highlighted(page)).toBe(id);
+    // A zoom would spread the markers apart: the camera stayed where it was.
+    expect(Math.abs((await spread()) / before - 1)).toBeLessThan(0.05);
+  });
+
+  test('a category whose answer lands while another tab is shown brings its own cards', async ({
+    page,
+    freshResident: resident,
+  }) => {
+    await signInAs(page, resident);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openMap(page);
+    await chips(page).filter({ hasText: 'Gastronomía' }).click();
+    await expect(markers(page).first()).toBeVisible();
+
+    // Salud y belleza's merchants come late, for this resident only.
+    const late = await devPost('faults', {
+      endpoint: 'comercioscategoria',
+      query: 'id=2',
+      caller: resident.rut,
+      delayMs: 3_000,
+      times: 1,
+    });
+    expect(late.ok).toBe(true);
+    const answered = page.waitForResponse(
+      (r) => r.url().includes('comercioscategoria') && r.url().includes('id=2'),
+    );
+    await chips(page).filter({ hasText: 'Salud y belleza' }).click();
+    await page.getByRole('button', { name: 'Categorías' }).click();
+    await answered;
+    await clearFaultsOf(resident.rut, 'comercioscategoria');
+    await openMap(page);
+
+    await expect(markers(page).first()).toBeVisible();
+    const marker = markers(page).first();
+    const [id, name] = [
+      await marker.getAttribute('data-marker-id'),
+      await marker.getAttribute('alt'),
+    ];
+    await marker.click({ force: true });
+    const carousel = page.getByTestId('map-carousel');
+    const tapped = carousel.locator(`[data-card-key="${id}"]`);
+    await expect(tapped).toBeInViewport();
+    await expect(tapped).toContainText(name!);
+    // Every card is one of the markers', none of the category chosen before.
+    const shown = await markers(page).evaluateAll((all) =>
+      all.map((m) => m.getAttribute('data-marker-id')),
+    );
+    const cards = await carousel
+      .locator('[data-card-key]')
+      .evaluateAll((all) => all.map((c) => c.getAttribute('data-card-key')));
+    expect(cards.filter((key) => !shown.includes(key))).toEqual([]);
+    await shot(page, 'late-category');
+    await tapped.getByRole('button', { name: 'Ver comercio' }).click();
+    await expect(page.getByRole('heading', { name: name!, level: 2 })).toBeVisible();
+  });
+
   test('the menu switches to the events and points-of-interest sections', async ({
     signedInPage: page,
   }) => {
     await openMap(page);
     await page.getByRole('button', { name: 'secciones' }).click();
     await shot(page, 'menu');
-    await page
+    // The titles are the words themselves, so copying or finding them works: no hidden characters.
+    const sectionButtons = page
       .getByRole('main')
-      .getByRole('button', { name: /A.*c.*t.*i.*v/ })
-      .click();
-    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+      .getByRole('button', { name: /^(Actividades|Lugares de interés)$/ });
+    expect(await sectionButtons.allTextContents()).toEqual(['Actividades', 'Lugares de interés']);
+    await page.getByRole('main').getByRole('button', { name: 'Actividades' }).click();
+    await expect(page.getByRole('heading', { name: 'Actividades' })).toBeVisible();
+    expect(await page.getByRole('heading', { name: 'Actividades' }).textContent()).toBe(
+      'Actividades',
+    );
     await expect(markers(page).first()).toBeVisible();
     await markers(page).first().click({ force: true });
     await expect(page.getByRole('button', { name: 'Ver actividades' }).first()).toBeVisible();
     await shot(page, 'events');
     await page.getByRole('button', { name: 'secciones' }).click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /L.*u.*g.*a.*r.*e.*s/ })
-      .click();
-    await expect(page.getByRole('heading', { name: /L.*u.*g.*a.*r.*e.*s/ })).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Lugares de interés' }).click();
+    await expect(page.getByRole('heading', { name: 'Lugares de interés' })).toBeVisible();
     await expect(markers(page)).toHaveCount(0);
     await chips(page).first().click();
     await expect(markers(page).first()).toBeVisible();
@@ -228,16 +334,13 @@ test.describe('programme map', () => {
     await page.getByRole('button', { name: 'secciones' }).click();
     const menu = page
       .getByRole('main')
-      .getByRole('button', { name: /A.*c.*t.*i.*v|L.*u.*g.*a.*r.*e.*s/ });
+      .getByRole('button', { name: /^(Actividades|Lugares de interés)$/ });
     await expect(menu).toHaveCount(1);
     await menu.click();
-    await expect(page.getByRole('heading', { name: /A.*c.*t.*i.*v/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Actividades' })).toBeVisible();
     await page.getByRole('button', { name: 'secciones' }).click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /B.*e.*n.*e.*f/ })
-      .click();
-    await expect(page.getByRole('heading', { name: /B.*e.*n.*e.*f/ })).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Beneficios' }).click();
+    await expect(page.getByRole('heading', { name: 'Beneficios' })).toBeVisible();
     // The venues category (11) has its own list: its four siblings, no chip of its own, no "more".
     await expect(chips(page)).toHaveText(['Comida', 'Deporte', 'Cultura', 'Estudios']);
     await chips(page).first().click();
@@ -245,5 +348,10 @@ test.describe('programme map', () => {
     await markers(page).first().click({ force: true });
     await expect(page.getByRole('button', { name: 'Ver comercio' }).first()).toBeVisible();
     await shot(page, 'programme');
+    // The programme's cards hang from the slot's top, 10 in from the left, one height a screen.
+    expect(await cardFrame(page)).toMatchObject({ height: 190, left: 10, top: 0 });
+    await page.setViewportSize({ width: 390, height: 640 });
+    await expect.poll(() => cardFrame(page)).toMatchObject({ height: 165, left: 10, top: 0 });
+    await shot(page, 'programme-small');
   });
 });

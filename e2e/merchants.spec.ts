@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, signInAs, type Credentials } from './support/screens';
+import { home, settled, signInAs, type Credentials } from './support/screens';
 
 // The merchants against a fresh devcloud: the category grid, a category's merchants and their
 // search, the merchant search, a profile with its contact and social rows, branches, the
@@ -30,6 +30,39 @@ async function openCategory(page: Page, name: string) {
   await page.getByRole('button', { name: name.toUpperCase() }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
+
+/** A whole merchant document for devcloud to add, in a category no tab shows (found by search). */
+const extraMerchant = (id: number, username: string, direccion: string, lat = '-33.04') => ({
+  sucursales: [],
+  web: null,
+  web_municipal: null,
+  id,
+  username,
+  direccion,
+  lat,
+  lon: lat === '0.0' ? '0.0' : '-71.62',
+  rut: '76.000.000-0',
+  email: null,
+  telefono: null,
+  id_categoria: 77,
+  horario: null,
+  descripcion_corta: 'Prueba de dirección',
+  descripcion_larga: null,
+  foto: null,
+  condiciones: null,
+  logo: null,
+  descuento: null,
+  tipo_descuento: null,
+  sub_categoria: null,
+  facebook: null,
+  twitter: null,
+  instagram: null,
+  youtube: null,
+  vigencia: '2030-01-01T00:00:00.000',
+  promociones: [],
+  linkedin: 'https://linkedin.valdoria.test/x',
+  tiktok: null,
+});
 
 test.describe('resident merchants', () => {
   test('a category lists its merchants by name, and its search narrows and restores the grid', async ({
@@ -137,42 +170,12 @@ test.describe('resident merchants', () => {
   });
 
   test('the address item follows the address rule', async ({ page, demo }) => {
-    const base = { id_categoria: 77, sucursales: [], web: null, web_municipal: null };
-    const merchant = (id: number, username: string, direccion: string, lat = '-33.04') => ({
-      ...base,
-      id,
-      username,
-      direccion,
-      lat,
-      lon: lat === '0.0' ? '0.0' : '-71.62',
-      rut: '76.000.000-0',
-      email: null,
-      telefono: null,
-      id_categoria: 77,
-      horario: null,
-      descripcion_corta: 'Prueba de dirección',
-      descripcion_larga: null,
-      foto: null,
-      condiciones: null,
-      logo: null,
-      descuento: null,
-      tipo_descuento: null,
-      sub_categoria: null,
-      facebook: null,
-      twitter: null,
-      instagram: null,
-      youtube: null,
-      vigencia: '2030-01-01T00:00:00.000',
-      promociones: [],
-      linkedin: 'https://linkedin.valdoria.test/x',
-      tiktok: null,
-    });
     const added = await devPost('merchants', {
       merchants: [
-        merchant(9001, 'Reparto Sin Mapa', 'Calle Uno 1', '0.0'),
-        merchant(9002, 'Reparto Casa', 'Despacho a DOMICILIO'),
-        merchant(9003, 'Tienda Red', 'Venta ONLINE'),
-        merchant(9004, 'Local Calle', 'Calle Dos 2'),
+        extraMerchant(9001, 'Reparto Sin Mapa', 'Calle Uno 1', '0.0'),
+        extraMerchant(9002, 'Reparto Casa', 'Despacho a DOMICILIO'),
+        extraMerchant(9003, 'Tienda Red', 'Venta ONLINE'),
+        extraMerchant(9004, 'Local Calle', 'Calle Dos 2'),
       ],
     });
     expect(added.ok).toBe(true);
@@ -197,6 +200,86 @@ test.describe('resident merchants', () => {
       await page.goBack();
       await page.goBack();
     }
+  });
+
+  test("a merchant's unbroken name and description wrap inside its tile and its card", async ({
+    page,
+    demo,
+  }) => {
+    const name = `Largo${'x'.repeat(2995)}`;
+    const description = 'y'.repeat(20_000);
+    const added = await devPost('merchants', {
+      merchants: [
+        {
+          ...extraMerchant(9101, name, 'Calle Tres 3'),
+          // A category no other test counts the merchants of.
+          id_categoria: 10,
+          descripcion_corta: description,
+          descripcion_larga: description,
+        },
+      ],
+    });
+    expect(added.ok).toBe(true);
+    await signInAs(page, demo.resident);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    /** The widths an element's content needs beyond its box, for it and each box around it. */
+    const spills = (element: Element) => {
+      const out: string[] = [];
+      for (let box: Element | null = element; box && box.id !== 'root'; box = box.parentElement)
+        if (box.scrollWidth > box.clientWidth + 1)
+          out.push(`${box.tagName} ${box.scrollWidth} > ${box.clientWidth}`);
+      return out;
+    };
+
+    await openCategory(page, 'Automotriz');
+    const tile = merchantCard(page, name);
+    await expect(tile).toBeVisible();
+    // Each page slides in from beside the screen: measured once it is in place.
+    await settled(page);
+    expect(await tile.getByText(name).evaluate(spills)).toEqual([]);
+    await shot(page, 'long-name-tile');
+
+    await tile.click();
+    const heading = page.getByRole('heading', { name, level: 2 });
+    await expect(heading).toBeVisible();
+    await settled(page);
+    expect(await heading.evaluate(spills)).toEqual([]);
+    expect(await page.getByText(description).evaluate(spills)).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      390,
+    );
+    await shot(page, 'long-name-profile');
+  });
+
+  test('offline, a reload shows every category tile with its name and the picture seen online', async ({
+    signedInPage: page,
+    context,
+  }) => {
+    // Pictures fetched before the worker controls the page go past it, and it could not keep them.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const tiles = page.getByRole('button').filter({ has: page.locator('[data-image-state]') });
+    const shownTiles = () =>
+      tiles.evaluateAll((buttons) =>
+        buttons.map((button) => [
+          button.getAttribute('aria-label'),
+          button.textContent,
+          button.querySelector('[data-image-state]')?.getAttribute('data-image-state'),
+        ]),
+      );
+    await categoriesTab(page).click();
+    // The new merchants' tile and the ten categories.
+    await expect
+      .poll(async () => (await shownTiles()).map((tile) => tile[2]))
+      .toEqual(Array<string>(11).fill('loaded'));
+    const online = await shownTiles();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await categoriesTab(page).click();
+    await expect.poll(shownTiles).toEqual(online);
+    for (const [name, text] of online) expect(text).toBe(name);
+    await shot(page, 'offline-categories');
+    await context.setOffline(false);
   });
 
   test('offline, a reload shows the categories, a category and a profile from the boxes', async ({

@@ -300,6 +300,54 @@ test('a resident registers as guardian with a student, past every check and refu
   await refused(page, submitStudent, studentTitle, 'Este estudiante ya está inscrito.');
 });
 
+test('a registration begun from the entry button ends on the requests list, not told unfinished', async ({
+  page,
+  freshResident,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, freshResident);
+  await page.getByRole('button', { name: 'Brisamar', exact: true }).click({ timeout: 15_000 });
+  await expect(page.getByText('Brisamar es el programa municipal')).toBeVisible();
+  await page.getByRole('button', { name: 'Omitir', exact: true }).click();
+  await page.getByRole('button', { name: 'Terminar', exact: true }).click();
+
+  const guardianTitle = 'Inscribir apoderado';
+  await expect(page.getByRole('heading', { name: guardianTitle })).toBeVisible();
+  await fillPerson(page, ['Carolina', 'Pérez', 'Lagos'], {
+    email: 'carolina@valdoria.test',
+    phone: '987654321',
+    street: 'Los Aromos',
+    number: '45',
+  });
+  await choose(page, 'Comuna', 'VALDORIA');
+  await choose(page, 'Sexo', 'Mujer');
+  await choose(page, 'Parentesco', 'Madre');
+  await pickFile(page, page.getByRole('button', { name: 'Subir Foto' }), 'carnet.jpg', 20_000);
+  await expect(page.getByText('carnet.jpg')).toBeVisible();
+  await page.getByRole('button', { name: guardianTitle }).click();
+
+  const studentTitle = 'Inscribir estudiante';
+  await expect(page.getByRole('heading', { name: studentTitle })).toBeVisible();
+  await fillPerson(page, ['Diego', 'Pérez', 'Lagos']);
+  await choose(page, 'Sexo', 'Hombre');
+  await choose(page, 'Colegio', 'Colegio Los Aromos');
+  await field(page, 'RUT').pressSequentially(freshRut().replace('-', ''));
+  await field(page, 'Correo electrónico').fill('diego@valdoria.test');
+  await page.getByRole('button', { name: studentTitle }).click();
+  await expect(dialog(page)).toContainText('Solicitud enviada');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Mis solicitudes' })).toBeVisible();
+  await expect(page.getByTestId('request-row')).toHaveCount(2);
+  await settled(page);
+  // The introduction went with the registration's pages: nothing says the request was left.
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByText('Solicitud incompleta')).toHaveCount(0);
+  await shot(page, 'sent-from-entry-button');
+  expect(await routeNames(page)).toHaveLength(2);
+  expect((await routeNames(page))[0]).toBe('/home');
+});
+
 test('a guardian corrects the own request and a student request', async ({
   page,
   freshResident,

@@ -3,6 +3,7 @@ import { clearFaults, cloud, devPost, pool } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import {
   home,
+  markGuidanceShown,
   openSignIn,
   passFirstSignIn,
   signIn,
@@ -293,4 +294,46 @@ test('a programme start draws the card from the device without waiting for the p
   } finally {
     await clearFaults('bmusuario');
   }
+});
+
+/** The resident home, in Spanish, with the card's artwork drawn: its settings, texts and pictures came. */
+async function expectTranslatedHome(page: Page): Promise<void> {
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Mi tarjeta' })).toBeVisible();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Categorías' })).toBeVisible();
+  await expect(page.getByText(/tarjeta\.titile_bottom|home\.categories/)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      card(page)
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
+
+test.describe("a start on a link below the app's root", () => {
+  const links = ['/servicios/mascotas', '/perfilEvento/12', '/help/'];
+
+  for (const link of links) {
+    test(`on a new device, ${link} opens a translated sign-in that signs in`, async ({
+      page,
+      demo: { resident },
+    }) => {
+      await markGuidanceShown(page, resident.email);
+      await openSignIn(page, link);
+      await expect(page.getByRole('textbox', { name: 'Contraseña' })).toBeVisible();
+      await signIn(page, resident.rut, resident.password);
+      await expectTranslatedHome(page);
+    });
+  }
+
+  test('signed in, each of them opens the translated home', async ({ signedInPage: page }) => {
+    await expectTranslatedHome(page);
+    for (const link of links) {
+      await page.goto(link);
+      await expectTranslatedHome(page);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // Serves the built app in dist/ as a resident gets it (service worker, compressed copies) on APP_PORT
 // (default 5173), with settings that point it at the devcloud on DEVCLOUD_PORT (default 4510).
 import { appSettingsFor } from '../devcloud/src/appSettings';
-import { serveBuiltApp } from '../e2e/support/static-server';
+import { serveBuiltApp } from './serve/staticServer';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const devcloudPort = Number(process.env.DEVCLOUD_PORT ?? 4510);

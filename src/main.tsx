@@ -36,7 +36,6 @@ function rootElement(): Root {
  * start-up step here: the home screens connect to it.
  */
 async function main(root: Root): Promise<void> {
-  registerServiceWorker();
   // Nothing the app is made of reads the settings until it runs, so it is made before they arrive.
   const app = composeApp();
   // The first screen reads only the resident's box (the card comes with the repositories, which wait
@@ -45,7 +44,10 @@ async function main(root: Root): Promise<void> {
   void app.core.store.whenOpen().catch((error: unknown) => showStartupFailure(root, error));
   // The theme is made as soon as the texts' language is known, as the boxes are still opening.
   const texts = initI18n().then(() => prepareTheme(currentLanguage()));
-  const ready = Promise.all([loadSettings(), texts, boxes]);
+  const settingsRead = loadSettings();
+  // The worker is told the bucket the settings name, whose pictures it keeps.
+  void settingsRead.then((read) => registerServiceWorker(read.publicBaseUrl));
+  const ready = Promise.all([settingsRead, texts, boxes]);
   // A device someone is signed in on opens on a home: its code and the repositories' are asked for
   // now, behind the settings and the translations, rather than once the splash has been drawn.
   const signedInLikely = mayHoldStoredSession();

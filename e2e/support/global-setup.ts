@@ -1,6 +1,6 @@
 import { appSettingsFor } from '../../devcloud/src/appSettings';
 import { startDevcloud } from '../../devcloud/src/index';
-import { serveBuiltApp } from './static-server';
+import { serveBuiltApp } from '../../scripts/serve/staticServer';
 
 /**
  * Starts a fresh devcloud (an in-memory database) and the built app on free ports, points the app's

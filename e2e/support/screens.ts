@@ -24,14 +24,17 @@ export async function closeDialog(page: Page, text: string | RegExp): Promise<vo
  * Opens the app on the sign-in screen. Signed out, the splash waits two seconds on a timer; the
  * page's clock jumps that wait once the app has started it, and stays installed for the test.
  */
-export async function openSignIn(page: Page): Promise<void> {
+export async function openSignIn(page: Page, link = '/'): Promise<void> {
   await page.clock.install();
-  await reopenSignIn(page);
+  await reopenSignIn(page, link);
 }
 
-/** Opens the app again on the sign-in screen, on a page whose clock is already installed. */
-export async function reopenSignIn(page: Page): Promise<void> {
-  await page.goto('/');
+/**
+ * Opens the app again on the sign-in screen, on a page whose clock is already installed; `link`
+ * is the address it is opened on (any of them starts the app).
+ */
+export async function reopenSignIn(page: Page, link = '/'): Promise<void> {
+  await page.goto(link);
   await expect(async () => {
     await page.clock.fastForward(2_000);
     await expect(signInButton(page)).toBeVisible({ timeout: 500 });

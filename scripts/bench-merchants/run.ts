@@ -6,7 +6,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startDevcloud } from '../../devcloud/src/index';
 import { demoAccount } from '../../devcloud/src/seed/demoAccounts';
-import { serveBuiltApp } from '../../e2e/support/static-server';
+import { serveBuiltApp } from '../serve/staticServer';
 
 const countArg = process.argv.indexOf('--count');
 const count = countArg > 0 ? Number(process.argv[countArg + 1]) : 2000;

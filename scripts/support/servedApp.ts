@@ -11,7 +11,7 @@ import { appSettingsFor } from '../../devcloud/src/appSettings';
 import { startDevcloud } from '../../devcloud/src/index';
 import { demoAccount } from '../../devcloud/src/seed/demoAccounts';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { serveBuiltApp } from '../../e2e/support/static-server';
+import { serveBuiltApp } from '../serve/staticServer';
 
 /** The value after `--name` on the command line, else `fallback`. */
 export function argument(name: string, fallback: string): string {

@@ -41,7 +41,7 @@ export function createAccountHolders(
     confirmAccount: () => new ConfirmAccountBloc(authService, connectivity),
     resendEmail: () => new ResendEmailBloc(authService, connectivity),
     changePassword: () => new ChangePasswordBloc(authService, connectivity),
-    deleteAccount: () => new DeleteAccountBloc(authService, obtainPreferences),
+    deleteAccount: () => new DeleteAccountBloc(authService, obtainPreferences, connectivity),
   };
 }
 
@@ -61,14 +61,25 @@ export interface AccountServices {
   ): AuthenticationBloc;
 }
 
-/** Resolves at the next change that brings the device back online. */
-function networkReturns(connectivity: BackendCore['connectivity']): Promise<void> {
+/**
+ * Resolves at the next change that brings the device back online, or at once when the signal
+ * aborts; either way it stops listening.
+ */
+function networkReturns(
+  connectivity: BackendCore['connectivity'],
+  signal: AbortSignal,
+): Promise<void> {
   return new Promise((resolve) => {
-    const stop = connectivity.onlineChanges().listen((online) => {
-      if (!online) return;
+    let stop = () => {};
+    const done = () => {
       stop();
+      signal.removeEventListener('abort', done);
       resolve();
+    };
+    stop = connectivity.onlineChanges().listen((online) => {
+      if (online) done();
     });
+    signal.addEventListener('abort', done, { once: true });
   });
 }
 
@@ -92,7 +103,7 @@ export function createAccountServices(
           forgetMemoryCopies: [forgetSignedOutCopies],
         },
         obtainPreferences,
-        whenNetworkReturns: () => networkReturns(backend.connectivity),
+        whenNetworkReturns: (signal) => networkReturns(backend.connectivity, signal),
         ...deps,
       }),
   };

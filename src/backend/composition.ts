@@ -52,6 +52,7 @@ import {
   PointOfInterestRepository,
 } from './places/placeRepository';
 import { BrisamarRequestApi } from './programme/brisamarRequestApi';
+import { forgetPickedDocuments } from './programme/pickedDocuments';
 import { BrisamarRequestRepository } from './programme/brisamarRequestRepository';
 import { BrisamarUserApi } from './programme/brisamarUserApi';
 import { BrisamarUserRepository } from './programme/brisamarUserRepository';
@@ -228,6 +229,7 @@ export function createBackend(making: BackendMaking): Backend {
         NotificationRepository: () => backend.notifications.clear(),
         BrisamarUserRepository: () => backend.brisamarUsers.clear(),
         BrisamarRequestRepository: () => backend.brisamarRequests.clearRequests(),
+        PickedDocuments: forgetPickedDocuments,
         PetRepository: () => backend.pets.clear(),
         BrisamarCouponRepository: () => backend.brisamarCoupons.forget(),
         BrisamarNotificationRepository: () => backend.brisamarNotifications.clear(),

@@ -3,7 +3,7 @@ import { BlocProvider } from '../platform/state';
 import { readBrisamarCouncilEvent, readCouncilEvent } from './routeArguments';
 import { EventProfileScreen } from './profile/EventProfileScreen';
 import { BrisamarPlaceEventsBloc, PlaceEventsBloc } from './places/placeEventsBloc';
-import { PlaceEventsScreen } from './places/PlaceEventsScreen';
+import { BrisamarPlaceEventsScreen, PlaceEventsScreen } from './places/PlaceEventsScreen';
 import { VenueListBloc, WorkshopListBloc, WorkshopScheduleBloc } from './venues/venueBlocs';
 import { VenueListScreen, WorkshopListScreen, WorkshopScheduleScreen } from './venues/VenueScreens';
 
@@ -15,6 +15,11 @@ export function EventProfilePage() {
 }
 
 export function BrisamarEventProfilePage() {
+  return <BrisamarEventProfileScreen />;
+}
+
+/** The programme's event profile: the same screen over a programme event. */
+export function BrisamarEventProfileScreen() {
   return <EventProfileScreen kind="brisamar" read={readBrisamarCouncilEvent} />;
 }
 
@@ -34,7 +39,7 @@ export function BrisamarPlaceEventsPage() {
       type={BrisamarPlaceEventsBloc}
       create={() => new BrisamarPlaceEventsBloc(brisamarEvents)}
     >
-      <PlaceEventsScreen kind="brisamar" />
+      <BrisamarPlaceEventsScreen />
     </BlocProvider>
   );
 }

@@ -12,7 +12,7 @@ import { BulletinListBloc } from './bulletins/bulletinListBloc';
 import { BulletinsScreen } from './bulletins/BulletinsScreen';
 import { useInboxContext } from './inboxContext';
 import { BrisamarNewsListBloc, NewsListBloc } from './news/newsListBloc';
-import { NewsDetailScreen, NewsListScreen, type NewsVariant } from './news/NewsScreens';
+import { NewsCard, NewsDetailScreen, NewsListScreen, type NewsVariant } from './news/NewsScreens';
 import { NotificationBusyBloc } from './notifications/notificationBusyBloc';
 import { NotificationGraphicScreen } from './notifications/NotificationGraphicScreen';
 import { NotificationInbox } from './notifications/NotificationListScreen';
@@ -121,7 +121,7 @@ export function BrisamarNewsListPage() {
       }
       type={NewsListBloc}
     >
-      <NewsListScreen variant={brisamarNews} />
+      <BrisamarNewsListScreen />
     </BlocProvider>
   );
 }
@@ -150,3 +150,20 @@ export function BulletinsPage() {
     </BlocProvider>
   );
 }
+
+/** The programme's copies of the news views: the same views in the programme's variant. */
+export function BrisamarNewsCard({ item }: { item: NewsItem }) {
+  return <NewsCard item={item} variant={brisamarNews} />;
+}
+
+export function BrisamarNewsListScreen() {
+  return <NewsListScreen variant={brisamarNews} />;
+}
+
+export function BrisamarNewsDetailScreen({ item }: { item: NewsItem }) {
+  return <NewsDetailScreen item={item} variant={brisamarNews} />;
+}
+
+/** The inboxes' screens go by these names too: each route's page over the shared inbox. */
+export const NotificationListScreen = NotificationsPage;
+export const BrisamarNotificationListScreen = BrisamarNotificationsPage;

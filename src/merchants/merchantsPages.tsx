@@ -91,7 +91,8 @@ function ResidentSearch() {
   );
 }
 
-function BrisamarSearch() {
+/** The programme's merchant search: the same screen over the programme's holder and profiles. */
+export function BrisamarMerchantSearchScreen() {
   const navigator = useNavigator();
   return (
     <MerchantSearchScreen<BrisamarMerchant>
@@ -120,7 +121,7 @@ export function BrisamarMerchantSearchPage() {
       type={BrisamarMerchantSearchBloc}
       create={() => new BrisamarMerchantSearchBloc(brisamarMerchants)}
     >
-      <BrisamarSearch />
+      <BrisamarMerchantSearchScreen />
     </BlocProvider>
   );
 }

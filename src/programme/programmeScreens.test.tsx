@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../account/testing/accountWorld';
 import { Status } from '../backend/repository/envelope';
+import { withName } from '../platform/navigation';
 import { BrisamarUser } from '../records/programme';
 import { introSizesFor, tallScreenSizes } from './intro/BrisamarIntroScreen';
 import { request, requestsWorld } from './requests/testing/requestsWorld';
@@ -104,6 +105,27 @@ describe('the programme entry button', () => {
     });
     expect(dialog()).toHaveTextContent('Solicitud incompleta');
     expect(screen.queryByTestId('guide-page-0')).toBeNull();
+  });
+
+  it('says nothing when a sent registration takes the introduction off the stack', async () => {
+    const user = userEvent.setup();
+    const { navigator, stack } = await renderProgramme({
+      users: { getUser: () => Promise.resolve(record(0, '0', '1')) },
+    });
+    fireEvent.click(entryButton());
+    await act(settle);
+    await user.click(button('Omitir')!);
+    await user.click(button('Terminar')!);
+    await act(settle);
+    // What the student form does once the registration is sent.
+    await act(async () => {
+      void navigator.pushNamedAndRemoveUntil('/solicitudes', withName('/card'), {
+        arguments: true,
+      });
+      await settle();
+    });
+    expect(stack()).toEqual(['/card', '/solicitudes']);
+    expect(dialog()).toBeNull();
   });
 
   it('steps through the introduction one page at a time', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { IdentityServiceError } from '../../platform/cloud/auth/identityClient';
 import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 import { replacePreferenceBackend } from '../../platform/preferences';
 import { Unauthenticated } from '../session/authenticationStates';
@@ -39,6 +40,19 @@ describe('the account deletion screen', () => {
       'the council refusing',
       (app) => void (app.requests.deleteAnswer = false),
       'Ocurrió un Error.',
+    ],
+    [
+      'no network',
+      (app) => void (app.connectivity.offline = true),
+      'No tienes conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+    [
+      'the pool answering 5xx once the tokens expired',
+      // Every read of the user then asks the pool for new tokens, and the pool fails.
+      (app) =>
+        void (app.client.getCurrentUser = () =>
+          Promise.reject(new IdentityServiceError('InternalErrorException', 'Internal', false))),
+      'No pudimos cargar la información. Inténtalo más tarde.',
     ],
   ])('says so after %s and stays, keeping the resident signed in', async (_case, arrange, text) => {
     const app = await signedInOnDeletion();

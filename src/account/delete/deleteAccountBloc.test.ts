@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { IdentityServiceError } from '../../platform/cloud/auth/identityClient';
 import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 import {
   memoryPreferenceBackend,
@@ -23,11 +24,19 @@ beforeEach(() => {
   return () => replacePreferenceBackend(null);
 });
 
+/** Every read of the current user fails as the pool cannot be reached. */
+function poolOutOfReach(client: FakeIdentityClient, failure = FakeIdentityClient.clientTrouble()) {
+  client.getCurrentUser = () => Promise.reject(failure);
+}
+
 async function signedInWorld() {
   const world = accountWorld();
   await world.authService.signIn('12345678-5', 'secret1');
   world.client.calls.length = 0;
-  return { ...world, bloc: new DeleteAccountBloc(world.authService, obtainPreferences) };
+  return {
+    ...world,
+    bloc: new DeleteAccountBloc(world.authService, obtainPreferences, world.connectivity),
+  };
 }
 
 describe('DeleteAccountBloc', () => {
@@ -64,6 +73,12 @@ describe('DeleteAccountBloc', () => {
       (w) => w.client.failNext('fetchUserAttributes', FakeIdentityClient.clientTrouble()),
       'secret1',
       'error.error_load',
+    ],
+    [
+      'no network: nothing is tried',
+      (w) => void (w.connectivity.offline = true),
+      'secret1',
+      'register.no_net_error',
     ],
     [
       'the council answering other than 200',
@@ -119,6 +134,17 @@ describe('DeleteAccountBloc', () => {
     [
       'no network before the check',
       (w) => w.client.failNext('getCurrentUser', FakeIdentityClient.clientTrouble()),
+      false,
+    ],
+    // With expired tokens every read of the user asks the pool for new ones, and cannot reach it.
+    ['no network after the tokens expired', (w) => poolOutOfReach(w.client), false],
+    [
+      'the pool answering 5xx',
+      (w) =>
+        poolOutOfReach(
+          w.client,
+          new IdentityServiceError('InternalErrorException', 'Internal server error', false),
+        ),
       false,
     ],
     [

@@ -2,7 +2,7 @@ import { Bloc, Equatable } from '../../platform/state';
 import type { PreferenceStore } from '../../platform/preferences';
 import { minimumPasswordLength } from '../register/registrationChecks';
 import type { AuthService } from '../session/authService';
-import { genericErrorMessage } from '../shared/accountPorts';
+import { genericErrorMessage, type OnlineCheck } from '../shared/accountPorts';
 
 export class DeleteAccountRequested {
   constructor(readonly password: string) {}
@@ -36,10 +36,14 @@ export class AccountDeleted extends DeleteAccountState {}
 /** Fixed Spanish text for a deletion that the council's API or the pool would not complete. */
 export const deletionErrorText = 'Ocurrió un Error.';
 
+/** Said when the device has no network: nothing is tried, and the resident stays signed in. */
+export const deletionOfflineMessage = 'register.no_net_error';
+
 export class DeleteAccountBloc extends Bloc<DeleteAccountRequested, DeleteAccountState> {
   constructor(
     private readonly authService: AuthService,
     private readonly obtainPreferences: () => Promise<PreferenceStore>,
+    private readonly connectivity: OnlineCheck,
   ) {
     super(new DeleteAccountInitial());
     this.on(DeleteAccountRequested, (event, emit) => this.onDeleteRequested(event, emit));
@@ -54,11 +58,16 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountRequested, DeleteAccoun
       emit(new DeleteAccountFailed('register.invalid_pass'));
       return;
     }
+    if (await this.connectivity.isOffline()) {
+      emit(new DeleteAccountFailed(deletionOfflineMessage));
+      return;
+    }
     const verified = await this.authService.verifyPassword(event.password);
     if (!verified.ok || !verified.value) {
       // The check itself leaves the session alone (a wrong password keeps the resident signed in), but
-      // the session may have been lost meanwhile, and then only the full sign-out is a way on.
-      const signedOut = !(await this.authService.hasPoolSession());
+      // the session may have been lost meanwhile, and then only the full sign-out is a way on. A pool
+      // out of reach (no network, expired tokens that cannot be refreshed) has not ended it.
+      const signedOut = (await this.authService.hasPoolSession()) === 'none';
       const message = verified.ok ? deletionErrorText : (verified.text ?? genericErrorMessage);
       emit(new DeleteAccountFailed(message, signedOut));
       return;

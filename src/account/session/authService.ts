@@ -1,5 +1,5 @@
 import type { AccountProfile } from '../../records/account';
-import type { AuthGateway, SessionCheck } from '../../backend/auth/authGateway';
+import type { AuthGateway, SessionCheck, SessionPresence } from '../../backend/auth/authGateway';
 import { succeeded, unexpected, type AuthResult } from '../../backend/auth/authResult';
 
 /** The council's REST requests that belong to the account; the backend provides them. */
@@ -110,8 +110,11 @@ export class AuthService {
     return this.gateway.reauthenticate(password);
   }
 
-  /** Whether the device still holds a session of the pool (a password check may have ended it). */
-  hasPoolSession(): Promise<boolean> {
+  /**
+   * Whether the device still holds a session of the pool (a password check may have ended it), or
+   * could not tell since the pool was out of reach.
+   */
+  hasPoolSession(): Promise<SessionPresence> {
     return this.gateway.hasSession();
   }
 

@@ -156,6 +156,52 @@ describe('a start the device decides, confirmed with the pool afterwards', () =>
     },
   );
 
+  /** Waits a test releases by hand; a wait whose signal aborts is no longer pending. */
+  function pendingWaits() {
+    const waiting = new Set<() => void>();
+    return {
+      add(signal?: AbortSignal) {
+        return new Promise<void>((resolve) => {
+          const release = () => {
+            waiting.delete(release);
+            resolve();
+          };
+          waiting.add(release);
+          signal?.addEventListener('abort', release);
+        });
+      },
+      releaseOne: () => [...waiting][0]?.(),
+      get count() {
+        return waiting.size;
+      },
+    };
+  }
+
+  it.each([
+    ['signs out', new SignOutRequested()],
+    ['signs in', new SignedIn()],
+  ])(
+    'keeps one re-check pending while the pool is out of reach, and none once the resident %s',
+    async (_case, event) => {
+      const timers = pendingWaits();
+      const listeners = pendingWaits();
+      const { bloc, client } = setUp({
+        wait: (ms, signal) => (ms === 2000 ? Promise.resolve() : timers.add(signal)),
+        whenNetworkReturns: (signal) => listeners.add(signal),
+      });
+      client.currentUserName = '12345678-5';
+      client.fetchSession = () => Promise.reject(FakeIdentityClient.clientTrouble());
+      await statesDuring(bloc, () => bloc.add(new AppStarted()));
+      for (const release of [timers, timers, listeners, timers]) {
+        release.releaseOne();
+        await settle();
+        expect([timers.count, listeners.count]).toEqual([1, 1]);
+      }
+      await statesDuring(bloc, () => bloc.add(event));
+      expect([timers.count, listeners.count]).toEqual([0, 0]);
+    },
+  );
+
   it('leaves a session the resident has since signed out of alone', async () => {
     const { bloc, client, log, networkReturns } = expiredOffline();
     await statesDuring(bloc, () => bloc.add(new AppStarted()));

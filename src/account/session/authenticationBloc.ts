@@ -44,42 +44,73 @@ export interface AuthenticationDependencies {
   hasStoredProgrammeUser?: (rut: string) => boolean;
   /** How long a start-up with nobody signed in waits before saying so. */
   startUpDelayMs?: number;
-  wait?: (ms: number) => Promise<void>;
+  /** Resolves after the time, or at once when the signal aborts (the wait is then dropped). */
+  wait?: (ms: number, signal?: AbortSignal) => Promise<void>;
   /**
    * Resolves when the pool may be reachable again (the network came back), so that a session
-   * opened from the device is confirmed then. Without it the check is tried again after a while.
+   * opened from the device is confirmed then, or at once when the signal aborts (it then stops
+   * listening). Without it the check is tried again after a while.
    */
-  whenNetworkReturns?: () => Promise<void>;
+  whenNetworkReturns?: (signal: AbortSignal) => Promise<void>;
   /** How long an unreachable pool is left before the session is checked again anyway. */
   confirmRetryMs?: number;
 }
 
-const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+function defaultWait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal?.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
 
 /** The app-wide sign-in state: the start-up check, the app mode, sign-in and sign-out. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly deps: AuthenticationDependencies;
   /** Counts sign-ins and sign-outs: a confirmation still waiting belongs to the session it began in. */
   private sessionTurn = 0;
+  /**
+   * The one re-check of the session waiting for the network or its timer; aborting it drops both,
+   * so a pool out of reach for hours leaves no listeners or timers behind.
+   */
+  private pendingRecheck: AbortController | null = null;
   private readonly refusalListeners = new Set<() => void>();
 
   constructor(deps: AuthenticationDependencies) {
     super(new AuthenticationInitial());
     this.deps = deps;
     this.on(SignOutRequested, (_event, emit) => {
-      this.sessionTurn += 1;
+      this.newSessionTurn();
       return this.onSignOutRequested(emit);
     });
     this.on(SessionRefused, async (_event, emit) => {
-      this.sessionTurn += 1;
+      this.newSessionTurn();
       await this.onSignOutRequested(emit);
       for (const listener of [...this.refusalListeners]) listener();
     });
     this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
     this.on(SignedIn, (_event, emit) => {
-      this.sessionTurn += 1;
+      this.newSessionTurn();
       emit(new Authenticated());
     });
+  }
+
+  /** A sign-in or sign-out: a check of the session before it no longer concerns anyone. */
+  private newSessionTurn(): void {
+    this.sessionTurn += 1;
+    this.pendingRecheck?.abort();
+    this.pendingRecheck = null;
+  }
+
+  override close(): Promise<void> {
+    this.pendingRecheck?.abort();
+    return super.close();
   }
 
   /**
@@ -131,11 +162,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         this.add(new SessionRefused());
         return;
       }
-      const retry = (this.deps.wait ?? defaultWait)(this.deps.confirmRetryMs ?? 60_000);
-      await (this.deps.whenNetworkReturns
-        ? Promise.race([this.deps.whenNetworkReturns(), retry])
-        : retry);
+      await this.recheckLater();
     }
+  }
+
+  /** Waits for the network to return or the retry time to pass, whichever comes first. */
+  private async recheckLater(): Promise<void> {
+    const pending = new AbortController();
+    this.pendingRecheck = pending;
+    const retry = (this.deps.wait ?? defaultWait)(
+      this.deps.confirmRetryMs ?? 60_000,
+      pending.signal,
+    );
+    await (this.deps.whenNetworkReturns
+      ? Promise.race([this.deps.whenNetworkReturns(pending.signal), retry])
+      : retry);
+    // The one that did not come is dropped with it.
+    pending.abort();
+    if (this.pendingRecheck === pending) this.pendingRecheck = null;
   }
 
   async resolveAppMode(): Promise<AppMode> {

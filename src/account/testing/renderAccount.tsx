@@ -76,7 +76,8 @@ export async function renderAccount(options: { connectivity?: ConnectivityServic
     confirmAccount: () => new ConfirmAccountBloc(world.authService, world.connectivity),
     resendEmail: () => new ResendEmailBloc(world.authService, world.connectivity),
     changePassword: () => new ChangePasswordBloc(world.authService, world.connectivity),
-    deleteAccount: () => new DeleteAccountBloc(world.authService, obtainPreferences),
+    deleteAccount: () =>
+      new DeleteAccountBloc(world.authService, obtainPreferences, world.connectivity),
   };
   const opened: RouteSettings[] = [];
   const key = new NavigatorKey();

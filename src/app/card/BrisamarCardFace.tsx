@@ -3,6 +3,7 @@ import type { BrisamarUser } from '../../records/programme';
 import { fontFamilies } from '../../ui/theme';
 import { QrCode } from './QrCode';
 import { useScreenSize } from './useScreenSize';
+import { assetUrl } from '../../ui/images/assets';
 
 export const brisamarLogo = 'assets/logos/logo_brisamar.png';
 
@@ -43,7 +44,7 @@ export function BrisamarCardFace({ user, artwork }: { user: BrisamarUser; artwor
       >
         <Box
           component="img"
-          src={`assets/tarjeta/tarjeta_${artwork}.jpg`}
+          src={assetUrl(`assets/tarjeta/tarjeta_${artwork}.jpg`)}
           alt=""
           sx={{
             display: 'block',
@@ -65,7 +66,7 @@ export function BrisamarCardFace({ user, artwork }: { user: BrisamarUser; artwor
           <Box sx={{ flex: 3 }} />
           <Box
             component="img"
-            src={brisamarLogo}
+            src={assetUrl(brisamarLogo)}
             alt=""
             sx={{ height: 80, objectFit: 'contain' }}
           />

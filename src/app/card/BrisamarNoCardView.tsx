@@ -4,6 +4,7 @@ import { WideButton } from '../../ui/layout/WideButton';
 import { appColors } from '../../ui/theme';
 import { noCardImage } from './NoResidentCardView';
 import { useScreenSize } from './useScreenSize';
+import { assetUrl } from '../../ui/images/assets';
 
 /** For a programme user without a card; the button has nothing to open yet, so it only shows. */
 export function BrisamarNoCardView() {
@@ -26,7 +27,7 @@ export function BrisamarNoCardView() {
       <Box sx={{ flex: 15, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         <Box
           component="img"
-          src={noCardImage}
+          src={assetUrl(noCardImage)}
           alt=""
           sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />

@@ -5,6 +5,7 @@ import { openUrl } from '../../records/utils';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { settings } from '../../platform/config/settings';
 import { useScreenSize } from './useScreenSize';
+import { assetUrl } from '../../ui/images/assets';
 
 export const noCardImage = 'assets/tarjeta/sin_tarjeta.png';
 
@@ -44,7 +45,7 @@ export function NoResidentCardView() {
     >
       <Box
         component="img"
-        src={noCardImage}
+        src={assetUrl(noCardImage)}
         alt={t('tarjeta.renove')}
         role="button"
         tabIndex={0}

@@ -6,6 +6,7 @@ import { appColors, fontFamilies } from '../../ui/theme';
 import { cardArtworkFile, cardArtworkSize, selectCardArtwork, valueText } from './cardArtwork';
 import { QrCode } from './QrCode';
 import { useScreenSize } from './useScreenSize';
+import { assetUrl } from '../../ui/images/assets';
 
 /** A name part as the card prints it: the number 0 stands for "none" and prints nothing. */
 export function cardText(value: JsonValue | undefined): string {
@@ -108,7 +109,7 @@ export function ResidentCardFace({ resident }: { resident: Resident }) {
       >
         <Box
           component="img"
-          src={file}
+          src={assetUrl(file)}
           alt=""
           width={size.width}
           height={size.height}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../card/useScreenSize';
+import { assetUrl } from '../../ui/images/assets';
 
 /** A label as the drawer shows it: three spaces, then only its first letter in upper case. */
 export function drawerLabel(label: string): string {
@@ -76,7 +77,7 @@ export function DrawerPanel({ logo, heightShare, items, button, label }: DrawerP
       >
         <Box
           component="img"
-          src={logo}
+          src={assetUrl(logo)}
           alt=""
           sx={{
             maxHeight: Math.min(screen.height * 0.3, 400),

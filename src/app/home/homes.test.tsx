@@ -111,6 +111,27 @@ describe('programme home', () => {
   });
 });
 
+describe('a message while a page covers the home', () => {
+  it.each([
+    ['resident', '/notificaciones'],
+    ['programme', '/notificacionesbrisamar'],
+  ] as const)(
+    'is announced over the page on the %s home, and IR opens %s',
+    async (which, inbox) => {
+      const world = await home(which);
+      act(() => void world.navigator().pushNamed('/cupones'));
+      act(() => world.messaging.deliver({ notification: { body: 'Corte de agua' }, data: {} }));
+      const snack = await screen.findByRole('alert');
+      expect(snack).toHaveTextContent('Tienes una nueva notificación');
+      expect(snack).toBeVisible();
+      expect(snack.closest('[inert]')).toBeNull();
+      fireEvent.click(within(snack).getByRole('button', { name: 'IR' }));
+      await act(settle);
+      expect(world.opened).toEqual(['/cupones', inbox]);
+    },
+  );
+});
+
 describe('chooseNotificationsRoute', () => {
   it.each([
     [{}, '/notificacionesbrisamar'],

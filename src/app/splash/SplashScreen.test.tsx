@@ -9,9 +9,13 @@ import {
   type AuthenticationState,
 } from '../../account/session/authenticationStates';
 import type { AuthService } from '../../account/session/authService';
+import { ApiClient } from '../../backend/api/apiClient';
+import { RecordingTransport } from '../../backend/api/testing/recordingTransport';
 import { BackendProvider } from '../../backend/backendContext';
+import { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { testBackend } from '../../backend/testing/testBackend';
 import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
+import { FakeConnectivityMonitor } from '../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { AccountProfile } from '../../records/account';
 import { TrackType } from '../../records/enums';
 import {
@@ -25,6 +29,8 @@ import { BlocProvider } from '../../platform/state';
 import { navigateFromSplash, SplashScreen } from './SplashScreen';
 
 const quietTrace = () => testBackend().usageTrace;
+const checked = { whenFirstChecked: () => Promise.resolve() };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeNavigator() {
   const pushReplacementNamed = vi.fn(() => Promise.resolve(undefined));
@@ -42,10 +48,15 @@ describe('where the splash screen goes', () => {
     ['signed out', new Unauthenticated(), '/login', undefined, false],
     ['signing out', new SigningOut(), '/login', undefined, false],
     ['the initial state', new AuthenticationInitial(), '/login', undefined, false],
-  ])('%s opens its screen in place of the splash', (_case, state, route, args, traced) => {
+  ])('%s opens its screen in place of the splash', async (_case, state, route, args, traced) => {
     const trace = vi.spyOn(UsageTraceService.prototype, 'trackUsage').mockResolvedValue();
     const { navigator, pushReplacementNamed } = fakeNavigator();
-    navigateFromSplash(navigator, state, { signedInRut: () => '', usageTrace: quietTrace() });
+    navigateFromSplash(navigator, state, {
+      signedInRut: () => '',
+      usageTrace: quietTrace(),
+      connectivity: checked,
+    });
+    await settle();
     expect(pushReplacementNamed).toHaveBeenCalledTimes(1);
     expect(pushReplacementNamed).toHaveBeenCalledWith(route, {
       ...(args ? { arguments: args } : {}),
@@ -63,11 +74,34 @@ describe('where the splash screen goes', () => {
     navigateFromSplash(navigator, new Authenticated('CONVENIO'), {
       signedInRut: () => authService.signedInUser.rut,
       usageTrace: quietTrace(),
+      connectivity: checked,
     });
     expect(pushReplacementNamed).toHaveBeenCalledWith('/transicion-page', {
       arguments: { rut: '12345678-5', showB: true },
       inPlace: true,
     });
+  });
+});
+
+describe("the trace of a resident's start", () => {
+  it('is sent once the first connectivity check has found the device online', async () => {
+    const transport = new RecordingTransport();
+    const connectivity = new ConnectivityService(new FakeConnectivityMonitor('wifi'));
+    const usageTrace = new UsageTraceService(new ApiClient(transport), () => connectivity.isOnline);
+    usageTrace.provideIdentity(() => ({
+      isSignedIn: () => Promise.resolve(true),
+      signedInUser: { rut: '12345678-5' },
+    }));
+    void connectivity.init();
+    navigateFromSplash(fakeNavigator().navigator, new Authenticated('VECINO'), {
+      signedInRut: () => '',
+      usageTrace,
+      connectivity,
+    });
+    await settle();
+    expect(transport.sent.map((request) => [request.path, request.query?.rut])).toEqual([
+      ['/trazabilidad', '12345678-5'],
+    ]);
   });
 });
 

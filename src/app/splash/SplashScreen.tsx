@@ -7,6 +7,7 @@ import {
   type AuthenticationState,
 } from '../../account/session/authenticationStates';
 import { useBackendCore } from '../../backend/backendContext';
+import type { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import type { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { TrackType } from '../../records/enums';
 import { preloadAccountPages } from '../../account/accountRoutes';
@@ -20,6 +21,7 @@ import { setStatusBar } from '../../platform/system';
 import { appColors } from '../../ui/theme/colors';
 import { preloadHomePages } from '../home/homeRoutes';
 import { appRoutes } from '../routes';
+import { assetUrl } from '../../ui/images/assets';
 
 export const splashArtwork = 'assets/fondos/splash_image.png';
 
@@ -33,7 +35,7 @@ export const splashArtwork = 'assets/fondos/splash_image.png';
 export function SplashScreen() {
   const authentication = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
-  const { usageTrace } = useBackendCore();
+  const { usageTrace, connectivity } = useBackendCore();
 
   // Sent from an effect of this view, which does not subscribe to the state the event changes.
   useEffect(() => {
@@ -61,6 +63,7 @@ export function SplashScreen() {
         navigateFromSplash(navigator, state, {
           signedInRut: () => authentication.signedInUser.rut,
           usageTrace,
+          connectivity,
         })
       }
     >
@@ -75,7 +78,7 @@ export function SplashScreen() {
       >
         <Box
           component="img"
-          src={splashArtwork}
+          src={assetUrl(splashArtwork)}
           alt=""
           sx={{ height: '100%', width: 'auto', objectFit: 'contain' }}
         />
@@ -84,10 +87,14 @@ export function SplashScreen() {
   );
 }
 
-/** What the splash's way out reads: the signed-in RUT, and the trace of a resident's start. */
+/**
+ * What the splash's way out reads: the signed-in RUT, the trace of a resident's start, and the
+ * connectivity that trace waits for.
+ */
 export interface SplashExit {
   signedInRut(): string;
   usageTrace: Pick<UsageTraceService, 'trackUsage'>;
+  connectivity: Pick<ConnectivityService, 'whenFirstChecked'>;
 }
 
 /** Where the app goes from the splash for one authentication state. */
@@ -109,7 +116,10 @@ export function navigateFromSplash(
     const rut = exit.signedInRut();
     void replaceRouteInPlace(navigator, benefitsRoutes.convenioTransition, { rut, showB: true });
   } else {
-    void exit.usageTrace.trackUsage(TrackType.init, 0);
+    // The start decides before the device has said whether it is online; the trace waits for that.
+    void exit.connectivity
+      .whenFirstChecked()
+      .then(() => exit.usageTrace.trackUsage(TrackType.init, 0));
     void replaceRouteInPlace(navigator, appRoutes.home);
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IdentityAuthGateway, IdentitySignUpGateway } from './authGateway';
+import { IdentityServiceError } from '../../platform/cloud/auth/identityClient';
 import { FakeIdentityClient } from '../../platform/cloud/auth/testing/fakeIdentityClient';
 
 const confirmedAttributes = [
@@ -45,6 +46,31 @@ describe('the current user', () => {
     client.attributes = unconfirmedAttributes;
     arrange();
     expect(await gateway.fetchCurrentUser()).toBeNull();
+  });
+});
+
+describe('whether the device holds a session', () => {
+  it.each([
+    ['the pool reads the user', null, 'held'],
+    [
+      'the pool refuses it',
+      FakeIdentityClient.refusal('User needs to be authenticated to call this API.'),
+      'none',
+    ],
+    [
+      'expired tokens cannot be refreshed offline',
+      FakeIdentityClient.clientTrouble(),
+      'unreachable',
+    ],
+    [
+      'the pool answers 5xx',
+      new IdentityServiceError('InternalErrorException', 'Internal server error', false),
+      'unreachable',
+    ],
+  ])('is told when %s', async (_case, failure, presence) => {
+    client.currentUserName = '12345678-5';
+    if (failure) client.failNext('getCurrentUser', failure);
+    expect(await gateway.hasSession()).toBe(presence);
   });
 });
 

@@ -16,6 +16,12 @@ export type SessionCheck =
   | { readonly kind: 'refused' }
   | { readonly kind: 'unreachable' };
 
+/**
+ * Whether the device holds a session of the pool: one held, none (the pool refused it, or there never
+ * was one), or unknown because the pool could not be reached (no network, or the pool in trouble).
+ */
+export type SessionPresence = 'held' | 'none' | 'unreachable';
+
 /** Every user-pool operation of the app but sign-up. User names are lower-cased on the way out. */
 export interface AuthGateway {
   /**
@@ -43,8 +49,11 @@ export interface AuthGateway {
    * pool accepted it for a confirmed e-mail.
    */
   reauthenticate(password: string): Promise<AuthResult<boolean>>;
-  /** Whether the device holds a session of the pool at all, without asking the pool. */
-  hasSession(): Promise<boolean>;
+  /**
+   * Whether the device holds a session of the pool at all; never fails. With expired tokens this
+   * asks the pool for fresh ones, so it may find the pool out of reach.
+   */
+  hasSession(): Promise<SessionPresence>;
 }
 
 export interface SignUpGateway {
@@ -179,12 +188,13 @@ export class IdentityAuthGateway implements AuthGateway {
     return attempt(() => this.client.updatePassword(oldPassword, newPassword), anyIdentityFailure);
   }
 
-  async hasSession(): Promise<boolean> {
+  async hasSession(): Promise<SessionPresence> {
     try {
       await this.client.getCurrentUser();
-      return true;
-    } catch {
-      return false;
+      return 'held';
+    } catch (error) {
+      // As for the start's check: only the pool's own refusal says there is no session.
+      return error instanceof IdentityServiceError && error.authentication ? 'none' : 'unreachable';
     }
   }
 

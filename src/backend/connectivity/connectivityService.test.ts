@@ -47,7 +47,8 @@ describe('ConnectivityService at start-up', () => {
     monitor.failChecks(new Error('no monitor'));
     const service = new ConnectivityService(monitor);
     await service.init();
-    await settle();
+    // Whoever waits for the first check is not kept waiting by a failed one.
+    await service.whenFirstChecked();
     expect([service.isOnline, service.lastResult]).toEqual([false, undefined]);
     const { seen } = collect(service);
     monitor.failChecks(null);

@@ -13,6 +13,8 @@ export interface OnlineChanges {
 export class ConnectivityService {
   isOnline = false;
   lastResult: ConnectionKind | undefined = undefined;
+  private firstCheckDone: () => void = () => undefined;
+  private readonly firstCheck = new Promise<void>((resolve) => (this.firstCheckDone = resolve));
 
   constructor(private readonly monitor: ConnectivityMonitor) {}
 
@@ -21,9 +23,18 @@ export class ConnectivityService {
     try {
       this.lastResult = await this.monitor.checkConnectivity();
     } catch {
+      this.firstCheckDone();
       return;
     }
-    void this.refresh();
+    void this.refresh().then(this.firstCheckDone);
+  }
+
+  /**
+   * Settles once the start-up check has set the flag, or has failed and left it offline. What the
+   * start sends before then would read a flag nobody has set yet.
+   */
+  whenFirstChecked(): Promise<void> {
+    return this.firstCheck;
   }
 
   async refresh(): Promise<void> {

@@ -18,4 +18,9 @@ export {
   type HeldRequests,
 } from './brisamarRequestRepository';
 export { saveBrisamarRequests, loadBrisamarRequests } from './brisamarRequestBoxes';
-export { rememberPickedDocument, readPickedDocument } from './pickedDocuments';
+export {
+  rememberPickedDocument,
+  readPickedDocument,
+  forgetPickedDocument,
+  forgetPickedDocuments,
+} from './pickedDocuments';

@@ -9,6 +9,8 @@ export const forgottenOnSignOut = [
   'NotificationRepository',
   'BrisamarUserRepository',
   'BrisamarRequestRepository',
+  // The documents picked for the programme's forms, identity-card photos among them.
+  'PickedDocuments',
   'PetRepository',
   'BrisamarCouponRepository',
   'BrisamarNotificationRepository',

@@ -99,13 +99,14 @@ describe('clearing the local store', () => {
     );
   });
 
-  it('stops at the first box that fails, leaving later boxes as they were', async () => {
+  it('clears every other box when some fail, then reports the ones that failed', async () => {
     const { backend, store } = await openedStore();
-    store.box('zonaBox').put('listaZona', 'kept');
-    backend.failingClear.add('lugarBox');
-    await expect(store.clearAll()).rejects.toThrow('lugarBox cannot clear');
-    expect(backend.log.at(-1)).toBe('clear lugarBox');
-    expect(store.box('zonaBox').get('listaZona')).toBe('kept');
+    for (const name of boxNames) store.box(name).put('key', 'last user');
+    backend.failingClear.add('lugarBox').add('zonaBox');
+    await expect(store.clearAll()).rejects.toThrow('These boxes did not clear: lugarBox, zonaBox');
+    expect(backend.log.filter((l) => l.startsWith('clear'))).toHaveLength(boxNames.length);
+    const kept = boxNames.filter((name) => store.box(name).get('key') !== undefined);
+    expect(kept).toEqual(['lugarBox', 'zonaBox']);
   });
 
   it('answers every kind of load as for an absent key afterwards', async () => {

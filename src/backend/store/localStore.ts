@@ -80,15 +80,29 @@ export class LocalStore {
     return this.boxes.size === boxNames.length;
   }
 
-  /** Empties every box in table order, one at a time; stops at the first that fails. */
+  /**
+   * Empties every box in table order, one at a time. A box that fails to clear does not stop the
+   * others, which would keep the last user's data; the failures are reported together at the end.
+   */
   async clearAll(): Promise<void> {
     // A sign-out as the start is still opening the last boxes clears them too.
     await this.whenOpen().catch(() => undefined);
+    const failures: { name: BoxName; error: unknown }[] = [];
     for (const name of boxNames) {
-      const box = this.box(name);
-      // An earlier save that failed behind its caller stays unseen; it must not fail the clearing.
-      await box.flush?.().catch(() => undefined);
-      await box.clear();
+      try {
+        const box = this.box(name);
+        // An earlier save that failed behind its caller stays unseen; it must not fail the clearing.
+        await box.flush?.().catch(() => undefined);
+        await box.clear();
+      } catch (error) {
+        failures.push({ name, error });
+      }
+    }
+    if (failures.length > 0) {
+      throw new AggregateError(
+        failures.map(({ error }) => error),
+        `These boxes did not clear: ${failures.map(({ name }) => name).join(', ')}`,
+      );
     }
   }
 }

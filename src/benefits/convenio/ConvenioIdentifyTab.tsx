@@ -160,3 +160,13 @@ export function ConvenioIdentifyTab({ kind }: { kind: TabKind }) {
     </BlocListener>
   );
 }
+
+/** The agreement mode's first tab: the resident by RUT. */
+export function ConvenioRutTab() {
+  return <ConvenioIdentifyTab kind={identifyTabs.rut} />;
+}
+
+/** The agreement mode's second tab: the resident by card number. */
+export function ConvenioCardTab() {
+  return <ConvenioIdentifyTab kind={identifyTabs.card} />;
+}

@@ -12,7 +12,7 @@ import { PageScaffold } from '../../ui/pages';
 import { appColors } from '../../ui/theme';
 import { leaveConvenioMode } from './convenioPreference';
 import { ConvenioHistoryTab } from './ConvenioHistoryTab';
-import { ConvenioIdentifyTab, identifyTabs } from './ConvenioIdentifyTab';
+import { ConvenioCardTab, ConvenioRutTab } from './ConvenioIdentifyTab';
 
 const tabs = [
   { label: 'convenio.rut', icon: 'input' },
@@ -56,8 +56,8 @@ export function ConvenioModeScreen({ showB }: { showB: boolean }) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {/* Only the selected tab is drawn, so each selection starts it afresh. */}
         <Box sx={{ flex: 1, minHeight: 0 }} key={index}>
-          {index === 0 ? <ConvenioIdentifyTab kind={identifyTabs.rut} /> : null}
-          {index === 1 ? <ConvenioIdentifyTab kind={identifyTabs.card} /> : null}
+          {index === 0 ? <ConvenioRutTab /> : null}
+          {index === 1 ? <ConvenioCardTab /> : null}
           {index === 2 ? <ConvenioHistoryTab /> : null}
         </Box>
         <BottomNavigation

@@ -37,10 +37,15 @@ export function ConvenioTransitionScreen({ rut, showB }: { rut: string; showB: b
 
   const onState = (next: ConvenioState) => {
     if (next instanceof ConvenioActivationRejected) {
-      // However the dialog is closed, the staff member lands on the resident home.
-      void showMessageDialog(navigator, t(next.title), t(next.message), goHome).then((answer) => {
-        if (answer === undefined) goHome();
-      });
+      // However the dialog is closed, the staff member lands on the resident home, and only once:
+      // Ok opens the home, which removes the dialog, and a removed dialog ends as a dismissed one.
+      let left = false;
+      const leave = () => {
+        if (left) return;
+        left = true;
+        goHome();
+      };
+      void showMessageDialog(navigator, t(next.title), t(next.message), leave).then(leave);
     } else if (next instanceof ConvenioActivated) {
       void pushReplacementRoute(navigator, convenioRoutes.mode, showB).then(leaveConvenioMode);
     }

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RecordingTransport } from '../../backend/api/testing/recordingTransport';
 import { ApiClient } from '../../backend/api/apiClient';
 import { testBackend } from '../../backend/testing/testBackend';
 import { initI18nForTests } from '../../platform/i18n/testing';
+import { defineRoute } from '../../platform/navigation';
 import { BlocValueProvider } from '../../platform/state';
+import { SessionRoutesProvider, type SessionRoutes } from '../../account/session/sessionRoutes';
 import { couponJson } from '../../records/testing/recordFixtures';
 import { renderInNavigator } from '../../ui/testing/renderInNavigator';
 import { ConvenioBenefitsScreen } from './ConvenioBenefitsScreen';
 import { ConvenioBloc } from './convenioBloc';
 import { ConvenioHistoryTab } from './ConvenioHistoryTab';
+import { ConvenioTransitionScreen } from './ConvenioTransitionScreen';
 import { ConvenioIdentifyTab, identifyTabs } from './ConvenioIdentifyTab';
 import { ConvenioActivationRequested, ConvenioRutSubmitted } from './convenioValues';
 import { benefit, fakeConvenio, transaction } from './testing/fakeConvenio';
@@ -99,5 +102,25 @@ describe('the agreement-mode screens', () => {
     dialogOk();
     await settle();
     expect(field).toHaveValue('');
+  });
+
+  it('opens the home once when the refusal of the mode is answered with Ok', async () => {
+    const bloc = new ConvenioBloc(
+      () => Promise.resolve(fakeConvenio({ reader: 'no existe' }).source),
+      () => Promise.resolve(),
+    );
+    const home = defineRoute('/home');
+    const { navigator } = renderInNavigator(
+      <SessionRoutesProvider value={{ home } as SessionRoutes}>
+        <BlocValueProvider value={bloc}>
+          <ConvenioTransitionScreen rut="9876543-3" showB={false} />
+        </BlocValueProvider>
+      </SessionRoutesProvider>,
+    );
+    const opens = vi.spyOn(navigator(), 'pushNamedAndRemoveUntil');
+    expect(await screen.findByRole('alertdialog')).toBeVisible();
+    dialogOk();
+    await settle();
+    expect(opens.mock.calls.map(([name]) => name)).toEqual(['/home']);
   });
 });

@@ -177,3 +177,20 @@ export function BrisamarCouponProfileScreen() {
   if (coupon === null) return <MissingArgumentsPage />;
   return <CouponProfile coupon={coupon} section={programmeCoupons} />;
 }
+
+/** The programme's copies of the coupon's views: the same views over the programme's coupons. */
+export function BrisamarCouponHeaderView({ coupon }: { coupon: BrisamarCoupon }) {
+  return <CouponHeaderView coupon={coupon} section={programmeCoupons} />;
+}
+
+export function BrisamarCouponCodeView({ coupon }: { coupon: BrisamarCoupon }) {
+  return <CouponCodeView coupon={coupon} section={programmeCoupons} />;
+}
+
+export function BrisamarCouponConditionsView({ coupon }: { coupon: BrisamarCoupon }) {
+  return <CouponConditionsView coupon={coupon} section={programmeCoupons} />;
+}
+
+export function BrisamarCouponBodyView({ coupon }: { coupon: BrisamarCoupon }) {
+  return <CouponBodyView coupon={coupon} section={programmeCoupons} />;
+}

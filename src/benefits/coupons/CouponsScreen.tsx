@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { useBackend } from '../../backend/backendContext';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator, type PushArguments } from '../../platform/navigation';
@@ -16,6 +17,7 @@ import { appColors } from '../../ui/theme/colors';
 import { EmptyMessageView, LoadingPage, RequestErrorView } from '../../ui/views';
 import type { AnyCouponBloc, CouponSection } from './couponSections';
 import { programmeCoupons, residentCoupons } from './couponSections';
+import { signedInAccountOf } from './useCouponHolder';
 
 const fourLines = lineClamp(4);
 
@@ -69,16 +71,17 @@ function CouponsBody<T extends Coupon | BrisamarCoupon>({
 }) {
   const t = useT();
   const backend = useBackend();
+  const account = signedInAccountOf(useBloc(AuthenticationBloc));
   const request = () => bloc.requestCoupons();
-  // A shown list changes only when the fresh fetch succeeded; an empty one asks again anyway.
+  // A shown list changes only when the fresh fetch succeeded; an empty one asks again anyway. A
+  // refresh that could not even ask (no holder to be had) asks the holder again too, which then
+  // shows why with its error view, rather than the pull ending in silence.
   const refresh = (always: boolean) => async () => {
-    let fetched = false;
-    try {
-      fetched = (await section.refresh(backend)).status === 200;
-    } catch {
-      fetched = false;
-    }
-    if (fetched || always) request();
+    const askAgain = await section.refresh(backend, account).then(
+      (answer) => answer.status === 200,
+      () => true,
+    );
+    if (askAgain || always) request();
   };
 
   return (

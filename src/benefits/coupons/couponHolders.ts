@@ -48,8 +48,11 @@ export const programmeHolder: HolderLoader = async ({ brisamarUsers }, account) 
   return { id: user.id, rut: user.rut, hasRut: user.rut !== '0' };
 };
 
-/** The holder's id; fails the list when no holder can be had, since it is asked for by the id. */
-async function requireHolder(
+/**
+ * The holder's id; fails the list (and its refresh) when no holder can be had, since it is asked
+ * for by the id.
+ */
+export async function requireHolder(
   backend: Backend,
   account: SignedInAccount,
   load: HolderLoader,

@@ -4,7 +4,13 @@ import type { ClassOf, Equatable } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { benefitsRoutes } from '../routes';
 import { BrisamarCouponBloc, CouponBloc, type CouponHolderBloc } from './couponBloc';
-import { programmeHolder, residentHolder, type HolderLoader } from './couponHolders';
+import {
+  programmeHolder,
+  requireHolder,
+  residentHolder,
+  type HolderLoader,
+  type SignedInAccount,
+} from './couponHolders';
 
 export type AnyCouponBloc<T> = CouponHolderBloc<T, Equatable, Equatable>;
 
@@ -15,8 +21,14 @@ export type AnyCouponBloc<T> = CouponHolderBloc<T, Equatable, Equatable>;
 export interface CouponSection<T extends Coupon | BrisamarCoupon> {
   readonly Bloc: ClassOf<AnyCouponBloc<T>>;
   readonly holder: HolderLoader;
-  /** The pull to refresh: a fresh fetch of the user's list. */
-  readonly refresh: (backend: Backend) => Promise<{ readonly status: unknown }>;
+  /**
+   * The pull to refresh: a fresh fetch of the user's list, for the holder the list is asked for
+   * (loaded first when none is kept, as after a start offline). Fails when no holder can be had.
+   */
+  readonly refresh: (
+    backend: Backend,
+    account: SignedInAccount,
+  ) => Promise<{ readonly status: unknown }>;
   readonly couponProfile: DeclaredRoute<T>;
   readonly merchantInCapitals: boolean;
   readonly validitySize: number;
@@ -26,7 +38,8 @@ export interface CouponSection<T extends Coupon | BrisamarCoupon> {
 export const residentCoupons: CouponSection<Coupon> = {
   Bloc: CouponBloc,
   holder: residentHolder,
-  refresh: (backend) => backend.coupons.fetchCoupons(),
+  refresh: async (backend, account) =>
+    backend.coupons.fetchCoupons(await requireHolder(backend, account, residentHolder)),
   couponProfile: benefitsRoutes.couponProfile,
   merchantInCapitals: true,
   validitySize: 14,
@@ -36,7 +49,8 @@ export const residentCoupons: CouponSection<Coupon> = {
 export const programmeCoupons: CouponSection<BrisamarCoupon> = {
   Bloc: BrisamarCouponBloc,
   holder: programmeHolder,
-  refresh: (backend) => backend.brisamarCoupons.fetchCoupons(),
+  refresh: async (backend, account) =>
+    backend.brisamarCoupons.fetchCoupons(await requireHolder(backend, account, programmeHolder)),
   couponProfile: benefitsRoutes.brisamarCouponProfile,
   merchantInCapitals: false,
   validitySize: 16,

@@ -30,7 +30,6 @@ export const messageSx = {
   color: appColors.black,
   px: 2,
   pt: 1.5,
-  overflowWrap: 'anywhere',
 } as const;
 
 /** The white card every promotion is drawn on, list and profile alike. */

@@ -75,3 +75,14 @@ export function EventCard({
     </ButtonBase>
   );
 }
+
+/** The programme's event card: no usage trace, its own profile, its logo when the picture fails. */
+export function BrisamarEventCard({
+  event,
+  onOpen,
+}: {
+  event: AnyCouncilEvent;
+  onOpen: () => void;
+}) {
+  return <EventCard event={event} kind="brisamar" onOpen={onOpen} />;
+}

@@ -64,3 +64,6 @@ export function BrisamarEventsTab() {
   const search = useBloc(SearchToggleBloc);
   return <EventListView feed="brisamar" bloc={bloc} search={search} />;
 }
+
+/** The programme home's events tab goes by this name too. */
+export const BrisamarEventListView = BrisamarEventsTab;

@@ -57,6 +57,12 @@ describe('EventListBloc search and filter', () => {
       null,
       ['Concierto de Verano', 'concierto online', 'Concierto sin tipo'],
     ],
+    [
+      'a title typed without accents, spaces around',
+      ' CHARLA EN LINEA ',
+      null,
+      ['Charla en línea'],
+    ],
     ['the empty text shows all', '', null, all.map((e) => e.benefits![0]!.name!)],
     ['online with a remembered text', 'concierto', 1, ['concierto online']],
     ['online without text', '', 1, ['concierto online', 'Charla en línea']],

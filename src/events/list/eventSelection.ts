@@ -1,3 +1,4 @@
+import { foldForSearch, foldQuery } from '../../records/utils';
 import type { AnyCouncilEvent } from './eventListValues';
 
 /** The event's title: its first attached benefit's name ("" when it has none). */
@@ -13,10 +14,13 @@ export function isListable(event: AnyCouncilEvent): boolean {
   return eventTitle(event) !== '' && event.startsAt != null && event.endsAt != null;
 }
 
-/** The events whose title, lower-cased, holds the text lower-cased; the order is kept. */
+/**
+ * The events whose title holds the text, both folded for letter case and accents, the text without
+ * the spaces around it; the order is kept.
+ */
 export function searchByTitle<T extends AnyCouncilEvent>(events: readonly T[], text: string): T[] {
-  const needle = text.toLowerCase();
-  return events.filter((event) => eventTitle(event).toLowerCase().includes(needle));
+  const needle = foldQuery(text);
+  return events.filter((event) => foldForSearch(eventTitle(event)).includes(needle));
 }
 
 /** The events of one kind; null keeps every event, and an event without a kind never matches. */

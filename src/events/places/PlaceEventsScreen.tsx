@@ -70,3 +70,12 @@ function PlaceEventsView({ kind, placeId }: { kind: EventFeedKind; placeId: numb
     />
   );
 }
+
+/** The programme's copies: the same screen and view over the programme's holder and cards. */
+export function BrisamarPlaceEventsScreen() {
+  return <PlaceEventsScreen kind="brisamar" />;
+}
+
+export function BrisamarPlaceEventsView({ placeId }: { placeId: number }) {
+  return <PlaceEventsView kind="brisamar" placeId={placeId} />;
+}

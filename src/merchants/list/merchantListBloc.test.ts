@@ -79,6 +79,42 @@ describe('MerchantListBloc', () => {
     expect(last(states)).toEqual(new MerchantsLoaded([]));
   });
 
+  it.each([
+    [
+      'a category',
+      (bloc: MerchantListBloc) => bloc.add(new MerchantsByCategoryRequested(category)),
+    ],
+    ['the new-merchants list', (bloc: MerchantListBloc) => bloc.add(new NewMerchantsRequested())],
+  ])(
+    'text typed while %s loads narrows the list when it comes, with no empty grid before',
+    async (_, load) => {
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { fake } = source({});
+      const bloc = new MerchantListBloc({
+        ...fake,
+        getMerchantsByCategory: (id) => held.then(() => fake.getMerchantsByCategory(id)),
+        getNewMerchants: () => held.then(() => [cafe, sushi]),
+      });
+      const states = await statesDuring(bloc, () => {
+        load(bloc);
+        bloc.add(new MerchantListFiltered('su'));
+        bloc.add(new MerchantListFiltered('sushi'));
+      });
+      expect(names(states)).toEqual(['MerchantListLoading']);
+      const arrived = await statesDuring(bloc, release);
+      expect(arrived).toEqual([new MerchantsLoaded([sushi])]);
+    },
+  );
+
+  it('a pull to refresh ends the search: the reloaded list shows whole', async () => {
+    const bloc = new MerchantListBloc(source({}).fake);
+    await statesDuring(bloc, () => bloc.add(new MerchantsByCategoryRequested(category)));
+    await statesDuring(bloc, () => bloc.add(new MerchantListFiltered('sushi')));
+    const states = await statesDuring(bloc, () => bloc.reloadCategory(category));
+    expect(last(states)).toEqual(new MerchantsLoaded([cafe, sushi]));
+  });
+
   it('new merchants that fail to load end in the failed state (with its retry), not in an empty grid', async () => {
     const failing = new MerchantListBloc(source({ news: new Error('500') }).fake);
     const failed = await statesDuring(failing, () => failing.add(new NewMerchantsRequested()));

@@ -39,7 +39,8 @@ export interface MerchantListSource extends CategoryMerchantSource<Merchant> {
 
 /**
  * The grid of one category, narrowed by a typed text without asking the network again: the last
- * answer is kept, and every filter starts from all of it.
+ * answer is kept, and every filter starts from all of it. Text typed while a list is on its way
+ * narrows that list when it comes; until then the grid stays loading.
  */
 export abstract class CategoryGridBloc<M extends AnyMerchant, C extends AnyCategory> extends Bloc<
   MerchantListEvent,
@@ -47,24 +48,51 @@ export abstract class CategoryGridBloc<M extends AnyMerchant, C extends AnyCateg
 > {
   /** The last answer filters start from; absent until a load stored one. */
   lastResponse: { readonly comercios: readonly M[] } | undefined = undefined;
+  /** The search field's text, which every list shown is narrowed by. */
+  #text = '';
+  /** How many list loads are on their way. */
+  #loading = 0;
 
   protected constructor(protected readonly source: CategoryMerchantSource<M>) {
     super(new MerchantListInitial());
     this.on(MerchantsByCategoryRequested, (event, emit) =>
-      this.loadMerchantsByCategory(event, emit),
+      this.whileLoading(() => this.loadMerchantsByCategory(event, emit)),
     );
     this.on(MerchantListFiltered, (event, emit) => {
+      this.#text = event.text;
+      // A list on its way is narrowed when it comes: an empty grid now would say "no results".
+      if (this.#loading > 0) return;
       emit(new MerchantListLoading());
       // Before any answer there is nothing to narrow; the grid shows its empty message.
-      const all = this.lastResponse?.comercios ?? [];
-      emit(new MerchantsLoaded<M>(event.text === '' ? all : filterMerchants(all, event.text)));
+      emit(new MerchantsLoaded<M>(this.narrowed(this.lastResponse?.comercios ?? [])));
     });
   }
 
   /** The pull to refresh: the held copy goes, then the category is asked again. */
   reloadCategory(category: C): void {
+    this.endSearch();
     this.source.forgetCategory(category.id);
     this.add(new MerchantsByCategoryRequested<C>(category));
+  }
+
+  /** A pull to refresh ends the search and clears its field, so the reloaded list shows whole. */
+  protected endSearch(): void {
+    this.#text = '';
+  }
+
+  /** The list as the search field's text narrows it. */
+  protected narrowed<T extends M>(all: readonly T[]): readonly T[] {
+    return this.#text === '' ? all : filterMerchants(all, this.#text);
+  }
+
+  /** Runs a list load, counted as on its way until it ends. */
+  protected async whileLoading(load: () => Promise<void>): Promise<void> {
+    this.#loading += 1;
+    try {
+      await load();
+    } finally {
+      this.#loading -= 1;
+    }
   }
 
   private async loadMerchantsByCategory(
@@ -83,7 +111,8 @@ export abstract class CategoryGridBloc<M extends AnyMerchant, C extends AnyCateg
     }
     // A copy: a later refresh may empty the repository's list, never the grid on screen.
     this.lastResponse = { comercios: [...answer.comercios] };
-    if (answer.status === Status.ok) emit(new MerchantsLoaded<M>(this.lastResponse.comercios));
+    const { comercios } = this.lastResponse;
+    if (answer.status === Status.ok) emit(new MerchantsLoaded<M>(this.narrowed(comercios)));
     else if (answer.status === Status.offline) emit(new MerchantListOffline());
     else emit(new MerchantListFailed());
   }
@@ -93,11 +122,14 @@ export abstract class CategoryGridBloc<M extends AnyMerchant, C extends AnyCateg
 export class MerchantListBloc extends CategoryGridBloc<Merchant, Category> {
   constructor(private readonly merchants: MerchantListSource) {
     super(merchants);
-    this.on(NewMerchantsRequested, (_, emit) => this.loadNewMerchants(emit));
+    this.on(NewMerchantsRequested, (_, emit) =>
+      this.whileLoading(() => this.loadNewMerchants(emit)),
+    );
     this.on(MerchantByIdRequested, (event, emit) => this.loadMerchantById(event, emit));
   }
 
   reloadNewMerchants(): void {
+    this.endSearch();
     this.merchants.forgetNewMerchants();
     this.add(new NewMerchantsRequested());
   }
@@ -113,7 +145,7 @@ export class MerchantListBloc extends CategoryGridBloc<Merchant, Category> {
       return;
     }
     if (list.length > 0) this.lastResponse = { comercios: [...list] };
-    emit(new MerchantsLoaded(list.length > 0 ? [...list] : []));
+    emit(new MerchantsLoaded(list.length > 0 ? this.narrowed([...list]) : []));
   }
 
   private async loadMerchantById(

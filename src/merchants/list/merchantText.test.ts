@@ -28,13 +28,30 @@ describe('matching a typed text', () => {
     ['the long description', 'repostería', ['Café del Cerro']],
     ['the short description', 'herramientas', ['Ferretería Norte']],
     ['several fields, in the list order', 'sol', ['PANADERÍA SOL', 'Óptica Mirador']],
-    ['accents as typed: no folding', 'optica', []],
-    ['accents as typed: the accented text', 'óptica', ['Óptica Mirador']],
-    ['spaces as typed: no trimming', ' cerro', ['Café del Cerro']],
+    ['a name typed without its accent', 'cafe', ['Café del Cerro']],
+    ['capitals without accents', 'OPTICA', ['Óptica Mirador']],
+    ['a description typed without its accent', 'reposteria', ['Café del Cerro']],
+    ['an accent typed on a plain letter', 'cérro', ['Café del Cerro']],
+    ['the accented text as written', 'óptica', ['Óptica Mirador']],
+    ['a text with spaces around it', '  panadería sol ', ['PANADERÍA SOL']],
+    ['a space inside the text, as typed', ' cerro', ['Café del Cerro']],
     ['nothing', 'zzz', []],
   ])('the grids and the search both find %s', (_, text, expected) => {
     expect(names(filterMerchants(list, text))).toEqual(expected);
     expect(names(searchMerchants(list, text))).toEqual(expected);
+  });
+
+  it('still finds every merchant a plain letter-case match finds', () => {
+    const texts = ['Straße', 'ΟΔΟΣ', 'Peña', 'İzmir', 'Ñandú', ...list.map((m) => m.username)];
+    const queries = ['ß', 'SS', 'σ', 'ña', 'i', 'É', 'a ', ' d', 'ol'];
+    for (const text of texts) {
+      for (const query of queries) {
+        const plain =
+          text.toLowerCase().includes(query.toLowerCase()) ||
+          text.toUpperCase().includes(query.toUpperCase());
+        if (plain) expect(names(searchMerchants([merchant(text)], query))).toEqual([text]);
+      }
+    }
   });
 
   it('an empty search text matches every merchant; a merchant without descriptions matches on its name', () => {
@@ -46,7 +63,12 @@ describe('matching a typed text', () => {
 describe('the grids order', () => {
   it.each([
     ['a capital A before a small b', ['bazar', 'Almacén'], ['Almacén', 'bazar']],
-    ['an accented capital after Z', ['Óptica', 'Zapatería'], ['Zapatería', 'Óptica']],
+    [
+      'an accented capital with its plain letter',
+      ['Peluquería', 'Óptica'],
+      ['Óptica', 'Peluquería'],
+    ],
+    ['ñ after n', ['Ñandú', 'Oasis', 'Nube'], ['Nube', 'Ñandú', 'Oasis']],
     ['upper-cased names compared', ['casa B', 'Casa a'], ['Casa a', 'casa B']],
   ])('sorts %s', (_, input, expected) => {
     const merchants = input.map((username) => ({ username }));

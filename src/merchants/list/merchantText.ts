@@ -1,3 +1,5 @@
+import { foldForSearch, foldQuery } from '../../records/utils';
+
 /** What the grids and the search read of a merchant to match a typed text. */
 export interface MatchableMerchant {
   readonly username: string;
@@ -6,87 +8,68 @@ export interface MatchableMerchant {
 }
 
 /**
- * Whether one of the merchant's texts holds the typed text, both put in one letter case by `fold`.
- * A plain substring test: accents, spaces and word breaks count as typed.
+ * Whether one of the merchant's texts holds the typed text, both folded for letter case and
+ * accents (so "cafe" finds "Café"), the typed text without the spaces around it.
  */
-function matches(merchant: MatchableMerchant, query: string, fold: (text: string) => string) {
-  return foldedTexts(merchant, fold).some((text) => text !== null && text.includes(query));
+function matches(merchant: MatchableMerchant, query: string) {
+  return foldedTexts(merchant).some((text) => text !== null && text.includes(query));
 }
 
-const lower = (text: string) => text.toLowerCase();
-const upper = (text: string) => text.toUpperCase();
-
 // A category may hold thousands of merchants, and every typed letter walks (and sorts) them all:
-// each merchant's texts are put in one letter case once, not at every letter. Records do not
-// change, so what is kept for one stays true.
-const lowered = new WeakMap<object, readonly (string | null)[]>();
-const raised = new WeakMap<object, readonly (string | null)[]>();
+// each merchant's texts are folded once, not at every letter. Records do not change, so what is
+// kept for one stays true.
+const folded = new WeakMap<object, readonly (string | null)[]>();
 
-function foldedTexts(merchant: MatchableMerchant, fold: (text: string) => string) {
-  const kept = fold === lower ? lowered : raised;
-  let texts = kept.get(merchant);
+function foldedTexts(merchant: MatchableMerchant) {
+  let texts = folded.get(merchant);
   if (!texts) {
     const { username, longDescription, shortDescription } = merchant;
-    texts = [username, longDescription, shortDescription].map((t) => (t === null ? null : fold(t)));
-    kept.set(merchant, texts);
+    texts = [username, longDescription, shortDescription].map((t) =>
+      t === null ? null : foldForSearch(t),
+    );
+    folded.set(merchant, texts);
   }
   return texts;
 }
 
-const upperNames = new WeakMap<object, string>();
-function upperName(merchant: { username: string }): string {
-  let name = upperNames.get(merchant);
-  if (name === undefined) upperNames.set(merchant, (name = upper(merchant.username)));
-  return name;
-}
-
-/** The grids' narrowing: the merchants, in their order, whose texts hold `text` in small letters. */
+/**
+ * The grids' narrowing of a category's merchants by a typed text: the merchants, in their order,
+ * whose texts hold it; an empty text matches every one.
+ */
 export function filterMerchants<M extends MatchableMerchant>(
   list: readonly M[],
   text: string,
 ): M[] {
-  const query = lower(text);
-  return list.filter((merchant) => matches(merchant, query, lower));
+  const query = foldQuery(text);
+  return list.filter((merchant) => matches(merchant, query));
 }
 
+/** The search matches as the grids narrow. */
+export const searchMerchants = filterMerchants;
+
 /**
- * Puts each merchant's texts in small letters ahead of the first typed letter (the grids call it
- * as their search opens), so that letter answers as quickly as the ones after it.
+ * Folds each merchant's texts ahead of the first typed letter (the grids call it as their search
+ * opens, the search once its list is shown), so that letter answers as quickly as the ones after it.
  */
 export function prepareMerchantFilter(list: readonly MatchableMerchant[]): void {
-  for (const merchant of list) foldedTexts(merchant, lower);
+  for (const merchant of list) foldedTexts(merchant);
 }
 
-/** The same for the search, in capitals, once its list is shown. */
-export function prepareMerchantSearch(list: readonly MatchableMerchant[]): void {
-  for (const merchant of list) foldedTexts(merchant, upper);
-}
+/** The same for the search's list. */
+export const prepareMerchantSearch = prepareMerchantFilter;
 
-/** The search's match, in capitals; an empty text matches every merchant. */
-export function searchMerchants<M extends MatchableMerchant>(
-  list: readonly M[],
-  text: string,
-): M[] {
-  const query = upper(text);
-  return list.filter((merchant) => matches(merchant, query, upper));
-}
+// Made once: a collator is costly to make, and a category of thousands is sorted again on every
+// typed letter. Spanish order puts "Ó" with "O" and "ñ" after "n"; letter case does not count.
+const spanishNames = new Intl.Collator('es', { sensitivity: 'accent' });
 
-/** The grids' order: names in capitals, compared code unit by code unit (so "Á" follows "Z"). */
+/** The grids' order: names in Spanish dictionary order, letter case aside. */
 export function compareMerchantNames(a: { username: string }, b: { username: string }): number {
-  const left = upper(a.username);
-  const right = upper(b.username);
-  return left < right ? -1 : left > right ? 1 : 0;
+  return spanishNames.compare(a.username, b.username);
 }
 
-/**
- * The list in the grids' order. Each name is put in capitals once, not at every comparison: a
- * category of thousands is sorted again on every typed letter.
- */
+/** The list in the grids' order; names that compare equal keep their order in `list`. */
 export function sortByMerchantName<M extends { username: string }>(list: readonly M[]): M[] {
-  return list
-    .map((merchant) => ({ merchant, key: upperName(merchant) }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
-    .map(({ merchant }) => merchant);
+  return [...list].sort(compareMerchantNames);
 }
 
 /**

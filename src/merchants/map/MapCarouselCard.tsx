@@ -13,7 +13,7 @@ import {
 } from '../../records/utils';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
-import type { MapItem } from './mapItems';
+import { nameOf, type MapItem } from './mapItems';
 import type { MapVariant } from './mapVariant';
 
 interface Details {
@@ -36,7 +36,7 @@ export function detailsOf(item: MapItem): Details {
       const m = item.merchant;
       const at = item.kind === 'branch' ? item.branch : m;
       return {
-        name: m.username,
+        name: nameOf(item),
         address: none(at.address),
         phone: none(m.phone),
         hours: none(m.openingHours),
@@ -49,7 +49,7 @@ export function detailsOf(item: MapItem): Details {
     }
     case 'place':
       return {
-        name: item.place.place,
+        name: nameOf(item),
         address: none(item.place.address),
         phone: none(item.place.phone),
         hours: '',
@@ -61,7 +61,7 @@ export function detailsOf(item: MapItem): Details {
       };
     case 'pointOfInterest':
       return {
-        name: item.pointOfInterest.name,
+        name: nameOf(item),
         address: none(item.pointOfInterest.address),
         phone: '',
         hours: '',
@@ -106,17 +106,25 @@ export function MapCarouselCard({ item, variant }: { item: MapItem; variant: Map
     action = bar('mapa.ver_actividades', () => variant.openPlaceEvents(navigator, id));
   } else {
     const { lat, lon } = item.pointOfInterest;
-    action = bar('mapa.como_llegar', () => void openMapsAt(lat, lon), false);
+    action = bar(
+      'mapa.como_llegar',
+      launchQuietly(() => openMapsAt(lat, lon)),
+      false,
+    );
   }
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: variant.programme ? 'flex-start' : 'flex-end',
+      }}
     >
       <Box
         data-card-key={item.key}
         sx={{
-          ml: '12px',
-          mb: '12px',
+          ...(variant.programme ? programmeCardFrame : { ml: '12px', mb: '12px' }),
           bgcolor: '#fff',
           borderRadius: '10px',
           boxShadow: '5px 5px 10px rgba(0,0,0,0.3)',
@@ -129,6 +137,14 @@ export function MapCarouselCard({ item, variant }: { item: MapItem; variant: Map
     </Box>
   );
 }
+
+/** The programme's cards have one height for tall screens (the app's column) and one for the rest. */
+const programmeCardFrame = {
+  boxSizing: 'border-box',
+  ml: '10px',
+  height: 165,
+  '@container (height > 700px)': { height: 190 },
+};
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -172,8 +188,13 @@ function MapCarouselCardDetails({
       tap: launchQuietly(() => openMapsAt(d.lat ?? '', d.lon ?? '')),
     },
   ].filter((icon) => icon.show && !d.isPlace);
+  // The programme's cards keep the row's room even when it holds nothing.
   const hasRow =
-    opensAsLink(d.web) || d.phone !== '' || d.email !== '' || (d.address !== '' && !d.isPlace);
+    programme ||
+    opensAsLink(d.web) ||
+    d.phone !== '' ||
+    d.email !== '' ||
+    (d.address !== '' && !d.isPlace);
   return (
     <Box sx={{ px: '15px', pt: '5px', display: 'flex', flexDirection: 'column' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1, my: '2px', ...clamp(4) }}>

@@ -31,11 +31,6 @@ const toolbar = 56;
 /** Where the chip row over the map ends, for what is laid over the map below it. */
 export const mapChipRowBottom = 0.1 * toolbar + 0.92 * toolbar;
 
-/** A title with a zero-width space around every character, so it breaks anywhere. */
-export function displayForm(text: string): string {
-  return [...text].map((c) => `\u200B${c}`).join('') + '\u200B';
-}
-
 const sections = [
   { id: 1, label: 'mapa.title_beneficios', event: () => new MapMerchantsSectionSelected() },
   { id: 2, label: 'mapa.title_eventos', event: () => new MapEventsSectionSelected() },
@@ -71,7 +66,7 @@ export function MapHeader({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         sx={{ flex: 1, fontSize: 20, fontWeight: 500, overflow: 'hidden', color: '#fff' }}
         noWrap
       >
-        {section.title === '' ? '' : displayForm(t(section.title))}
+        {section.title === '' ? '' : t(section.title)}
       </Typography>
       <IconButton
         aria-label={t('a11y.map_sections')}
@@ -171,7 +166,7 @@ export function MapTabOverlay({
                 .map((s) => (
                   <MapSectionButton
                     key={s.id}
-                    label={displayForm(t(s.label))}
+                    label={t(s.label)}
                     onTap={() => {
                       bloc.add(s.event());
                       menu.collapse();
@@ -218,6 +213,8 @@ export function MapSectionButton({ label, onTap }: { label: string; onTap: () =>
         fontSize: 18,
         fontWeight: 500,
         color: '#000',
+        // A long title breaks between any two letters rather than spilling out of the button.
+        wordBreak: 'break-all',
       }}
     >
       {label}
@@ -436,3 +433,10 @@ function MapCategoryTile({ category, onTap }: { category: Category; onTap: () =>
     </Box>
   );
 }
+
+/**
+ * The map tab's header layer, for each home: drawn in two places, the header in the home's bar and
+ * the chips and section menu over the map (the programme's sections come with its variant).
+ */
+export const MapTab = { Header: MapHeader, Overlay: MapTabOverlay } as const;
+export const BrisamarMapTab = MapTab;

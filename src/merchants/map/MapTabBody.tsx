@@ -7,13 +7,12 @@ import { DeviceLocationButton, MapFailureNotice } from '../../ui/maps';
 import type { ChipRowScroll } from '../../backend/places/mapTabObjects';
 import { MapCarouselBloc } from './mapCarouselBloc';
 import { MapCarouselReady, type MapCarousel } from './mapCarouselValues';
-import { coordinateMap, markersRequestOf } from './mapCoordinator';
+import { markersRequestOf } from './mapCoordinator';
 import type { MapCaches } from './mapItems';
 import { MapMarkersBloc } from './mapMarkersBloc';
 import { MapMarkersEmpty, MapMarkersFailed, MapMarkersLoading } from './mapMarkersValues';
 import { MapSectionBloc } from './mapSectionBloc';
 import { MapCarouselCard } from './MapCarouselCard';
-import { appColumnWidth } from '../../ui/layout';
 import { MapLoadingBar, MapTabOverlay, mapChipRowBottom } from './MapTab';
 import { MapCarouselRefreshed } from './mapCarouselValues';
 import type { MapVariant } from './mapVariant';
@@ -31,13 +30,6 @@ export interface MapTabBodyProps {
 
 /** The map tab under its header: the map, the cards or the location button, chips and menu. */
 export function MapTabBody(props: MapTabBodyProps) {
-  const section = useBloc(MapSectionBloc);
-  const markers = useBloc(MapMarkersBloc);
-  const carousel = useBloc(MapCarouselBloc);
-  useEffect(
-    () => coordinateMap({ section, markers, carousel }, () => appColumnWidth(window.innerWidth)),
-    [section, markers, carousel],
-  );
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <MarkerMapView {...props} />
@@ -46,7 +38,7 @@ export function MapTabBody(props: MapTabBodyProps) {
   );
 }
 
-function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
+export function MarkerMapView({ caches, location, variant }: MapTabBodyProps) {
   const markersBloc = useBloc(MapMarkersBloc);
   const carouselBloc = useBloc(MapCarouselBloc);
   const sectionBloc = useBloc(MapSectionBloc);
@@ -157,27 +149,50 @@ function CardCarousel({
     if (element === null) return;
     const pageWidth = () => element.clientWidth * 0.8;
     element.scrollLeft = page.current * pageWidth();
+    // The coordinator's own slide holds its busy window open until the cards are at rest, however
+    // long the slide takes: a slide that ended before its last page change would report that change.
+    let sliding: (() => void)[] = [];
+    const endSlide = () => {
+      const ended = sliding;
+      sliding = [];
+      ended.forEach((resolve) => resolve());
+    };
     bloc.controller.attach({
-      animateToPage: (index, durationMs) => {
-        element.scrollTo({ left: index * pageWidth(), behavior: 'smooth' });
-        return new Promise((resolve) => setTimeout(resolve, durationMs));
-      },
+      animateToPage: (index) =>
+        new Promise<void>((resolve) => {
+          const left = index * pageWidth();
+          if (Math.abs(element.scrollLeft - left) < 1) {
+            resolve();
+            return;
+          }
+          sliding.push(resolve);
+          element.scrollTo({ left, behavior: 'smooth' });
+        }),
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        const index = Math.round(element.scrollLeft / pageWidth());
-        if (index === page.current) return;
+    const settled = () => {
+      const index = Math.round(element.scrollLeft / pageWidth());
+      if (index !== page.current) {
         page.current = index;
         bloc.onCarouselPageChanged(index);
-      }, 80);
+      }
+      endSlide();
+    };
+    // Where the browser says when a scroll has ended, that is the moment; elsewhere a quiet spell.
+    const tellsScrollEnd = 'onscrollend' in element;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (tellsScrollEnd) return;
+      clearTimeout(timer);
+      timer = setTimeout(settled, 80);
     };
     element.addEventListener('scroll', onScroll);
+    element.addEventListener('scrollend', settled);
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settled);
       bloc.controller.attach(null);
+      endSlide();
     };
   }, [bloc, carousel]);
 
@@ -224,3 +239,6 @@ function CardCarousel({
     </Box>
   );
 }
+
+/** The programme's map view: the same view, over the programme's caches and variant. */
+export const BrisamarMarkerMapView = MarkerMapView;

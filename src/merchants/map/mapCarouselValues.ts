@@ -3,6 +3,7 @@ import type { MapItem } from './mapItems';
 
 /** Moves the carousel on screen; the carousel view attaches itself while it is shown. */
 export interface CarouselPager {
+  /** Settles once the cards are at rest on the page, however long the slide took. */
   animateToPage(index: number, durationMs: number): Promise<void>;
 }
 

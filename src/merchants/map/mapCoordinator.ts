@@ -98,6 +98,25 @@ export function coordinateMap(holders: MapHolders, screenWidth: () => number): (
   return () => stops.forEach((stop) => stop());
 }
 
+/**
+ * The three map holders, made together on first use and coordinated from then on for as long as
+ * they live: the map's views come and go with their tab, and an answer that lands while they are
+ * away must still reach the cards. Closing a holder drops its listeners, and so the coordination.
+ */
+export function coordinatedMapHolders(
+  make: () => MapHolders,
+  screenWidth: () => number,
+): () => MapHolders {
+  let holders: MapHolders | null = null;
+  return () => {
+    if (holders === null) {
+      holders = make();
+      coordinateMap(holders, screenWidth);
+    }
+    return holders;
+  };
+}
+
 async function jump(carousel: MapCarouselBloc, state: MapCarouselJumpRequested): Promise<void> {
   carousel.busy = true;
   try {

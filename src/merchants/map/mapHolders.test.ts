@@ -163,6 +163,60 @@ describe('map markers', () => {
   });
 });
 
+describe('map markers, names and late selections', () => {
+  it.each([
+    [
+      'a merchant and its branch',
+      () => new MerchantMarkersRequested(72, 4),
+      ['Comercio 3', 'Comercio 3'],
+    ],
+    ['a place', () => new PlaceMarkersRequested(72), ['Lugar 7']],
+    ['a point of interest', () => new PointOfInterestMarkersRequested(72, 6), ['Punto 1']],
+  ])('names the marker of %s, also once selected', async (_, request, names) => {
+    const data = new FakeMapData();
+    data.merchants.set(4, {
+      ok: true,
+      items: [merchantAt(3, '-33.41', '-70.56', [[1, '-33.42', '-70.57']])],
+    });
+    data.placeList = { ok: true, items: [placeAt(7, '-33.4', '-70.5')] };
+    data.points.set(6, { ok: true, items: [pointAt(1, '-33.4', '-70.5')] });
+    const bloc = new MapMarkersBloc(data, fakeIcons);
+    bloc.add(request());
+    await settle();
+    expect(bloc.state.markers.map((m) => m.title)).toEqual(names);
+    bloc.state.markers[0]!.onTap!();
+    await settle();
+    expect(bloc.state).toBeInstanceOf(MapMarkerHighlighted);
+    expect(bloc.state.markers.map((m) => m.title)).toEqual(names);
+  });
+
+  it('drops a selection still decoding its icon once the section has changed', async () => {
+    const data = new FakeMapData();
+    data.merchants.set(4, { ok: true, items: [merchantAt(3, '-33.41', '-70.56')] });
+    data.placeList = { ok: true, items: [placeAt(7, '-33.4', '-70.5')] };
+    let releaseSelected = () => {};
+    const slowSelected = (asset: string, width: number) =>
+      asset.includes('select')
+        ? new Promise<Uint8Array>((resolve) => {
+            releaseSelected = () => resolve(new Uint8Array(width));
+          })
+        : fakeIcons(asset, width);
+    const bloc = new MapMarkersBloc(data, slowSelected);
+    bloc.add(new MerchantMarkersRequested(72, 4));
+    await settle();
+    bloc.state.markers[0]!.onTap!();
+    await settle();
+    bloc.add(new MapMarkersCleared());
+    bloc.add(new PlaceMarkersRequested(72));
+    await settle();
+    expect(ids(bloc.state)).toEqual(['lugar.7']);
+    releaseSelected();
+    await settle();
+    expect(bloc.state).toBeInstanceOf(MapMarkersLoaded);
+    expect(ids(bloc.state)).toEqual(['lugar.7']);
+  });
+});
+
 describe('map carousel', () => {
   it('makes one card per marker with a place, opening at the first merchant that has one', async () => {
     const data = new FakeMapData();

@@ -62,6 +62,19 @@ export type MapItem =
       readonly point: LatLng;
     };
 
+/** The name a marker is announced by and its card is titled with. */
+export function nameOf(item: MapItem): string {
+  switch (item.kind) {
+    case 'merchant':
+    case 'branch':
+      return item.merchant.username;
+    case 'place':
+      return item.place.place;
+    case 'pointOfInterest':
+      return item.pointOfInterest.name;
+  }
+}
+
 /** A merchant and its branches, unless the merchant has no place on the map. */
 export function merchantItems(merchants: readonly AnyMerchant[]): MapItem[] {
   const items: MapItem[] = [];

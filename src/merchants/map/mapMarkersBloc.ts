@@ -2,6 +2,7 @@ import type { MapMarker } from '../../platform/maps';
 import { Bloc, type Emitter } from '../../platform/state';
 import {
   merchantItems,
+  nameOf,
   placeItems,
   pointOfInterestItems,
   type Listed,
@@ -145,20 +146,32 @@ export class MapMarkersBloc extends Bloc<MapMarkersEvent, MapMarkersState> {
       if (!plain.has(asset)) plain.set(asset, await this.icon(asset, width));
     }
     return items.map((item) =>
-      this.marker(item.key, item.point, plain.get(iconPair(item.key)[0])!, iconSize),
+      this.marker(
+        { id: item.key, position: item.point, title: nameOf(item) },
+        plain.get(iconPair(item.key)[0])!,
+        iconSize,
+      ),
     );
   }
 
+  /** The marker at a place with this icon; its tap selects it. */
   private marker(
-    id: string,
-    position: MapMarker['position'],
+    { id, position, title }: Pick<MapMarker, 'id' | 'position' | 'title'>,
     icon: Uint8Array,
     iconSize: number,
   ): MapMarker {
-    return { id, position, icon, onTap: () => this.add(new MapMarkerSelected(id, iconSize)) };
+    return {
+      id,
+      position,
+      title,
+      icon,
+      onTap: () => this.add(new MapMarkerSelected(id, iconSize)),
+    };
   }
 
   private async select(event: MapMarkerSelected, emit: Emitter<MapMarkersState>): Promise<void> {
+    // A section or chip change while the icons decode makes this selection's markers stale.
+    const ticket = this.latest;
     const { markers, selectedKey: previous } = this.state;
     emit(new MapMarkersLoading(markers, previous));
     const width = Math.trunc(event.iconSize);
@@ -176,13 +189,13 @@ export class MapMarkersBloc extends Bloc<MapMarkersEvent, MapMarkersState> {
     } catch {
       return;
     }
+    if (ticket !== this.latest) return;
     // A copy: the kept sets and the markers of other states stay as they were.
     const next = markers.slice();
-    next[index] = this.marker(event.key, markers[index]!.position, icon, event.iconSize);
+    next[index] = this.marker(markers[index]!, icon, event.iconSize);
     if (previous !== null && previousIcon !== null) {
       const at = next.findIndex((m) => m.id === previous);
-      if (at >= 0)
-        next[at] = this.marker(previous, next[at]!.position, previousIcon, event.iconSize);
+      if (at >= 0) next[at] = this.marker(next[at]!, previousIcon, event.iconSize);
     }
     emit(again ? new MapMarkersLoaded(next) : new MapMarkerHighlighted(next, event.key));
   }

@@ -80,7 +80,7 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
     >
       <BlocBuilder
         bloc={bloc}
-        builder={(state) => <Results state={state} bloc={bloc} onOpen={onOpen} />}
+        builder={(state) => <MerchantSearchResultsView state={state} bloc={bloc} onOpen={onOpen} />}
       />
     </PageScaffold>
   );
@@ -119,7 +119,8 @@ function SearchAction({
   );
 }
 
-function Results<M extends AnyMerchant>({
+/** The search's body: the failure, empty, loading or results view of the search's state. */
+export function MerchantSearchResultsView<M extends AnyMerchant>({
   state,
   bloc,
   onOpen,

@@ -104,6 +104,19 @@ describe('MerchantSearchBloc', () => {
     expect(empty.loads()).toBe(3);
   });
 
+  it('offline, where the programme keeps no list, the text typed still filters every reload', async () => {
+    // The box answers every time, and nothing is held: each restart from all reloads the list.
+    const offline: MerchantSearchSource<Merchant> = {
+      all: { items: [] },
+      getMerchants: () => Promise.resolve(all),
+    };
+    const { type } = await searchOf(offline);
+    expect(shown(await type('ca'))).toEqual(['Café del Cerro', 'Casa Sur']);
+    expect(await type('cax')).toEqual(new MerchantSearchEmpty());
+    expect(shown(await type('ca'))).toEqual(['Café del Cerro', 'Casa Sur']);
+    expect(shown(await type('su'))).toEqual(['Sushi Kaiyo', 'Casa Sur']);
+  });
+
   it('a failed load of the whole list ends in the failed state', async () => {
     const bloc = new MerchantSearchBloc(repository(all, true).source);
     const states = await statesDuring(bloc, () => bloc.add(new AllMerchantsRequested()));

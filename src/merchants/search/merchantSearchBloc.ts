@@ -59,9 +59,15 @@ abstract class SearchBloc<M extends AnyMerchant> extends Bloc<
     // Only a text that holds the previous one can find nothing outside the previous result; a
     // pasted or retyped text must search every merchant again.
     if (!text.includes(this.lastQuery)) this.current = this.source.all.items;
+    // Nothing held to search (a repository that keeps no offline list): the whole list is loaded
+    // again, and the text still filters it, so what is shown always matches the field.
     if (this.current.length === 0) {
-      await this.loadAllMerchantsForSearch(emit);
-      return;
+      if (!(await this.loadWholeList(emit))) return;
+      // An empty whole list (offline, nothing stored) shows no tile rather than "no result".
+      if (this.current.length === 0) {
+        emit(new MerchantSearchResults<M>([]));
+        return;
+      }
     }
     const result = searchMerchants(this.current, text);
     this.lastQuery = text;
@@ -74,13 +80,18 @@ abstract class SearchBloc<M extends AnyMerchant> extends Bloc<
   }
 
   private async loadAllMerchantsForSearch(emit: Emitter<MerchantSearchState>): Promise<void> {
+    if (await this.loadWholeList(emit)) emit(new MerchantSearchResults<M>(this.current));
+  }
+
+  /** The whole list becomes the current one; a failure leaves it and ends in the failed state. */
+  private async loadWholeList(emit: Emitter<MerchantSearchState>): Promise<boolean> {
     try {
       this.current = [...(await this.source.getMerchants())];
+      return true;
     } catch {
       emit(new MerchantSearchFailed());
-      return;
+      return false;
     }
-    emit(new MerchantSearchResults<M>(this.current));
   }
 }
 

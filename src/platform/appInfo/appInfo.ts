@@ -62,9 +62,10 @@ export function appInfoService(): AppInfoService {
 }
 
 /**
- * Opens the app's own page of the system settings, where its permissions are. Neither a browser
- * nor the plugins the app carries offer that page, so there it does nothing.
+ * Opens the app's own page of the system settings, where its permissions are, and answers whether
+ * it could. Neither a browser nor the plugins the app carries offer that page, so it answers false:
+ * the caller then tells the resident where the permissions are changed instead.
  */
-export function openAppSettings(): Promise<void> {
-  return Promise.resolve();
+export function openAppSettings(): Promise<boolean> {
+  return Promise.resolve(false);
 }

@@ -1,4 +1,5 @@
 import { lastSettings } from './lastSettings.js';
+import { appFileUrl } from './appFiles.js';
 
 /**
  * Every value that differs between deployments lives here, in one typed object. At start-up the app
@@ -119,7 +120,7 @@ export function mergeSettings(base: Settings, document: unknown): Settings {
 }
 
 /**
- * Reads "settings.json" beside the app. A missing or unreadable file keeps the defaults, so the app
+ * Reads the app's "settings.json". A missing or unreadable file keeps the defaults, so the app
  * still starts offline (the service worker also keeps the last copy it fetched).
  */
 export async function loadSettings(
@@ -127,7 +128,7 @@ export async function loadSettings(
   kept: { read(): unknown; keep(document: unknown): void } = lastSettings,
 ): Promise<Settings> {
   try {
-    const response = await fetchImpl(new URL('settings.json', document.baseURI).href, {
+    const response = await fetchImpl(appFileUrl('settings.json'), {
       cache: 'no-cache',
     });
     if (!response.ok) throw new Error(`settings.json answered ${response.status}`);

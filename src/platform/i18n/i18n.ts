@@ -1,6 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { type AppLanguage, deviceLanguages, fallbackLanguage, pickLanguage } from './language';
+import { appFileUrl } from '../config/appFiles';
 
 /** A language's texts, nested by family ("home" > "noti1"). */
 export type TranslationFile = Record<string, unknown>;
@@ -8,11 +9,10 @@ export type TranslationFile = Record<string, unknown>;
 /** Reads one language's file; null when it is missing or unreadable. */
 export type TranslationLoader = (language: AppLanguage) => Promise<TranslationFile | null>;
 
-/** Reads "assets/locales/<language>.json" beside the app. */
+/** Reads the app's "assets/locales/<language>.json". */
 export const fetchTranslationFile: TranslationLoader = async (language) => {
   try {
-    const url = new URL(`assets/locales/${language}.json`, document.baseURI).href;
-    const response = await fetch(url);
+    const response = await fetch(appFileUrl(`assets/locales/${language}.json`));
     if (!response.ok) return null;
     const body: unknown = await response.json();
     return isTranslationFile(body) ? body : null;

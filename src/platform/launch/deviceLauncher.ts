@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Launcher } from './launcher';
+import { appFileUrl } from '../config/appFiles';
 
 const webSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
@@ -47,7 +48,7 @@ export function createDeviceLauncher(
     },
 
     async loadAsset(path) {
-      const response = await win.fetch(new URL(path, win.document.baseURI).href);
+      const response = await win.fetch(appFileUrl(path, win.document));
       if (!response.ok) throw new Error(`Asset not found: ${path}`);
       return new Uint8Array(await response.arrayBuffer());
     },

@@ -197,8 +197,9 @@ function useMarkerLayer(map: L.Map | null, markers: readonly MapMarker[]) {
       const existing = current.get(source.id);
       if (existing === undefined) {
         const marker = new SwappableMarker(toLatLng(source.position), iconOf(source.icon), {
+          // A marker is announced by its title alone: its id means nothing to a person.
           title: source.title ?? '',
-          alt: source.title ?? source.id,
+          alt: source.title ?? '',
           keyboard: false,
         });
         const entry: Placed = { marker, source, drawn: list };

@@ -169,20 +169,49 @@ describe('Navigator', () => {
     expect(screen.getByText('open')).toBeVisible();
   });
 
+  /** Drags from `startX` across the page that holds `node`, and lets go. */
+  function swipe(node: HTMLElement, startX: number, beforeRelease = () => undefined as void) {
+    fireEvent.touchStart(node, { touches: [{ clientX: startX, clientY: 300 }] });
+    for (const step of [100, 300, 600, 900]) {
+      fireEvent.touchMove(node, { touches: [{ clientX: startX + step, clientY: 300 }] });
+    }
+    act(beforeRelease);
+    act(() => {
+      fireEvent.touchEnd(node, { touches: [] });
+    });
+  }
+
+  /** The sliding frame of the page that holds `node`. */
+  const frameOf = (node: HTMLElement) =>
+    node.closest('[data-route]')?.firstElementChild as HTMLElement;
+
   it.each([
     ['from the left edge goes back', 4, true],
     ['starting mid-screen does nothing', 200, false],
   ])('a swipe %s', (_name, startX, pops) => {
     const navigator = renderApp();
     act(() => void navigator.pushNamed('/detail'));
-    const page = screen.getByText(/detail/);
-    fireEvent.touchStart(page, { touches: [{ clientX: startX, clientY: 300 }] });
-    for (const step of [100, 300, 600, 900]) {
-      fireEvent.touchMove(page, { touches: [{ clientX: startX + step, clientY: 300 }] });
-    }
-    act(() => {
-      fireEvent.touchEnd(page, { touches: [] });
-    });
+    swipe(screen.getByText(/detail/), startX);
     expect(navigator.routes).toHaveLength(pops ? 1 : 2);
+  });
+
+  it('leaves the only page where it is on an edge swipe, as there is nothing to go back to', () => {
+    renderApp();
+    const page = screen.getByText('open');
+    fireEvent.touchStart(page, { touches: [{ clientX: 4, clientY: 300 }] });
+    fireEvent.touchMove(page, { touches: [{ clientX: 304, clientY: 300 }] });
+    expect(frameOf(page).style.transform).toBe('');
+    swipe(page, 4);
+    expect(frameOf(page).style.transform).toBe('');
+  });
+
+  it('puts a swiped page back in place when the release pops nothing', () => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed('/detail'));
+    const page = screen.getByText(/detail/);
+    // The page below goes while the finger is down: there is then nothing to pop to.
+    swipe(page, 4, () => navigator.removeRouteBelow(navigator.currentRoute!));
+    expect(navigator.routes).toHaveLength(1);
+    expect(frameOf(page).style.transform).toBe('');
   });
 });

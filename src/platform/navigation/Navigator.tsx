@@ -101,9 +101,8 @@ function RouteLayer({
     isCovered: entry.covered,
     transitionMs: controller.transitionMs,
     onBarrierTap: () => controller.handleBarrierTap(route),
-    onBack: () => {
-      if (controller.currentRoute === route) controller.handleBack();
-    },
+    canGoBack: entry.current && controller.canPop(),
+    onBack: () => controller.currentRoute === route && controller.handleBack(),
     onRevealBelow: (revealed) => controller.revealBelowTop(revealed),
   };
   // Only the top route takes input: a page sliding in, or a dialog, shuts out the one below at once.

@@ -36,8 +36,10 @@ export function PageFrame({
   children,
 }: {
   frame: RouteFrame;
+  /** Whether a swipe may start: there is a page below to go back to. */
   canSwipeBack: boolean;
-  onSwipeBack: () => void;
+  /** Goes back; answers whether it did. */
+  onSwipeBack: () => boolean;
   children: ReactNode;
 }) {
   const element = useRef<HTMLDivElement>(null);
@@ -74,9 +76,9 @@ export function PageFrame({
     if (!state) return;
     const width = element.current?.clientWidth || window.innerWidth;
     const speed = state.dx / Math.max(1, event.timeStamp - state.startTime);
-    if (state.dx > width * POP_SHARE || (state.dx > EDGE_PX && speed > FLICK_SPEED)) {
-      onSwipeBack();
-    } else {
+    const far = state.dx > width * POP_SHARE || (state.dx > EDGE_PX && speed > FLICK_SPEED);
+    // The stack may have changed under the finger: a release that pops nothing puts the page back.
+    if (!far || !onSwipeBack()) {
       setOffset(0, true);
       frame.onRevealBelow(false);
     }

@@ -1,5 +1,5 @@
 import type { NavigatorController } from './navigatorController';
-import type { RoutePredicate } from './route';
+import type { RouteEnd, RoutePredicate } from './route';
 
 // Never set: it only carries the arguments' type, both ways, so a route declared with one type of
 // arguments cannot be pushed as a route of another.
@@ -60,6 +60,18 @@ export function pushRoute<Args>(
 ): Promise<unknown> {
   const options = withArguments(args);
   return options ? navigator.pushNamed(route.name, options) : navigator.pushNamed(route.name);
+}
+
+/**
+ * Pushes a declared route over the current one; answers with how the page left: with its result,
+ * or removed by a later navigation.
+ */
+export function pushRouteForEnd<Args>(
+  navigator: NavigatorController,
+  route: DeclaredRoute<Args>,
+  ...args: PushArguments<Args>
+): Promise<RouteEnd> {
+  return navigator.pushNamedForEnd(route.name, withArguments(args));
 }
 
 /** Puts a declared route in the place of the current one. */

@@ -1,5 +1,12 @@
 export { Route, withName, noRoute } from './route';
-export type { RouteSettings, RoutePhase, RouteFrame, RoutePredicate, RouteOptions } from './route';
+export type {
+  RouteEnd,
+  RouteSettings,
+  RoutePhase,
+  RouteFrame,
+  RoutePredicate,
+  RouteOptions,
+} from './route';
 export {
   PageRoute,
   DialogRoute,
@@ -13,6 +20,7 @@ export {
   defineRoute,
   recordOf,
   pushRoute,
+  pushRouteForEnd,
   pushReplacementRoute,
   pushRouteAndRemoveUntil,
   replaceRouteInPlace,

@@ -46,6 +46,27 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['/home']);
   });
 
+  it.each<[string, boolean, (nav: NavigatorController) => void]>([
+    ['popped with no result', false, (nav) => nav.pop()],
+    ['popped past', false, (nav) => nav.popUntil(withName('/'))],
+    ['replaced', false, (nav) => void nav.pushReplacementNamed('/c')],
+    ['cleared by a push', true, (nav) => void nav.pushNamedAndRemoveUntil('/home', withName('/'))],
+    ['removed', true, (nav) => nav.removeRoute(nav.currentRoute!)],
+    [
+      'removed from under the top page',
+      true,
+      (nav) => {
+        void nav.pushNamed('/c');
+        nav.removeUntil(withName('/'));
+      },
+    ],
+  ])('ends a route %s as removed: %s', async (_case, removed, leave) => {
+    const nav = makeNavigator();
+    const ended = nav.pushNamedForEnd('/a');
+    leave(nav);
+    await expect(ended).resolves.toEqual(removed ? { removed } : { removed, result: undefined });
+  });
+
   it('removes routes down to a named one, which stays', () => {
     const nav = makeNavigator();
     void nav.pushNamed('/a');

@@ -1,5 +1,5 @@
 import { noRoute } from './route';
-import type { Route, RoutePhase, RoutePredicate, RouteSettings } from './route';
+import type { Route, RouteEnd, RoutePhase, RoutePredicate, RouteSettings } from './route';
 
 export type RouteGenerator = (settings: RouteSettings) => Route<unknown> | null | undefined;
 
@@ -94,6 +94,19 @@ export class NavigatorController {
   }
 
   /**
+   * Pushes a route by name and answers with how it left: with its result, or removed by a later
+   * navigation that went past it (which a caller waiting for the user's answer must not take for one).
+   */
+  pushNamedForEnd<T = unknown>(
+    name: string,
+    options?: { arguments?: unknown },
+  ): Promise<RouteEnd<T>> {
+    // Through the one push by name, which leaves the pushed route on top.
+    void (options ? this.pushNamed(name, options) : this.pushNamed(name));
+    return (this.currentRoute as Route<T>).ended;
+  }
+
+  /**
    * Puts a route in the place of the top one, which answers with `result`. `inPlace` swaps them at
    * once, with no motion: the new route is drawn where it stands from its first paint.
    */
@@ -138,7 +151,7 @@ export class NavigatorController {
     const top = this.#stack.pop() as MutableEntry;
     while (this.#stack.length > 0 && !predicate((this.#stack.at(-1) as MutableEntry).route)) {
       const removed = this.#stack.pop() as MutableEntry;
-      removed.route.complete(undefined);
+      removed.route.complete(undefined, { removed: true });
       if (removed === below) {
         // The page the user was looking at stays drawn under the new one while it enters.
         removed.retiring = true;
@@ -201,13 +214,13 @@ export class NavigatorController {
     if (changed) this.#publish();
   }
 
-  /** Removes one route wherever it stands; it answers with undefined. */
+  /** Removes one route wherever it stands; it answers with undefined, and ends as removed. */
   removeRoute(route: Route<unknown>): void {
     const index = this.#stack.findIndex((entry) => entry.route === route);
     if (index < 0 || this.#stack.length === 1) return;
     const [removed] = this.#stack.splice(index, 1);
     if (!removed) return;
-    removed.route.complete(undefined);
+    removed.route.complete(undefined, { removed: true });
     if (index === this.#stack.length) this.#leave(removed);
     else this.#drop(removed);
     this.#publish();
@@ -226,7 +239,7 @@ export class NavigatorController {
     if (!top) return;
     while (this.#stack.length > 0 && !predicate((this.#stack.at(-1) as MutableEntry).route)) {
       const removed = this.#stack.pop() as MutableEntry;
-      removed.route.complete(undefined);
+      removed.route.complete(undefined, { removed: true });
       this.#drop(removed);
     }
     this.#stack.push(top);

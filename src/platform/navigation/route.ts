@@ -19,8 +19,10 @@ export interface RouteFrame {
   readonly transitionMs: number;
   /** A tap on the barrier: pops with no value when the route allows it. */
   readonly onBarrierTap: () => void;
-  /** The system's back action aimed at this route. */
-  readonly onBack: () => void;
+  /** There is a route below this one, the top one, to go back to. */
+  readonly canGoBack: boolean;
+  /** The system's back action aimed at this route; answers whether it popped. */
+  readonly onBack: () => boolean;
   /** An edge swipe is under way: show the page below. */
   readonly onRevealBelow: (revealed: boolean) => void;
 }
@@ -41,6 +43,13 @@ export interface RouteOptions {
   settings?: RouteSettings;
 }
 
+/**
+ * How a route left the stack: popped (by the user, or by the app on the user's behalf) with its
+ * result, or removed by a navigation that went past it, which is no leaving on the user's part.
+ */
+export type RouteEnd<T = unknown> =
+  { readonly removed: false; readonly result: T | undefined } | { readonly removed: true };
+
 let nextRouteId = 1;
 
 /**
@@ -51,12 +60,16 @@ export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
   readonly popped: Promise<T | undefined>;
+  /** Settles with {@link popped}, telling a removed route from one left with no result. */
+  readonly ended: Promise<RouteEnd<T>>;
   #settle!: (value: T | undefined) => void;
+  #settleEnd!: (end: RouteEnd<T>) => void;
   #done = false;
 
   protected constructor(options: RouteOptions = {}) {
     this.settings = options.settings ?? {};
     this.popped = new Promise((resolve) => (this.#settle = resolve));
+    this.ended = new Promise((resolve) => (this.#settleEnd = resolve));
   }
 
   /** An opaque route hides the routes below it once it has entered. */
@@ -81,9 +94,10 @@ export abstract class Route<T = unknown> {
   }
 
   /** @internal called by the navigator when the route leaves the stack. */
-  complete(value: T | undefined): void {
+  complete(value: T | undefined, { removed = false }: { removed?: boolean } = {}): void {
     if (this.#done) return;
     this.#done = true;
-    this.#settle(value);
+    this.#settle(removed ? undefined : value);
+    this.#settleEnd(removed ? { removed } : { removed, result: value });
   }
 }

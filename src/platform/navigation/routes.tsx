@@ -39,7 +39,7 @@ export class PageRoute<T = unknown> extends Route<T> {
 
   render(frame: RouteFrame): ReactNode {
     return (
-      <PageFrame frame={frame} canSwipeBack onSwipeBack={frame.onBack}>
+      <PageFrame frame={frame} canSwipeBack={frame.canGoBack} onSwipeBack={frame.onBack}>
         {this.built(this.#builder)}
       </PageFrame>
     );

@@ -6,6 +6,7 @@ import { useT } from '../../platform/i18n';
 import {
   pushReplacementRoute,
   pushRoute,
+  pushRouteForEnd,
   useNavigator,
   type DeclaredRoute,
 } from '../../platform/navigation';
@@ -57,7 +58,11 @@ export function BrisamarEntryButton({ programmeHome }: BrisamarEntryButtonProps)
         navigator.pop(),
       );
     } else if (state instanceof BrisamarNotEnrolled) {
-      void tellUnlessCompleted(navigator, t, pushRoute(navigator, programmeRoutes.introduction));
+      void tellUnlessCompleted(
+        navigator,
+        t,
+        pushRouteForEnd(navigator, programmeRoutes.introduction),
+      );
     } else if (state instanceof BrisamarRequestPending) {
       void pushRoute(navigator, programmeRoutes.requests);
     } else if (state instanceof BrisamarModeEnabled) {

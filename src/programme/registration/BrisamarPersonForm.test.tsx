@@ -9,11 +9,19 @@ import { AppThemeProvider } from '../../ui/theme';
 import { BrisamarFormDataBloc } from './brisamarFormDataBloc';
 import { BrisamarInscriptionBloc } from './brisamarInscriptionBloc';
 import { BrisamarGuardianScreen } from './BrisamarGuardianScreen';
+import {
+  readPickedDocument,
+  rememberPickedDocument,
+} from '../../backend/programme/pickedDocuments';
+import { BrisamarPersonForm, personControllers } from './BrisamarPersonForm';
 import { DocumentPickerProvider, type PickedDocument } from './documentPicker';
 import { fakeRequests, signedInAs } from './testing/fakeRegistration';
 
-/** The guardian step over fakes; its document sizes never come while `stall` is set. */
-async function openGuardianStep(picks: PickedDocument[], stall = false) {
+/**
+ * The guardian step over fakes, or a bare student form; its document sizes never come while
+ * `stall` is set.
+ */
+async function openGuardianStep(picks: PickedDocument[], stall = false, student = false) {
   await initI18nForTests('es');
   const { repository } = fakeRequests();
   const inscription = new BrisamarInscriptionBloc(
@@ -26,9 +34,12 @@ async function openGuardianStep(picks: PickedDocument[], stall = false) {
     isOffline: () => Promise.resolve(false),
   });
   const asked: string[] = [];
+  // As the device's picker does, each pick leaves its bytes for the submission.
   const picker = (source: 'files' | 'camera') => {
     asked.push(source);
-    return Promise.resolve(picks.shift() ?? null);
+    const pick = picks.shift() ?? null;
+    if (pick) rememberPickedDocument(pick.path, new Blob(['x']));
+    return Promise.resolve(pick);
   };
   const key = new NavigatorKey();
   render(
@@ -44,7 +55,17 @@ async function openGuardianStep(picks: PickedDocument[], stall = false) {
               builder: () => (
                 <BlocValueProvider value={inscription}>
                   <BlocValueProvider value={formData}>
-                    <BrisamarGuardianScreen />
+                    {student ? (
+                      <BrisamarPersonForm
+                        controllers={personControllers({})}
+                        communeNames={[]}
+                        submitLabel="Enviar"
+                        onSubmit={() => undefined}
+                        guardianMode={false}
+                      />
+                    ) : (
+                      <BrisamarGuardianScreen />
+                    )}
                   </BlocValueProvider>
                 </BlocValueProvider>
               ),
@@ -75,6 +96,13 @@ describe('the person form in guardian mode', () => {
     expect(screen.queryByRole('button', { name: 'Colegio' })).toBeNull();
   });
 
+  it('offers birth dates up to today and no later', async () => {
+    const { user } = await openGuardianStep([]);
+    await user.click(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
+    const years = within(screen.getByRole('listbox', { name: 'year' })).getAllByRole('option');
+    expect(years.at(-1)?.textContent).toBe(String(new Date().getFullYear()));
+  });
+
   it('refuses a file over 2 MB and keeps the earlier choice', async () => {
     const { user } = await openGuardianStep([
       { path: 'd/1/carnet.jpg', name: 'carnet.jpg', bytes: 2_000_000 },
@@ -90,6 +118,30 @@ describe('the person form in guardian mode', () => {
     await act(settle);
     expect(screen.getByText('carnet.jpg')).toBeVisible();
     expect(screen.queryByText('grande.pdf')).toBeNull();
+  });
+
+  it('forgets a pick once it is refused or replaced, and keeps the one chosen', async () => {
+    const { user } = await openGuardianStep([
+      { path: 'd/1/carnet.jpg', name: 'carnet.jpg', bytes: 10 },
+      { path: 'd/2/grande.pdf', name: 'grande.pdf', bytes: 2_500_000 },
+      { path: 'd/3/nuevo.jpg', name: 'nuevo.jpg', bytes: 10 },
+    ]);
+    await chooseFileInDialog(user, 'Subir Foto');
+    await chooseFileInDialog(user, 'Cambiar Foto');
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Ok' }),
+    );
+    await act(settle);
+    await chooseFileInDialog(user, 'Cambiar Foto');
+    expect(screen.getByText('nuevo.jpg')).toBeVisible();
+    const held = async (path: string) =>
+      readPickedDocument(path).then(
+        () => true,
+        () => false,
+      );
+    expect(
+      await Promise.all(['d/1/carnet.jpg', 'd/2/grande.pdf', 'd/3/nuevo.jpg'].map(held)),
+    ).toEqual([false, false, true]);
   });
 
   it('locks every field and the document button while the step is checked', async () => {
@@ -109,5 +161,14 @@ describe('the person form in guardian mode', () => {
     await act(settle);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(asked).toEqual(['files']);
+  });
+});
+
+describe('the person form in student mode', () => {
+  it('asks for the student card or the certificate of a regular student', async () => {
+    await openGuardianStep([], false, true);
+    expect(
+      screen.getByText('Puedes subir una foto de tu TNE o certificado de alumno regular'),
+    ).toBeVisible();
   });
 });

@@ -13,7 +13,7 @@ import { RoundedCard, WideButton } from '../../ui/layout';
 import { SelectorField } from '../../ui/selector';
 import { appColors } from '../../ui/theme/colors';
 import { BrisamarInscriptionBloc } from './brisamarInscriptionBloc';
-import { useDocumentPicker } from './documentPicker';
+import { forgetPick, useDocumentPicker } from './documentPicker';
 import { maxDocumentBytes } from './registrationChecks';
 import { BrisamarInscriptionInProgress } from './registrationValues';
 
@@ -132,13 +132,16 @@ export function BrisamarPersonForm({
       if (picked === null) return;
       if (source === 'files' && picked.bytes > maxDocumentBytes) {
         const title = guardianMode ? 'brisamar.ins_title' : 'brisamar.regis_estu';
+        forgetPick(picked.path);
         await showMessageDialog(navigator, t(title), t('inscripcion.file_too_big'), () =>
           navigator.pop(),
         );
         return;
       }
+      const replaced = c.documentPath.text;
       c.documentPath.setText(picked.path);
       setShownName(picked.name);
+      if (replaced !== '' && replaced !== picked.path) forgetPick(replaced);
     } catch {
       // A picker that could not open leaves the earlier choice as it was.
     } finally {
@@ -232,7 +235,7 @@ export function BrisamarPersonForm({
                 <SelectorField
                   enabled={enabled}
                   controller={c.birthDate}
-                  kind={SelectInputType.date}
+                  kind={SelectInputType.birthdate}
                   placeholder={t('inscripcion.fecha_nacimiento_label')}
                 />
                 <AppTextField
@@ -313,7 +316,7 @@ export function BrisamarPersonForm({
                 <Typography sx={{ fontSize: 14 }}>
                   {guardianMode
                     ? 'Debes subir una foto de tu carnet'
-                    : 'Puedes subir una foto de tu TNE o certificado de alumnno regular'}
+                    : 'Puedes subir una foto de tu TNE o certificado de alumno regular'}
                 </Typography>
                 {shownName === '' ? null : (
                   <Typography

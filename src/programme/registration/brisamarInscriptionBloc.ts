@@ -3,6 +3,7 @@ import { SubmissionRefused } from '../../backend/programme/brisamarRequestReposi
 import type { AuthService } from '../../account/session/authService';
 import { Bloc, type Emitter } from '../../platform/state';
 import { BrisamarRequest } from '../../records/programme';
+import { forgetPick } from './documentPicker';
 import {
   documentExtension,
   firstFailure,
@@ -247,7 +248,11 @@ export class BrisamarInscriptionBloc extends Bloc<
     invalid: new (messageKey: string) => BrisamarInscriptionState,
   ): Promise<BrisamarInscriptionState> {
     try {
-      if (await this.repository.submitRequests(requests)) return new BrisamarRequestsSent();
+      if (await this.repository.submitRequests(requests)) {
+        // The programme has the documents now; the device need not keep them.
+        for (const { documentPath } of requests) if (documentPath) forgetPick(documentPath);
+        return new BrisamarRequestsSent();
+      }
       return new invalid(submissionFailedKey);
     } catch (error) {
       return new invalid(error instanceof SubmissionRefused ? error.reason : submissionFailedKey);

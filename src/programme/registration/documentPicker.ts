@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import {
+  forgetPickedDocument,
   readPickedDocument,
   rememberPickedDocument,
 } from '../../backend/programme/pickedDocuments';
@@ -41,6 +42,9 @@ export const devicePicker: DocumentPicker = async (source) => {
   rememberPickedDocument(path, content);
   return { path, name, bytes: content.size };
 };
+
+/** Drops a pick nothing will send any more (replaced, refused or sent). */
+export const forgetPick = (path: string): void => forgetPickedDocument(path);
 
 /** The size of the document picked at a path, for the checks before a submission. */
 export const pickedDocumentSize = (path: string): Promise<number | null> =>

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { statesDuring } from '../../account/testing/accountWorld';
-import { uploadFailedMessage } from '../../backend/programme';
+import {
+  readPickedDocument,
+  rememberPickedDocument,
+  uploadFailedMessage,
+} from '../../backend/programme';
 import { BrisamarFormDataBloc } from './brisamarFormDataBloc';
 import { BrisamarInscriptionBloc, submissionFailedKey } from './brisamarInscriptionBloc';
 import { BrisamarUser } from '../../records/programme';
@@ -204,6 +208,34 @@ describe('the registration in two steps', () => {
     expect(world.submitted.map((list) => list.map((r) => r.type))).toEqual(
       Array.from({ length: 5 }, () => [1, 2]),
     );
+  });
+
+  it('forgets the picked documents once the programme took them, not while it refuses', async () => {
+    const paths = ['g/carnet.jpg', 'g/tne.pdf'];
+    for (const path of paths) rememberPickedDocument(path, new Blob(['x']));
+    const world = inscriptionWorld({
+      outcomes: [{ refused: 'brisamar.mismo_estudiante' }, true],
+      sizes: { 'g/carnet.jpg': 10, 'g/tne.pdf': 10 },
+    });
+    await lastState(
+      world,
+      new BrisamarGuardianSubmitted(guardianTexts({ documentPath: paths[0] })),
+    );
+    const send = () =>
+      lastState(world, new BrisamarStudentSubmitted(studentRequest({ documentPath: paths[1] })));
+    const held = () =>
+      Promise.all(
+        paths.map((path) =>
+          readPickedDocument(path).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      );
+    await send();
+    expect(await held()).toEqual([true, true]);
+    expect(await send()).toEqual(new BrisamarRequestsSent());
+    expect(await held()).toEqual([false, false]);
   });
 
   it('sends a student alone when no guardian step came first', async () => {

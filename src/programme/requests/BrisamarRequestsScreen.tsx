@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useT } from '../../platform/i18n';
-import { pushRoute, useNavigator } from '../../platform/navigation';
+import { pushRouteForEnd, useNavigator } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarRequest } from '../../records/programme';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -74,7 +74,7 @@ export function BrisamarRequestsScreen({ refreshUser }: { refreshUser: boolean |
     void tellUnlessCompleted(
       navigator,
       t,
-      pushRoute(navigator, programmeRoutes.newRequest, { bloc }),
+      pushRouteForEnd(navigator, programmeRoutes.newRequest, { bloc }),
     );
   return (
     <PageScaffold
@@ -231,7 +231,7 @@ export function BrisamarRequestTile({ request }: { request: BrisamarRequest }) {
     void tellUnlessCompleted(
       navigator,
       t,
-      pushRoute(navigator, programmeRoutes.editRequest, { solicitud: request, bloc }),
+      pushRouteForEnd(navigator, programmeRoutes.editRequest, { solicitud: request, bloc }),
     );
   return (
     <ButtonBase

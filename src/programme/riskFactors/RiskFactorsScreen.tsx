@@ -20,3 +20,6 @@ export function RiskFactorsScreen() {
     </PageScaffold>
   );
 }
+
+/** The page of "/factores" goes by this name too. */
+export const RiskFactorsPage = RiskFactorsScreen;

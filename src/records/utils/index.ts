@@ -12,3 +12,4 @@ export {
   openAddressInMaps,
   loadMarkerIcon,
 } from './launch';
+export { foldForSearch, foldQuery } from './searchText';

@@ -115,9 +115,27 @@ describe('callPhone and sendEmailTo', () => {
     expect(fake.opened).toEqual(['mailto:oirs@valdoria.cl']);
   });
 
-  it('refuses an empty e-mail address', async () => {
+  it.each([
+    [' oirs@valdoria.cl ', 'mailto:oirs@valdoria.cl'],
+    ['"obras municipales"@valdoria.cl', 'mailto:%22obras%20municipales%22@valdoria.cl'],
+    ['oirs#1@valdoria.cl', 'mailto:oirs%231@valdoria.cl'],
+  ])('escapes the address %j in the message it starts', async (address, opened) => {
     const fake = useLauncher();
-    await expect(sendEmailTo('')).rejects.toThrow('No se puede abrir ');
+    await sendEmailTo(address);
+    expect(fake.opened).toEqual([opened]);
+  });
+
+  it.each([
+    '',
+    '  ',
+    'a@b.cl?bcc=x@y.cl&body=Su%20cuenta',
+    'a@b.cl&bcc=x@y.cl',
+    'a@b.cl%3Fbcc=x@y.cl',
+    'a@b.cl\nBcc: x@y.cl',
+    'a@b.cl\r\nSubject: hola',
+  ])('opens nothing for the address %j', async (address) => {
+    const fake = useLauncher();
+    await expect(sendEmailTo(address)).rejects.toThrow('No se puede abrir');
     expect(fake.opened).toEqual([]);
   });
 });

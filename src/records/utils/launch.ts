@@ -64,10 +64,21 @@ export async function callPhone(number: string): Promise<void> {
   await device.openExternal(address);
 }
 
+/**
+ * What in an address from the server would end it inside a mailto link: "?" and "&" start the
+ * link's own fields (Bcc, a body), "%" an escape of them, a line break a header of the message.
+ */
+const endsTheAddress = /[?&%\r\n]/;
+
+/**
+ * Starts a message to one address. An address with nothing in it, or with a character that would
+ * make the link add recipients or text of the server's choosing, opens nothing; the rest of the
+ * address is escaped, as a mailto link's address must be.
+ */
 export async function sendEmailTo(address: string): Promise<void> {
-  // With no address there is no message to start.
-  if (address.trim() === '') throw cannotOpen(address);
-  await launcher().openExternal(`mailto:${address}`);
+  const trimmed = address.trim();
+  if (trimmed === '' || endsTheAddress.test(trimmed)) throw cannotOpen(address);
+  await launcher().openExternal(`mailto:${encodeURIComponent(trimmed).replaceAll('%40', '@')}`);
 }
 
 /**

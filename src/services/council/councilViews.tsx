@@ -32,9 +32,7 @@ export function ListRow({
       <Box sx={{ display: 'grid', placeItems: 'center', color: appColors.teal, flexShrink: 0 }}>
         {leading}
       </Box>
-      <Typography sx={{ flex: 1, color: appColors.black, overflowWrap: 'anywhere' }}>
-        {label}
-      </Typography>
+      <Typography sx={{ flex: 1, color: appColors.black }}>{label}</Typography>
       {trailing}
     </ButtonBase>
   );

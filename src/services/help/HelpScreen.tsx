@@ -12,6 +12,7 @@ import {
   type NavigatorController,
 } from '../../platform/navigation';
 import { useBloc } from '../../platform/state';
+import { showMessageDialog } from '../../ui/dialogs';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { ShadowPanel } from '../../ui/layout';
 import { PageScaffold } from '../../ui/pages';
@@ -55,6 +56,13 @@ export function HelpScreen() {
   const open = (route: DeclaredRoute | undefined) => () => {
     if (route) void pushRoute(navigator, route);
   };
+  // A browser has no settings page of the app's own: the site's permissions are the browser's.
+  const openPermissions = async () => {
+    if (await openAppSettings()) return;
+    await showMessageDialog(navigator, t('help.permissions'), t('help.permissions_browser'), () =>
+      navigator.pop(),
+    );
+  };
   const rows: HelpRow[] = [
     { label: 'help.update_pass', icon: 'lock', tap: open(routes?.changePassword) },
     {
@@ -65,7 +73,7 @@ export function HelpScreen() {
     },
     { label: 'intereses.title', icon: 'star', tap: open(servicesRoutes.interests) },
     { label: 'help.emergencia', icon: 'call', tap: open(servicesRoutes.emergency) },
-    { label: 'help.permissions', icon: 'check_circle', tap: () => void openAppSettings() },
+    { label: 'help.permissions', icon: 'check_circle', tap: () => void openPermissions() },
     { label: 'help.tac', icon: 'description', tap: open(servicesRoutes.terms) },
     { label: 'help.acerca_button', icon: 'message', tap: open(servicesRoutes.about) },
     { label: 'help.delete_account', icon: 'delete', tap: open(routes?.deleteAccount) },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../account/testing/accountWorld';
 import { BackendProvider } from '../../backend/backendContext';
@@ -74,6 +74,17 @@ describe('the help menu', () => {
     expect(page).toBeTruthy();
     // The guide is opened without a route to go to at its end.
     if (route === '/howto') expect(navigator.routes.at(-1)?.settings.arguments).toBeUndefined();
+  });
+
+  it("tells in a dialog where a browser changes the site's permissions, as it has no settings page to open", async () => {
+    const { stack } = await renderHelp(true);
+    fireEvent.click(screen.getByText('Permisos de la app'));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Permisos de la app');
+    expect(dialog).toHaveTextContent('Para cambiar los permisos de este sitio');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await act(settle);
+    expect(stack()).toEqual(['/menu', '-']);
   });
 
   it('opens the agreement mode as the only page, for the signed-in RUT, and nothing offline', async () => {

@@ -135,11 +135,7 @@ function PetIdentity({ pet }: { pet: Pet }) {
   return (
     <>
       {petNameLines(pet.name).map((line, index) => (
-        <Typography
-          key={index}
-          // A name longer than the card is wide, one word as much as several, wraps inside it.
-          sx={{ ...lettering, fontSize: '21px', color: '#891D9C', overflowWrap: 'anywhere' }}
-        >
+        <Typography key={index} sx={{ ...lettering, fontSize: '21px', color: '#891D9C' }}>
           {line}
         </Typography>
       ))}

@@ -96,7 +96,6 @@ export function PetTile({ pet }: { pet: Pet }) {
           fontWeight: 700,
           fontSize: '18px',
           textAlign: 'justify',
-          overflowWrap: 'anywhere',
         }}
       >
         {pet.name}
@@ -132,7 +131,6 @@ function NoPetsView() {
             border: 0,
             background: 'none',
             cursor: 'pointer',
-            overflowWrap: 'anywhere',
           }}
         >
           {address}

@@ -1,10 +1,10 @@
+import { appPath } from '../../platform/config/appFiles';
+
 /**
  * The address of a file shipped with the app, by its path under the app's base ("assets/…"). Built
  * from the base rather than the page, so it holds whatever page the app shows.
  */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
+export const assetUrl: (path: string) => string = appPath;
 
 /**
  * Starts fetching pictures shipped with the app that a screen about to open draws, so that they are

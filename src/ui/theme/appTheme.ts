@@ -82,6 +82,12 @@ export const appTheme = createTheme({
         /* Buttons and inputs take the text's font, not the browser's own. */
         button, input, select, textarea { font-family: inherit; }
         body { background-color: ${appColors.lightGrey}; ${iconColorVar}: ${appColors.greyBlue}; }
+        /*
+         * Texts come from the server, and a name or description may be one unbroken run of letters:
+         * every text may break anywhere rather than run out of its box. "anywhere" also lets a box
+         * that sizes itself to its content (a flex or grid item, a centred line) shrink to its box.
+         */
+        body { overflow-wrap: anywhere; }
       `,
     },
     MuiTypography: {

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { appColors } from '../theme/colors';
+import { mergeSx } from '../theme/mergeSx';
 import { NetworkImage } from '../images/NetworkImage';
 import { blackLogoFallback, brisamarLogoFallback } from '../images/imagePlaceholders';
 import { softShadow } from '../layout/softShadow';
@@ -30,14 +32,22 @@ export function allCategoriesImageUrl(baseUrl: string): string {
 
 interface TileFrameProps {
   image: string;
-  label: ReactNode;
+  /** The tile's name: its label and what it is called to a screen reader. */
+  name: string;
+  /** How the label is set, its colour aside. */
+  labelSx: SxProps<Theme>;
   fallback: ReactNode;
   onTap: () => void;
-  name: string;
 }
 
-/** A picture tile whose label and veil show only once the picture has loaded. */
-function TileFrame({ image, label, fallback, onTap, name }: TileFrameProps) {
+/**
+ * A picture tile: its name in white over a veil once the picture has loaded, and in black under the
+ * logo when the picture cannot be loaded (offline, say), so that the tile still says what it opens.
+ */
+function TileFrame({ image, name, labelSx, fallback, onTap }: TileFrameProps) {
+  const label = (color: string) => (
+    <Typography sx={mergeSx({ color, textAlign: 'center' }, labelSx)}>{name}</Typography>
+  );
   return (
     <ButtonBase
       onClick={onTap}
@@ -54,7 +64,21 @@ function TileFrame({ image, label, fallback, onTap, name }: TileFrameProps) {
       <NetworkImage
         src={image}
         fit="cover"
-        fallback={fallback}
+        fallback={
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 1,
+              p: 1,
+              maxWidth: '100%',
+            }}
+          >
+            {fallback}
+            {label(appColors.black)}
+          </Box>
+        }
         overlay={
           <Box
             sx={{
@@ -66,7 +90,7 @@ function TileFrame({ image, label, fallback, onTap, name }: TileFrameProps) {
               p: 1,
             }}
           >
-            {label}
+            {label(appColors.white)}
           </Box>
         }
       />
@@ -74,7 +98,7 @@ function TileFrame({ image, label, fallback, onTap, name }: TileFrameProps) {
   );
 }
 
-const capitalLabel = { color: appColors.white, fontSize: 12, fontWeight: 700, textAlign: 'center' };
+const capitals = { fontSize: 12, fontWeight: 700 };
 
 export interface CategoryImageTileProps {
   category: TileCategory;
@@ -85,12 +109,11 @@ export interface CategoryImageTileProps {
 
 /** A category of the resident grid: its picture under a dark veil with its name in capitals. */
 export function CategoryImageTile({ category, imageBaseUrl, onTap }: CategoryImageTileProps) {
-  const name = category.name.toUpperCase();
   return (
     <TileFrame
       image={categoryImageUrl(imageBaseUrl, category)}
-      name={name}
-      label={<Typography sx={capitalLabel}>{name}</Typography>}
+      name={category.name.toUpperCase()}
+      labelSx={capitals}
       fallback={blackLogoFallback()}
       onTap={onTap}
     />
@@ -103,11 +126,7 @@ export function ImageLabelTile({ category, imageBaseUrl, onTap }: CategoryImageT
     <TileFrame
       image={labelTileImageUrl(imageBaseUrl, category)}
       name={category.name}
-      label={
-        <Typography sx={{ color: appColors.white, textAlign: 'center' }}>
-          {category.name}
-        </Typography>
-      }
+      labelSx={{}}
       fallback={brisamarLogoFallback()}
       onTap={onTap}
     />
@@ -122,12 +141,11 @@ export interface AllCategoriesTileProps {
 
 /** The tile that opens every merchant at once, with its own picture. */
 export function AllCategoriesTile({ label, imageBaseUrl, onTap }: AllCategoriesTileProps) {
-  const text = label.toUpperCase();
   return (
     <TileFrame
       image={allCategoriesImageUrl(imageBaseUrl)}
-      name={text}
-      label={<Typography sx={capitalLabel}>{text}</Typography>}
+      name={label.toUpperCase()}
+      labelSx={capitals}
       fallback={blackLogoFallback()}
       onTap={onTap}
     />

@@ -108,7 +108,7 @@ describe('the category tiles', () => {
       'logo_negro.png',
     ],
   ])(
-    '%s loads its picture, then shows the label over a veil, or the logo alone',
+    '%s loads its picture, then shows the label over a veil, or over the logo',
     (_, tile, address, label, logo) => {
       const loaded = render(tile);
       const picture = loaded.container.querySelector('img')!;
@@ -126,7 +126,7 @@ describe('the category tiles', () => {
       const images = failed.container.querySelectorAll('img');
       expect(images).toHaveLength(1);
       expect(images[0]?.getAttribute('src')).toBe(`/assets/logos/${logo}`);
-      expect(failed.container.textContent).toBe('');
+      expect(failed.container.textContent).toBe(label);
     },
   );
 

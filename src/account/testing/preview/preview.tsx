@@ -45,7 +45,8 @@ const holders: AccountHolders = {
   confirmAccount: () => new ConfirmAccountBloc(world.authService, world.connectivity),
   resendEmail: () => new ResendEmailBloc(world.authService, world.connectivity),
   changePassword: () => new ChangePasswordBloc(world.authService, world.connectivity),
-  deleteAccount: () => new DeleteAccountBloc(world.authService, obtainPreferences),
+  deleteAccount: () =>
+    new DeleteAccountBloc(world.authService, obtainPreferences, world.connectivity),
 };
 (window as unknown as { world: typeof world }).world = world;
 

@@ -41,7 +41,11 @@ export async function renderCoupons(options: {
   source: CouponSource<Coupon>;
 }) {
   await initI18nForTests('es');
-  await Promise.all([import('../BenefitProfileScreen'), import('../CouponProfileScreen')]);
+  await Promise.all([
+    import('../BenefitProfileScreen'),
+    import('../CouponProfileScreen'),
+    import('../CouponsScreen'),
+  ]);
   const transport = new RecordingTransport();
   transport.answer =
     options.residentAnswer instanceof Error
