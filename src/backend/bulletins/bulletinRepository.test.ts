@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
 
-const cloud = withDevcloud({ signedInAs: 'resident' });
+const cloud = withDevcloud();
 const bulletins = () => cloud.backend.bulletins;
 const stored = () => cloud.store().box('informativoBox').get('listaInformativos');
 
