@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { guestClient } from '../devcloud/src/identity/testing/guestClient';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
+import { apiGetAs } from './support/accountApi';
 import { cloud, freshRut } from './support/devcloud';
 import { fakeCameraArgs } from './support/fakeCamera';
 import { expect, test } from './support/fixtures';
@@ -24,10 +24,11 @@ const bucket = 'valdoria-dev';
 const martin = '24680135-5';
 const paula = '10234567-3';
 
-/** A guest identity's signed GET of the council's API, as a test reads what the app sent. */
-async function apiGet(path: string): Promise<unknown> {
-  const client = await guestClient(cloud(), 'execute-api');
-  const response = await client.fetch(`${cloud()}/api/${path}`);
+type Account = { rut: string; password: string };
+
+/** The guardian's own signed GET of the council's API, as a test reads what the app sent. */
+async function apiGet(guardian: Account, path: string): Promise<unknown> {
+  const response = await apiGetAs(guardian, path);
   expect(response.status, path).toBe(200);
   return response.json();
 }
@@ -35,10 +36,13 @@ async function apiGet(path: string): Promise<unknown> {
 type RequestJson = Record<string, unknown> & { id: number; tipo: number; rut: string };
 
 /** The requests filed under a guardian's RUT, as the council keeps them. */
-async function requestsOf(rut: string): Promise<RequestJson[]> {
-  const { id } = (await apiGet(`bmusuario?rut=${rut.toLowerCase()}`)) as { id: number };
+async function requestsOf(guardian: Account): Promise<RequestJson[]> {
+  const rut = guardian.rut.toLowerCase();
+  const { id } = (await apiGet(guardian, `bmusuario?rut=${rut}`)) as { id: number };
   expect(id, `the programme user of ${rut}`).toBeGreaterThan(0);
-  const answer = (await apiGet(`bmsolicitudes?id=${id}`)) as { bm_solicitud: RequestJson[] };
+  const answer = (await apiGet(guardian, `bmsolicitudes?id=${id}`)) as {
+    bm_solicitud: RequestJson[];
+  };
   return answer.bm_solicitud;
 }
 
@@ -258,7 +262,7 @@ test('a resident registers as guardian with a student, past every check and refu
   await expect.poll(() => routeNames(page)).toHaveLength(2);
   expect((await routeNames(page))[0]).toBe('/home');
 
-  const filed = await requestsOf(own);
+  const filed = await requestsOf(freshResident);
   // The council writes a check character K in capitals; the app sends it in small letters.
   expect(filed.map((r) => [r.tipo, r.rut.toLowerCase()])).toEqual([
     [1, own],
@@ -375,7 +379,7 @@ test('a guardian corrects the own request and a student request', async ({
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect.poll(() => routeNames(page)).toHaveLength(2);
 
-  const [guardian, child] = await requestsOf(own);
+  const [guardian, child] = await requestsOf(freshResident);
   const correct = 'Enviar corrección';
 
   // The guardian's own request: the guardian form, its relationship and sex prefilled.
@@ -419,7 +423,7 @@ test('a guardian corrects the own request and a student request', async ({
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'Corregir solicitud' })).toBeHidden();
 
-  const [guardianNow, childNow] = await requestsOf(own);
+  const [guardianNow, childNow] = await requestsOf(freshResident);
   expect(guardianNow).toMatchObject({
     id: guardian!.id,
     telefono: '911112222',
@@ -442,7 +446,7 @@ test('the seeded correction shows the council observations in the yellow box', a
   await expect(page.getByRole('button', { name: 'Abrir el menú' })).toBeVisible({
     timeout: 15_000,
   });
-  const sofia = (await requestsOf(guardian.rut)).find((r) => r.estado === 3);
+  const sofia = (await requestsOf(guardian)).find((r) => r.estado === 3);
   await push(page, '/edit_solicitud', { solicitud: sofia });
   await expect(page.getByText('Observaciones del municipio:')).toBeVisible();
   await expect(page.getByText('Falta el certificado de alumno regular.')).toBeVisible();

@@ -77,13 +77,20 @@ describe('the signed REST API', () => {
     expect(merchants.statusCode).toBe(200);
     expect(await merchants.body.json()).toHaveProperty('comercio');
 
-    const reader = await get({
-      apiName: 'apitest',
-      path: '//convenio/validar',
-      options: { queryParams: { rut: '9.876.543-3' } },
-    }).response;
-    expect(reader.statusCode).toBe(200);
-    expect(await reader.body.json()).toHaveProperty('data');
+    // The partner's staff member asks about herself, as the app asks.
+    const staff = demoAccounts[2] ?? demo;
+    await signIn({ username: staff.rut.toLowerCase(), password: staff.password });
+    try {
+      const reader = await get({
+        apiName: 'apitest',
+        path: '//convenio/validar',
+        options: { queryParams: { rut: '9.876.543-3' } },
+      }).response;
+      expect(reader.statusCode).toBe(200);
+      expect(await reader.body.json()).toHaveProperty('data');
+    } finally {
+      await signOut();
+    }
   });
 
   it('answers a signed POST with a query and a body, as a signed-in resident', async () => {
@@ -98,27 +105,23 @@ describe('the signed REST API', () => {
   });
 
   it('refuses requests changed after signing, and unsigned ones, as the gateway does', async () => {
+    await signIn({ username: demo.rut.toLowerCase(), password: demo.password });
     const client = await signedClient();
+    await signOut();
     const url = `${devcloud.url}/api/comercioscategoria?id=1`;
+    const trace = `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=${demo.rut}`;
     const signedGet = await client.sign(url);
-    const signedPost = await client.sign(
-      `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=1`,
-      {
-        method: 'POST',
-        body: '{}',
+    const signedPost = await client.sign(trace, {
+      method: 'POST',
+      body: '{}',
+    });
+    const declaredPost = await client.sign(trace, {
+      method: 'POST',
+      body: '{}',
+      headers: {
+        'x-amz-content-sha256': '44136fa355b3678a1146ad16f7e8649e94fb4fc21fe77e8310c060f61caaff8a',
       },
-    );
-    const declaredPost = await client.sign(
-      `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=1`,
-      {
-        method: 'POST',
-        body: '{}',
-        headers: {
-          'x-amz-content-sha256':
-            '44136fa355b3678a1146ad16f7e8649e94fb4fc21fe77e8310c060f61caaff8a',
-        },
-      },
-    );
+    });
 
     const cases: { name: string; request: Request; type: string }[] = [
       {
@@ -256,6 +259,17 @@ describe("the programme's status and its development helpers", () => {
 
   it('files requests and decides them, which the programme record and the list follow', async () => {
     const rut = '31234567-1';
+    // The guardian reads his own record and requests.
+    await signUp({
+      username: rut,
+      password: 'clave-secreta',
+      options: { userAttributes: { email: `${rut}@correo.test`, name: 'Rosa Prueba' } },
+    });
+    await confirmSignUp({
+      username: rut,
+      confirmationCode: await latestCode(devcloud.url, rut, 'signup'),
+    });
+    await signIn({ username: rut, password: 'clave-secreta' });
     const filed = await dev('requests', {
       guardian: { rut, nombre: 'Rosa' },
       students: [{ rut: '31234568-K', nombre: 'Ema', estado: 3 }],
@@ -283,5 +297,6 @@ describe("the programme's status and its development helpers", () => {
     expect(await record()).toMatchObject({ id: userId, rut });
     expect((await dev('decision', { id: requestIds[0], estado: 7 })).status).toBe(404);
     expect((await dev('requests', { guardian: {} })).status).toBe(400);
+    await signOut();
   });
 });

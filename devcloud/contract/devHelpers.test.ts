@@ -1,11 +1,12 @@
-import { get } from 'aws-amplify/api';
 import { fetchAuthSession, signIn, signOut, signUp } from 'aws-amplify/auth';
 import { AwsClient } from 'aws4fetch';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../src/backing';
+import { demoAccount } from '../src/seed/demoAccounts';
 import type { RunningDevcloud } from '../src/index';
-import { ids, outbox, startConfigured } from './harness';
+import { accountCredentials, ids, outbox, signedApiFetch, startConfigured } from './harness';
 
+const partner = demoAccount('partner-reader');
 let devcloud: RunningDevcloud;
 let api: AwsClient;
 beforeAll(async () => {
@@ -28,14 +29,6 @@ afterEach(async () => {
 afterAll(async () => {
   await devcloud.close();
 });
-
-async function restStatus(path: string, queryParams: Record<string, string>): Promise<number> {
-  try {
-    return (await get({ apiName: 'apitest', path, options: { queryParams } }).response).statusCode;
-  } catch (error) {
-    return (error as { response?: { statusCode: number } }).response?.statusCode ?? -1;
-  }
-}
 
 async function dev(path: string, body?: unknown): Promise<Response> {
   return fetch(`${devcloud.url}/_dev${path}`, {
@@ -85,19 +78,24 @@ describe('fault switches on API endpoints', () => {
     // A 404: the REST client would retry a 500 and so use up the one time unseen.
     await dev('/faults', { endpoint: '/convenio/validar', status: 404, times: 1 });
     await dev('/faults', { endpoint: 'trazabilidad', method: 'POST', status: 500 });
-    // Signed as the app signs it: this signer keeps the two slashes, which aws4fetch would merge.
-    expect(await restStatus('//convenio/validar', { rut: '9876543-3' })).toBe(404);
-    expect(await restStatus('//convenio/validar', { rut: '9876543-3' })).toBe(200);
+    // The partner's staff member asks about herself, as the app asks.
+    const staff = await accountCredentials(partner);
+    const validation = `${devcloud.url}/api//convenio/validar?rut=${partner.rut}`;
+    expect((await signedApiFetch(staff, 'GET', validation)).status).toBe(404);
+    expect((await signedApiFetch(staff, 'GET', validation)).status).toBe(200);
     expect((await api.fetch(`${devcloud.url}/api/categorias`)).status).toBe(200);
-    const trace = `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=12345678-5`;
-    expect((await api.fetch(trace, { method: 'POST', body: '{}' })).status).toBe(500);
+    const trace = `${devcloud.url}/api/trazabilidad?tipo=9&id_area=0&rut=${partner.rut}`;
+    expect((await signedApiFetch(staff, 'POST', trace, '{}')).status).toBe(500);
 
     await fetch(`${devcloud.url}/_dev/faults`, { method: 'DELETE' });
-    expect((await api.fetch(trace, { method: 'POST', body: '{}' })).status).toBe(200);
+    expect((await signedApiFetch(staff, 'POST', trace, '{}')).status).toBe(200);
   });
 
   it("upsets only the requests whose query holds the rule's text, and reissues a card's series", async () => {
-    const resident = (rut: string) => api.fetch(`${devcloud.url}/api/vecinov2?rut=${rut}`);
+    // A partner's staff member may look any resident up.
+    const staff = await accountCredentials(partner);
+    const resident = (rut: string) =>
+      signedApiFetch(staff, 'GET', `${devcloud.url}/api/vecinov2?rut=${rut}`);
     await dev('/faults', { endpoint: 'vecinov2', query: 'rut=12345678-5', status: 500 });
     expect((await resident('12345678-5')).status).toBe(500);
     expect((await resident('9876543-3')).status).toBe(200);

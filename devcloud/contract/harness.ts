@@ -1,4 +1,7 @@
 import { Amplify } from 'aws-amplify';
+import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
+import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
+import { AwsClient } from 'aws4fetch';
 import { defaultIds, startDevcloud } from '../src/index';
 import type { DevcloudOptions, RunningDevcloud } from '../src/index';
 
@@ -64,4 +67,54 @@ export async function poolCall(
     type: response.headers.get('x-amzn-errortype'),
     body: (await response.json()) as Record<string, unknown>,
   };
+}
+
+export interface Credentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+}
+
+/** The credentials of the session Amplify holds: a guest's when nobody is signed in. */
+export async function sessionCredentials(): Promise<Credentials> {
+  const { credentials } = await fetchAuthSession();
+  if (!credentials) throw new Error('no credentials');
+  return credentials;
+}
+
+/** The credentials of a signed-in account; they outlive the sign-out that follows. */
+export async function accountCredentials(account: {
+  rut: string;
+  password: string;
+}): Promise<Credentials> {
+  await signIn({ username: account.rut.toLowerCase(), password: account.password });
+  try {
+    return await sessionCredentials();
+  } finally {
+    await signOut();
+  }
+}
+
+/** A bucket client signing with the credentials. */
+export function bucketClient(credentials: Credentials): AwsClient {
+  return new AwsClient({ ...credentials, service: 's3', region: ids.region, retries: 0 });
+}
+
+/**
+ * Sends a request to the API signed as the app signs it, so that "//convenio/validar" keeps both
+ * slashes (the bucket's signer would fold them into one).
+ */
+export function signedApiFetch(
+  credentials: Credentials,
+  method: string,
+  url: string,
+  body?: string,
+): Promise<Response> {
+  const headers: Record<string, string> =
+    body === undefined ? {} : { 'content-type': 'text/plain; charset=utf-8' };
+  const signed = signRequest(
+    { url: new URL(url), method, headers, ...(body === undefined ? {} : { body }) },
+    { credentials, signingRegion: ids.region, signingService: 'execute-api' },
+  );
+  return fetch(url, { method, headers: signed.headers, ...(body === undefined ? {} : { body }) });
 }

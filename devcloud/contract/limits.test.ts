@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { signIn } from 'aws-amplify/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningDevcloud } from '../src/index';
@@ -115,5 +116,85 @@ describe('attempt limits and expiry', () => {
       Username: 'x',
     });
     expect(refusal(answer).type).toBe('ResourceNotFoundException:');
+  });
+});
+
+const tenMegabytes = 10 * 1024 * 1024;
+
+/**
+ * Sends the head of a request and then as many megabytes of its body as `chunks` says, one at a
+ * time, until the server answers: the answer and how much of the body had gone out by then.
+ */
+function sendUntilAnswered(
+  path: string,
+  method: 'POST' | 'PUT',
+  contentLength: number | null,
+  chunks: number,
+): Promise<{ status: number; body: string; sentBytes: number }> {
+  return new Promise((resolve, reject) => {
+    let sentBytes = 0;
+    const request = httpRequest(`${devcloud.url}${path}`, {
+      method,
+      headers: contentLength === null ? {} : { 'content-length': String(contentLength) },
+    });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (part: string) => (body += part));
+      response.on('end', () => {
+        resolve({ status: response.statusCode ?? 0, body, sentBytes });
+        request.destroy();
+      });
+    });
+    const chunk = Buffer.alloc(1024 * 1024, 0x61);
+    const next = (left: number) => {
+      if (left === 0 || request.destroyed) return;
+      sentBytes += chunk.length;
+      request.write(chunk, () => setTimeout(() => next(left - 1), 5));
+    };
+    next(chunks);
+  });
+}
+
+describe('the size of a request body', () => {
+  it.each([
+    [
+      'the API',
+      '/api/trazabilidad?tipo=1&id_area=0&rut=1',
+      'POST',
+      '{"message":"Request Too Long"}',
+    ],
+    ['the bucket', `/s3/${ids.bucket}/public/bm_carnet/1-9_solicitud.pdf`, 'PUT', 'EntityTooLarge'],
+  ] as const)(
+    'over 10 MB is refused by %s with a 413 as soon as its length is told, the body unread',
+    async (_, path, method, refusal) => {
+      const answer = await sendUntilAnswered(path, method, 100 * 1024 * 1024, 1);
+      expect(answer.status).toBe(413);
+      expect(answer.body).toContain(refusal);
+      expect(answer.sentBytes).toBeLessThan(tenMegabytes);
+    },
+  );
+
+  it('over 10 MB without a told length is refused with a 413 once it passes the limit', async () => {
+    const answer = await sendUntilAnswered('/api/trazabilidad', 'POST', null, 40);
+    expect([answer.status, answer.body]).toEqual([413, '{"message":"Request Too Long"}']);
+    expect(answer.sentBytes).toBeLessThan(tenMegabytes + 4 * 1024 * 1024);
+  });
+
+  it('of 10 MB or less still reaches the gateway, which checks its signature', async () => {
+    const answer = await sendUntilAnswered('/api/trazabilidad', 'POST', tenMegabytes, 10);
+    expect(answer.status).toBe(403);
+    expect(answer.body).toContain('Missing Authentication Token');
+  });
+
+  it('over the limit is told to a page of another origin, which can read the refusal', async () => {
+    const answer = await fetch(`${devcloud.url}/s3/${ids.bucket}/public/x.jpg`, {
+      method: 'PUT',
+      headers: { origin: 'http://127.0.0.1:1' },
+      body: new Uint8Array(tenMegabytes + 1),
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

@@ -2,7 +2,14 @@ import { fetchAuthSession } from 'aws-amplify/auth';
 import { AwsClient } from 'aws4fetch';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningDevcloud } from '../src/index';
-import { ids, startConfigured } from './harness';
+import { demoAccounts } from '../src/backing';
+import {
+  accountCredentials,
+  bucketClient,
+  ids,
+  sessionCredentials,
+  startConfigured,
+} from './harness';
 
 let devcloud: RunningDevcloud;
 let bucketUrl: string;
@@ -90,5 +97,49 @@ describe('the bucket', () => {
     expect([missing.status, await errorCode(missing)]).toEqual([404, 'NoSuchKey']);
     const otherBucket = await fetch(`${devcloud.url}/s3/other-bucket/public/none.jpg`);
     expect([otherBucket.status, await errorCode(otherBucket)]).toEqual([404, 'NoSuchBucket']);
+  });
+});
+
+describe('the programme documents in the bucket', () => {
+  const [camila, andres] = demoAccounts;
+  const address = (key: string) => `${bucketUrl}/${key}`;
+
+  it.each([
+    'public/bm_carnet/12345678-5_solicitud.jpg',
+    'public/bm_acreditacion/1-9_solicitud.pdf',
+  ])(
+    '%s is written, and then written and read, only by the signed-in identity that wrote it first',
+    async (key) => {
+      if (!camila || !andres) throw new Error('no demo accounts');
+      const owner = bucketClient(await accountCredentials(camila));
+      const stranger = bucketClient(await accountCredentials(andres));
+      const guest = bucketClient(await sessionCredentials());
+      const put = async (client: AwsClient, bytes: number[]) => {
+        const answer = await client.fetch(address(key), {
+          method: 'PUT',
+          body: new Uint8Array(bytes),
+        });
+        return [answer.status, answer.status === 200 ? '' : await errorCode(answer)];
+      };
+      const read = async (client: AwsClient) =>
+        new Uint8Array(await (await client.fetch(address(key))).arrayBuffer());
+
+      expect(await put(guest, [6, 6])).toEqual([403, 'AccessDenied']);
+      expect(await put(owner, [1, 2, 3])).toEqual([200, '']);
+      expect(await put(stranger, [6, 6])).toEqual([403, 'AccessDenied']);
+      expect(await put(guest, [6, 6])).toEqual([403, 'AccessDenied']);
+      expect(await read(owner)).toEqual(new Uint8Array([1, 2, 3]));
+      expect(await put(owner, [4])).toEqual([200, '']);
+      expect(await read(owner)).toEqual(new Uint8Array([4]));
+
+      expect((await fetch(address(key))).status).toBe(403);
+      expect((await fetch(address(key), { method: 'HEAD' })).status).toBe(403);
+      expect((await stranger.fetch(address(key))).status).toBe(403);
+      expect((await guest.fetch(address(key))).status).toBe(403);
+    },
+  );
+
+  it('refuses an unsigned read of a document that does not exist the same way', async () => {
+    expect((await fetch(address('public/bm_carnet/nadie_solicitud.jpg'))).status).toBe(403);
   });
 });

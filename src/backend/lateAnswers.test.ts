@@ -16,6 +16,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { BrisamarDeviceRegistrationBloc } from '../programme/status/deviceRegistrationBloc';
 import { BrisamarStatusRequested } from '../programme/status/deviceRegistrationValues';
 import { Status } from './repository';
+import type { DemoRole } from '../../devcloud/src/seed/demoAccounts';
 import { withDevcloud } from './testing/devcloudHarness';
 
 const cloud = withDevcloud();
@@ -23,12 +24,22 @@ const cloud = withDevcloud();
 interface Person {
   rut: string;
   email: string;
+  /** The demo account the app's client signs in as, so the cloud serves this person's own data. */
+  role: DemoRole;
 }
 
 // Camila has coupons and pets of her own; the guardian is the programme user with requests.
-const camila: Person = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
-const guardian: Person = { rut: '15678432-K', email: 'andres.munoz@valdoria.test' };
-const reader: Person = { rut: '9876543-3', email: 'lucia.herrera@valdoria.test' };
+const camila: Person = { rut: '12345678-5', email: 'camila.rojas@valdoria.test', role: 'resident' };
+const guardian: Person = {
+  rut: '15678432-K',
+  email: 'andres.munoz@valdoria.test',
+  role: 'programme-guardian',
+};
+const reader: Person = {
+  rut: '9876543-3',
+  email: 'lucia.herrera@valdoria.test',
+  role: 'partner-reader',
+};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -194,7 +205,8 @@ const cases: LateAnswerCase[] = [
   {
     name: "the programme's inbox",
     first: guardian,
-    prepare: programmeUserId,
+    // The app asks both inboxes by the resident's id.
+    prepare: residentId,
     ask: (id) => cloud.backend.brisamarNotifications.getNotifications(String(id)),
     held: () => cloud.backend.brisamarNotifications.notifications,
     toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
@@ -263,6 +275,7 @@ function shared(theirs: readonly string[], held: readonly unknown[]): string[] {
 describe('an answer that comes after the person who asked signed out', () => {
   it.each(cases)('is dropped: $name', async (c) => {
     // What the first person holds, asked in a run of its own.
+    await cloud.signInAs(c.first.role);
     await c.ask(await c.prepare(c.first), c.first);
     const theirs = (await c.held()).map((item) => JSON.stringify(item));
     expect(theirs.length).toBeGreaterThan(0);
@@ -288,6 +301,7 @@ describe('an answer that comes after the person who asked signed out', () => {
 
     // The next person signs in and asks the same: nothing of the first comes back.
     if (c.next) {
+      await cloud.signInAs(c.next.role);
       await c.ask(await c.prepare(c.next), c.next);
       expect(shared(theirs, await c.held())).toEqual([]);
     }

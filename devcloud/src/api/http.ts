@@ -6,7 +6,11 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 
 /** Request bodies arrive as "text/plain" holding JSON; anything unreadable is `undefined`. */
 export async function readJsonBody(c: Context): Promise<unknown> {
-  const text = await c.req.text();
+  return jsonOfText(await c.req.text());
+}
+
+/** The JSON a body's text holds, read as `readJsonBody` reads it; `undefined` when none. */
+export function jsonOfText(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;

@@ -34,6 +34,10 @@ export class ObjectStore {
       .run(key, identityId);
   }
 
+  has(key: string): boolean {
+    return this.db.prepare('SELECT 1 FROM objects WHERE key = ?').get(key) !== undefined;
+  }
+
   get(key: string): StoredObject | null {
     const row = this.db.prepare('SELECT content_type, body FROM objects WHERE key = ?').get(key) as
       { content_type: string; body: Buffer } | undefined;

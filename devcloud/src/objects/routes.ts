@@ -32,9 +32,19 @@ export const isPrivateKey = (key: string): boolean =>
   privateFolders.some((folder) => key.startsWith(folder));
 
 /**
+ * A document in a private folder is written by a signed-in identity, and once written only by
+ * that identity again: its key is made of a RUT anyone can guess.
+ */
+function mayWritePrivate(store: ObjectStore, key: string, credentials: Credentials): boolean {
+  if (!credentials.authenticated) return false;
+  const uploader = store.uploaderOf(key);
+  return uploader === null ? !store.has(key) : uploader === credentials.identityId;
+}
+
+/**
  * The bucket, path style under "/s3/<bucket>/<key>": anyone may read (the app shows its images by
  * address) except the private folders above, and a signed PUT may write below "public/", which is
- * where the app uploads.
+ * where the app uploads, the private folders as `mayWritePrivate` says.
  */
 export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void {
   const prefix = `/s3/${options.bucket}/`;
@@ -96,6 +106,9 @@ export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void
       }
       if (!key.startsWith('public/'))
         return bucketError(403, 'AccessDenied', 'Access Denied', resource);
+      if (isPrivateKey(key) && !mayWritePrivate(options.store, key, verdict.credentials)) {
+        return bucketError(403, 'AccessDenied', 'Access Denied', resource);
+      }
       options.store.put(key, {
         contentType: request.headers['content-type'] ?? 'binary/octet-stream',
         body: Buffer.from(request.body),

@@ -1,9 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
+import { canonicalRut } from '../db/values';
+import { databaseOwners, mayReach } from '../api/access';
+import { jsonOfText } from '../api/http';
 import { callerHeader } from '../api/routes/programme';
 import { mountDevRoutes } from '../dev/routes';
 import { addPartnerReader } from '../dev/partner';
@@ -26,7 +30,7 @@ import { UserPool } from '../userpool/userPool';
 import { arrivedRequest, dropConnection, rawTarget } from './arrived';
 import { dispatchJson, optionalRecord } from './awsJson';
 import { securityHeaders } from './securityHeaders';
-import { apiGatewayRefusal } from './cloudErrors';
+import { apiAccessDenied, apiGatewayRefusal, bodyTooLarge, maxBodyBytes } from './cloudErrors';
 
 export interface CloudIds {
   region: string;
@@ -120,6 +124,7 @@ export function buildServer(parts: ServerParts): DevcloudServer {
   const faults = new FaultSwitches();
   const hostile = new HostileCallers();
   const lookup = (accessKeyId: string) => identities.findCredentials(accessKeyId);
+  const owners = databaseOwners(db);
   // The account whose sign-in the credentials' identity carries; null for a guest's identity.
   const callerOf = (identityId: string): string | null =>
     (
@@ -155,6 +160,12 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       exposeHeaders: ['etag', 'x-amzn-requestid', 'x-amzn-errortype'],
       maxAge: 600,
     }),
+  );
+  // A body over the limit is refused as soon as its length is known or it passes the limit, before
+  // it is held whole; the refusal carries the CORS headers, so the app can read it.
+  app.use(
+    '*',
+    bodyLimit({ maxSize: maxBodyBytes, onError: (c) => bodyTooLarge(new URL(c.req.url).pathname) }),
   );
 
   // The account a request of the identity pool is about: the sign-in it carries, or its identity's.
@@ -195,19 +206,35 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     const rest = request.target.slice('/api'.length) || '/';
     const path = rest.split('?')[0] ?? '/';
     const endpoint = safeDecode(path.slice(1));
-    const caller = callerOf(verdict.credentials.identityId);
+    // Only keys given for a sign-in speak for its account; a guest's keys speak for nobody.
+    const caller = verdict.credentials.authenticated
+      ? callerOf(verdict.credentials.identityId)
+      : null;
+    // A fault switch stands in for the network or the service, so it answers whoever asks.
     const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '', caller);
     const failed = await answerFault(c, fault, 'application/json');
     if (failed) return failed;
 
+    const url = `${parts.baseUrl}${rest}`;
+    const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+    // The rules read the query and the body as the handlers will: from the same URL and text.
+    const ask = {
+      method: request.method,
+      endpoint,
+      query: new URL(url).searchParams,
+      body: hasBody ? jsonOfText(await new Response(Buffer.from(request.body)).text()) : undefined,
+    };
+    if (!mayReach({ rut: caller === null ? null : canonicalRut(caller) }, ask, owners)) {
+      return apiAccessDenied();
+    }
+
     const headers = new Headers(c.req.raw.headers);
     headers.delete(callerHeader);
     if (caller !== null) headers.set(callerHeader, caller);
-    const forwarded = new Request(`${parts.baseUrl}${rest}`, {
+    const forwarded = new Request(url, {
       method: request.method,
       headers,
-      body:
-        request.method === 'GET' || request.method === 'HEAD' ? null : Buffer.from(request.body),
+      body: hasBody ? Buffer.from(request.body) : null,
     });
     try {
       return await hostile.rewrite(caller, await parts.api.fetch(forwarded, c.env));

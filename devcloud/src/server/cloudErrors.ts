@@ -58,3 +58,36 @@ export function bucketError(
     headers: { 'Content-Type': 'application/xml' },
   });
 }
+
+/** How the REST API's gateway refuses a caller its access rules do not let through. */
+export function apiAccessDenied(): Response {
+  return new Response(
+    JSON.stringify({ message: 'User is not authorized to access this resource' }),
+    {
+      status: 403,
+      headers: { 'Content-Type': 'application/json', 'x-amzn-ErrorType': 'AccessDeniedException' },
+    },
+  );
+}
+
+/** The most a request's body may hold, as the gateway and the bucket take it: 10 MB. */
+export const maxBodyBytes = 10 * 1024 * 1024;
+
+/**
+ * How a body over the limit is refused: by the bucket in its XML error document, by everything
+ * else as the REST API's gateway refuses it.
+ */
+export function bodyTooLarge(path: string): Response {
+  if (path.startsWith('/s3/')) {
+    return bucketError(
+      413,
+      'EntityTooLarge',
+      'Your proposed upload exceeds the maximum allowed size',
+      path.slice('/s3'.length),
+    );
+  }
+  return new Response(JSON.stringify({ message: 'Request Too Long' }), {
+    status: 413,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}

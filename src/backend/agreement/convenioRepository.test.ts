@@ -4,7 +4,7 @@ import { Resident } from '../../records/residents';
 import { withDevcloud } from '../testing/devcloudHarness';
 import { ResidentApi } from '../residents/residentApi';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'partner-reader' });
 const convenio = () => cloud.backend.agreement;
 const staffRut = '9876543-3';
 const camilaRut = '12345678-5';
@@ -39,11 +39,13 @@ describe('the agreement mode', () => {
       status: 200,
       data: 'sin_tarjeta',
     });
-    expect(await convenio().validateRut('11111111-1')).toEqual({
+    expect((await convenio().fetchResident(camilaRut)).vecino).toEqual(own.vecino);
+    // Someone signed in who is no partner's staff is told so.
+    await cloud.signInAs('resident');
+    expect(await convenio().validateRut(camilaRut)).toEqual({
       status: 200,
       data: 'USER_NOT_EXIST',
     });
-    expect((await convenio().fetchResident(camilaRut)).vecino).toEqual(own.vecino);
   });
 
   it('answers a resident of id 0 as 500, where the own look-up takes it', async () => {

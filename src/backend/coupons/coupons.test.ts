@@ -1,15 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
 import { CouponApi } from './couponApi';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
+// A partner's staff member, and a resident too.
+const lucia = { rut: '9876543-3', email: 'lucia.herrera@valdoria.test' };
 const guardianRut = '15678432-K';
 const coupons = () => cloud.backend.coupons;
 
-async function signInCamila(): Promise<number> {
-  const answer = await cloud.backend.residents.getResident(camila.rut, camila.email);
+/** Loads the signed-in resident's own record, as the coupon screens do first. */
+async function loadResident(person = camila): Promise<number> {
+  const answer = await cloud.backend.residents.getResident(person.rut, person.email);
   if (answer.vecino === null) throw new Error('the seeded resident did not load');
   return answer.vecino.id;
 }
@@ -29,7 +32,7 @@ describe("the resident's coupons", () => {
   });
 
   it('are fetched newest first, kept, and answered offline from the box after a restart', async () => {
-    const residentId = await signInCamila();
+    const residentId = await loadResident();
     // The server's order is not trusted: answer the seeded coupons oldest first.
     const seeded = await new CouponApi(cloud.api).fetchCoupons(residentId);
     expect(seeded.transacciones.length).toBeGreaterThan(1);
@@ -49,7 +52,7 @@ describe("the resident's coupons", () => {
 
     await cloud.reopen();
     cloud.restartRepositories();
-    await signInCamila();
+    await loadResident();
     cloud.setOnline(false);
     const offline = await coupons().getCoupons();
     expect(offline).toEqual(first);
@@ -69,7 +72,7 @@ describe("the resident's coupons", () => {
     ['offline with nothing stored', 'offline', 900],
   ];
   it.each(answers)('answer %s with an empty list and keep nothing', async (_, setup, status) => {
-    await signInCamila();
+    await loadResident();
     if (setup === 'offline') cloud.setOnline(false);
     else await cloud.fault({ ...setup, times: 1 });
     expect(await coupons().getCoupons()).toEqual({ status, transacciones: [] });
@@ -79,7 +82,7 @@ describe("the resident's coupons", () => {
   });
 
   it('fail as a whole when one coupon does not read, keeping the earlier copy', async () => {
-    await signInCamila();
+    await loadResident();
     const kept = await coupons().fetchCoupons();
     await cloud.fault({
       endpoint: 'transaccionesnuevo',
@@ -90,7 +93,7 @@ describe("the resident's coupons", () => {
   });
 
   it('are forgotten at sign-out, leaving the list already answered as it was', async () => {
-    await signInCamila();
+    await loadResident();
     const answered = await coupons().getCoupons();
     const shown = [...answered.transacciones];
     expect(shown.length).toBeGreaterThan(0);
@@ -101,7 +104,7 @@ describe("the resident's coupons", () => {
   });
 
   it('join a coupon generated before the list was opened to the whole list', async () => {
-    const residentId = await signInCamila();
+    const residentId = await loadResident();
     const earlier = (await new CouponApi(cloud.api).fetchCoupons(residentId)).transacciones;
     expect(earlier.length).toBeGreaterThan(1);
     const made = await coupons().generateCoupon(residentId, 4);
@@ -114,6 +117,9 @@ describe("the resident's coupons", () => {
 });
 
 describe('coupon generation', () => {
+  // The refusals are met by the staff member, for herself and for the residents she serves.
+  beforeEach(() => cloud.signInAs('partner-reader'));
+
   async function generateUntilRefused(rut: string, benefitId: number) {
     const residentId = await residentIdOf(rut);
     for (let attempt = 0; attempt < 8; attempt++) {
@@ -124,7 +130,7 @@ describe('coupon generation', () => {
   }
 
   it.each([
-    ['a blocked resident', 'vecino_bloqueado', '23567812-8', 3],
+    ['a blocked resident', 'vecino_bloqueado', '23567812-8', 1],
     ['a benefit out of quota', 'cupo_maximo', '9876543-3', 2],
     ["a resident's own limit", 'usos_maximos_vecino', '9876543-3', 3],
     ["a household's shared limit", 'usos_maximos_familia', camila.rut, 1],
@@ -137,7 +143,8 @@ describe('coupon generation', () => {
   });
 
   it("puts the resident's new coupon first in the kept list but not in the box", async () => {
-    const residentId = await signInCamila();
+    await cloud.signInAs('resident');
+    const residentId = await loadResident();
     // A copy: the answered list is the kept one, which the generation changes.
     const before = [...(await coupons().getCoupons()).transacciones];
     const stored = cloud.store().box('transaccionBox').get(String(residentId));
@@ -149,11 +156,11 @@ describe('coupon generation', () => {
   });
 
   it("keeps a use registered for another resident out of the staff member's own list", async () => {
-    await signInCamila();
+    await loadResident(lucia);
     const own = [...(await coupons().getCoupons()).transacciones];
     const other = await residentIdOf('22456781-2');
-    expect((await coupons().generateCoupon(other, 4)).status).toBe(200);
-    expect((await cloud.backend.agreement.registerBenefitUse(other, 5)).status).toBe(200);
+    expect((await coupons().generateCoupon(other, 1)).status).toBe(200);
+    expect((await cloud.backend.agreement.registerBenefitUse(other, 2)).status).toBe(200);
     expect(coupons().coupons).toEqual(own);
   });
 
@@ -162,7 +169,7 @@ describe('coupon generation', () => {
     ['an answer without a coupon', { endpoint: 'transaccionnuevo', body: '{"ok":true}' }],
   ])('answers %s with 500 and no coupon', async (_, fault) => {
     await cloud.fault(fault);
-    expect(await new CouponApi(cloud.api).generateCoupon(1, 4)).toEqual({
+    expect(await new CouponApi(cloud.api).generateCoupon(1, 1)).toEqual({
       status: 500,
       transaccion: null,
     });
@@ -171,6 +178,7 @@ describe('coupon generation', () => {
 
 describe("the programme user's coupons", () => {
   const programme = () => cloud.backend.brisamarCoupons;
+  beforeEach(() => cloud.signInAs('programme-guardian'));
 
   it('fail while no programme user is held', async () => {
     await expect(programme().getCoupons()).rejects.toThrow(/programme user/);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 const interests = () => cloud.backend.interests;
 const demoRut = '12345678-5';
 const otherRut = '15678432-K';
@@ -60,6 +60,7 @@ describe("a user's chosen interests", () => {
     // The next RUT's answer is held in its place; the list answered before stays as it was.
     const demoIds = demo.interes.map((i) => i.interestId);
     expect(demoIds.length).toBeGreaterThan(0);
+    await cloud.signInAs('programme-guardian');
     const other = await interests().fetchUserInterests(otherRut);
     expect(other).toEqual({ status: 200, interes: [] });
     expect(interests().userInterests).toEqual([]);
@@ -108,6 +109,7 @@ describe("a user's chosen interests", () => {
 
 describe('saving a choice', () => {
   it('sends the ids as numbers, and the next read gives them back', async () => {
+    await cloud.signInAs('programme-guardian');
     expect(await interests().saveUserInterests(otherRut, [3, 7])).toBe(true);
     const saved = await interests().fetchUserInterests(otherRut);
     expect(saved.interes.map((i) => i.interestId).sort()).toEqual([3, 7]);

@@ -4,7 +4,7 @@ import { apiJson } from '../../records/events/testJson';
 import { withDevcloud } from '../testing/devcloudHarness';
 import { compareNotificationsNewestFirst } from './notificationApi';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 
 const feeds = [
   {
@@ -110,6 +110,7 @@ describe('notifications at sign-out', () => {
 
     cloud.backend.forgetSignedOutCopies();
     expect([resident.notifications, programme.notifications]).toEqual([[], []]);
+    await cloud.signInAs('programme-guardian');
     await resident.getNotifications('2');
     await programme.getNotifications('2');
     expect(cloud.requests()).toBe(4);

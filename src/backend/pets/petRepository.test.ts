@@ -5,7 +5,7 @@ import { StorageError } from '../../platform/cloud';
 import { ObjectStoreUploader } from '../uploads';
 import { PetApi } from './petApi';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 const pets = () => cloud.backend.pets;
 
 async function signedInResident(): Promise<number> {

@@ -6,7 +6,7 @@ import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
 import { BrisamarRequestApi, uploadFailedMessage } from './brisamarRequestApi';
 import { BrisamarRequestRepository, SubmissionRefused } from './brisamarRequestRepository';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'programme-guardian' });
 const guardianRut = '15678432-K';
 const users = () => cloud.backend.brisamarUsers;
 const requests = () => cloud.backend.brisamarRequests;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Resident } from '../../records/residents';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
 const repository = () => cloud.backend.residents;
 

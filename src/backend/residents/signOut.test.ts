@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDevcloud } from '../testing/devcloudHarness';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'programme-guardian' });
 
 const guardian = { rut: '15678432-K', email: 'andres.munoz@valdoria.test' };
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
@@ -67,6 +67,7 @@ describe('a sign-out followed by another user on the same device', () => {
     // A list handed out never changes: the holders that showed it are reset at sign-out instead.
     expect(structuredClone(handedOut)).toEqual(shown);
 
+    await cloud.signInAs('resident');
     const next = await loadEverything(camila);
     expect(next.resident?.id).not.toBe(first.resident?.id);
     expect(next.programmeUser?.id).not.toBe(first.programmeUser?.id);

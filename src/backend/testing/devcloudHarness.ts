@@ -1,3 +1,4 @@
+import { signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningDevcloud } from '../../../devcloud/src/index';
 import { startLocalCloud, stopLocalCloud } from './localCloud';
@@ -11,6 +12,7 @@ import { boxStoreBackend } from '../store/deviceBoxStore';
 import { LocalStore, type BoxStoreBackend } from '../store/localStore';
 import { createBackend, type Backend } from '../composition';
 import type { FaultRule } from '../../../devcloud/src/dev/faults';
+import { demoAccount, type DemoRole } from '../../../devcloud/src/seed/demoAccounts';
 
 // The fault switch is devcloud's own, so a test asks for exactly what devcloud can do.
 export type { FaultRule };
@@ -40,6 +42,11 @@ export interface DevcloudHarness {
   /** The app's signed client against the cloud, counting its requests. */
   readonly api: ApiClient;
   readonly connectivity: ConnectivityService;
+  /**
+   * Signs the app's client in as a demo account, whose own data the cloud then serves it; signed
+   * out again after the test.
+   */
+  signInAs(role: DemoRole): Promise<void>;
 }
 
 /**
@@ -47,8 +54,9 @@ export interface DevcloudHarness {
  * over fake IndexedDB that a test can close and reopen, and a connectivity flag the test sets. Every
  * test starts from the seeded council, empty boxes and no repository made yet.
  */
-export function withDevcloud(): DevcloudHarness {
+export function withDevcloud(options: { signedInAs?: DemoRole } = {}): DevcloudHarness {
   let cloud: RunningDevcloud | undefined;
+  let signedIn = false;
   let boxes: BoxStore | undefined;
   let prefix = '';
   let run = 0;
@@ -114,11 +122,13 @@ export function withDevcloud(): DevcloudHarness {
     prefix = `repo-${Date.now()}-${run}:`;
     await openBoxes();
     newBackend();
+    if (options.signedInAs) await harness.signInAs(options.signedInAs);
   });
 
   afterEach(async () => {
     holding = null;
     await fetch(`${harness.url}/_dev/faults`, { method: 'DELETE' });
+    await signOutIfSignedIn();
     await boxes?.closeAll();
     store = undefined;
     backend = undefined;
@@ -128,7 +138,19 @@ export function withDevcloud(): DevcloudHarness {
     await stopLocalCloud(cloud);
   });
 
+  const signOutIfSignedIn = async () => {
+    if (!signedIn) return;
+    signedIn = false;
+    await signOut();
+  };
+
   const harness: DevcloudHarness = {
+    async signInAs(role) {
+      await signOutIfSignedIn();
+      const account = demoAccount(role);
+      await signIn({ username: account.rut.toLowerCase(), password: account.password });
+      signedIn = true;
+    },
     get url() {
       if (!cloud) throw new Error('devcloud has not started');
       return cloud.url;

@@ -4,7 +4,7 @@ import { withDevcloud } from '../../backend/testing/devcloudHarness';
 import { residentCouponSource } from './couponHolders';
 import { residentCoupons } from './couponSections';
 
-const cloud = withDevcloud();
+const cloud = withDevcloud({ signedInAs: 'resident' });
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
 const account = () => camila;
 
