@@ -113,11 +113,9 @@ async function underEachFault(
   await write.fill?.(page);
   // The good answer's write runs behind the screen; a start reads what it left.
   await restart(page);
-  if (write.box !== 'transaccionBox') {
-    await expect
-      .poll(async () => (await boxEntries(page, write.box)) ?? '[]', `${write.box} filled`)
-      .not.toBe('[]');
-  }
+  await expect
+    .poll(async () => (await boxEntries(page, write.box)) ?? '[]', `${write.box} filled`)
+    .not.toBe('[]');
   const kept = await boxEntries(page, write.box);
   for (const fault of writeFaults) {
     await test.step(fault.name, async () => {
@@ -153,6 +151,18 @@ async function openPet(page: Page): Promise<void> {
   await entry.click();
   await page.getByRole('button', { name: 'Luna' }).click();
   await expect(page.getByRole('heading', { name: 'Luna' })).toBeVisible();
+}
+
+/**
+ * Opens the coupons list once: a resident's first coupon of a session fetches the list before it, so
+ * the box holds that list before any write is tried.
+ */
+async function listCoupons(page: Page): Promise<void> {
+  await openRoute(page, '/cupones');
+  await expect
+    .poll(async () => (await boxEntries(page, 'transaccionBox')) ?? '[]', 'transaccionBox filled')
+    .not.toBe('[]');
+  await leave(page);
 }
 
 async function visitPet(page: Page): Promise<void> {
@@ -216,6 +226,7 @@ const writes: Write[] = [
     endpoint: 'transaccionnuevo',
     method: 'POST',
     box: 'transaccionBox',
+    fill: listCoupons,
     async step(page, _resident, fault) {
       await openRoute(page, '/buscar_comercio');
       await page.getByText('Café del Cerro', { exact: true }).first().click();
