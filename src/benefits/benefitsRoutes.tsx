@@ -97,18 +97,18 @@ export function benefitsRoute(settings: RouteSettings, holders: CouponHoldersSou
  * benefit profiles are handed, to fetch ahead of a tap that opens them.
  */
 export function benefitsRouteCode(holders: CouponHoldersSource): RouteCode {
-  const made = 'load' in holders ? [holders] : [];
+  const handed = 'load' in holders ? [holders] : [];
   return (name) => {
     switch (name) {
       case benefitsRoutes.coupons.name:
       case benefitsRoutes.brisamarCoupons.name:
-        return [couponsScreenCode, ...made];
+        return [couponsScreenCode, ...handed];
       case benefitsRoutes.couponProfile.name:
       case benefitsRoutes.brisamarCouponProfile.name:
         return [couponProfileScreenCode];
       case benefitsRoutes.benefitProfile.name:
       case benefitsRoutes.brisamarBenefitProfile.name:
-        return [benefitProfileScreenCode, ...made];
+        return [benefitProfileScreenCode, ...handed];
       default:
         return [];
     }

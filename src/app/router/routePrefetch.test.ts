@@ -8,8 +8,6 @@ import {
 import { AppRouter } from './appRouter';
 import { reachableRoutes, routePrefetch } from './routePrefetch';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A piece of code that counts how often it is asked for, and fails when told to. */
 function piece(fails = false): Preloadable & { asked: number } {
   const made = {
@@ -24,24 +22,27 @@ function piece(fails = false): Preloadable & { asked: number } {
 
 describe('fetching the code of the pages a screen opens', () => {
   const idleCallbacks: Array<() => void> = [];
-  const runIdleCallbacks = async () => {
+  /** Lets `ms` go by, running what the browser would run in its idle time as it comes. */
+  const pass = async (ms: number) => {
     for (let i = 0; i < 10; i++) {
       for (const run of idleCallbacks.splice(0)) run();
-      await flush();
+      await vi.advanceTimersByTimeAsync(ms / 10);
     }
   };
 
   beforeEach(() => {
+    vi.useFakeTimers();
     resetFirstScreenForTests();
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idleCallbacks.push(run));
   });
   afterEach(() => {
     idleCallbacks.length = 0;
     vi.unstubAllGlobals();
+    vi.useRealTimers();
     resetFirstScreenForTests();
   });
 
-  it('waits for the first screen and an idle browser, then asks for each reachable page once', async () => {
+  it('waits for the first screen, an idle network and an idle browser, then asks for each reachable page once', async () => {
     const help = piece();
     const terms = piece();
     const pieces: Record<string, Preloadable[]> = { '/help': [help], '/tyc': [help, terms] };
@@ -53,13 +54,15 @@ describe('fetching the code of the pages a screen opens', () => {
 
     shown('/home');
     shown('/help');
-    await runIdleCallbacks();
+    await pass(5000);
     expect([help.asked, terms.asked]).toEqual([0, 0]);
 
     markFirstScreenDrawn();
-    await flush();
+    await vi.advanceTimersByTimeAsync(0);
+    for (const run of idleCallbacks.splice(0)) run();
+    await vi.advanceTimersByTimeAsync(0);
     expect([help.asked, terms.asked]).toEqual([0, 0]);
-    await runIdleCallbacks();
+    await pass(5000);
     expect([help.asked, terms.asked]).toEqual([1, 1]);
   });
 
@@ -72,7 +75,7 @@ describe('fetching the code of the pages a screen opens', () => {
       new Map([['/home', ['/a', '/b']]]),
     );
     shown('/home');
-    await flush();
+    await vi.advanceTimersByTimeAsync(0);
     expect([failing.asked, next.asked]).toEqual([1, 1]);
   });
 

@@ -67,8 +67,8 @@ export const reachableRoutes: ReadonlyMap<string, readonly string[]> = new Map([
 ]);
 
 /**
- * Fetches, once `idle` says the browser has time to spare, what the pages reachable from a screen
- * wait for, one piece after another. A piece that fails is left for its page to fetch again.
+ * Fetches what the pages reachable from a screen wait for, one piece after another, each once
+ * `idle` says the browser has time to spare. A piece that fails is left for its page to fetch again.
  */
 export function routePrefetch(
   code: RouteCode,
