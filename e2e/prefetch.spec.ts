@@ -49,6 +49,8 @@ test('once a screen has settled, the pages its taps open fetch no script before 
   expect(await scriptsBeforeTitle(page, drawerEntry('Mis cupones'), 'Mis cupones')).toEqual([]);
   await page.goBack();
   await expect(home(page)).toBeVisible();
+  // The coupons list fetched the code of its own item page meanwhile.
+  await scriptsQuiet(page);
   expect(await scriptsBeforeTitle(page, drawerEntry('Ayuda'), 'Ayuda')).toEqual([]);
 
   await scriptsQuiet(page);
