@@ -10,22 +10,18 @@ import type { Page } from '@playwright/test';
 import { timeTap, type TapTiming } from '../../e2e/support/tapTiming';
 import {
   argument,
+  cpuRate,
   distDir,
   launchChromium,
+  median,
   phone,
   serveWithDevcloud,
   signInResident,
 } from '../support/servedApp';
 
 const runs = Number(argument('runs', '5'));
-const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 /** How long the network must stay quiet before the next tap, as a resident reads a screen. */
 const quietMs = 1000;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 /** Resolves once no request of the page has been in flight for `quietMs`. */
 async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
