@@ -15,10 +15,12 @@ import { build } from 'vite';
 import { startUpWaitMark } from '../../src/platform/startup/firstScreen';
 import {
   argument,
+  cpuRate,
   cardShown,
   cardTimeoutMs,
   distDir,
   launchChromium,
+  median,
   phone,
   serveWithDevcloud,
   signInResident,
@@ -26,14 +28,8 @@ import {
 } from '../support/servedApp';
 
 const runs = Number(argument('runs', '5'));
-const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 /** The splash's wait before a signed-out start shows the sign-in screen. */
 const splashWaitMs = 2000;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 /**
  * Builds the reference page into `root`/reference and adds its files to the copied app's service

@@ -19,6 +19,15 @@ export function argument(name: string, fallback: string): string {
   return index > 0 ? (process.argv[index + 1] ?? fallback) : fallback;
 }
 
+/** How many times the benchmarks slow the CPU down (BENCH_CPU_RATE, else 4). */
+export const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+
+/** The middle value (the upper one of an even count); NaN for none. */
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
 /** The build to measure: dist/, or another build's folder given as `--dist <dir>`. */
 export const distDir = argument('dist', 'dist');
 

@@ -5,6 +5,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
 } from '../platform/navigation';
 import type { AccountHolders } from './accountServices';
 import { accountRoutes } from './routes';
@@ -81,3 +82,10 @@ export function accountRoute(settings: RouteSettings, holders?: AccountHolders):
       return null;
   }
 }
+
+const accountNames: ReadonlySet<string> = new Set(
+  Object.values(accountRoutes).map((route) => route.name),
+);
+
+/** The code the account pages wait for, to fetch ahead of a tap that opens them. */
+export const accountRouteCode: RouteCode = (name) => (accountNames.has(name) ? [pages] : []);

@@ -3,6 +3,8 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type LoadedOnce,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../platform/navigation';
@@ -20,10 +22,13 @@ export interface CouponHolders {
   readonly brisamarCoupons: BrisamarCouponBloc;
 }
 
-/** The holders, or the one promise of them while their code loads (the same promise each call). */
-export type CouponHoldersSource = CouponHolders | (() => Promise<CouponHolders>);
+/** The holders, or their code fetched once (the same promise each call) and the holders once made. */
+export type CouponHoldersSource = CouponHolders | LoadedOnce<CouponHolders>;
 
-/** Hands one of the app's coupon holders to a page; while their code loads the page suspends. */
+/**
+ * Hands one of the app's coupon holders to a page; while their code loads the page suspends. Once
+ * they are made it does not, since a page that suspends is shown no sooner than 300 ms later.
+ */
 function HandedCoupons({
   source,
   pick,
@@ -33,7 +38,7 @@ function HandedCoupons({
   pick: keyof CouponHolders;
   children: ReactNode;
 }) {
-  const holders = typeof source === 'function' ? use(source()) : source;
+  const holders = 'load' in source ? (source.loaded() ?? use(source.load())) : source;
   return <BlocValueProvider value={holders[pick]}>{children}</BlocValueProvider>;
 }
 
@@ -85,4 +90,27 @@ export function benefitsRoute(settings: RouteSettings, holders: CouponHoldersSou
     default:
       return null;
   }
+}
+
+/**
+ * The code the coupon and benefit pages wait for, with the app-wide holders the lists and the
+ * benefit profiles are handed, to fetch ahead of a tap that opens them.
+ */
+export function benefitsRouteCode(holders: CouponHoldersSource): RouteCode {
+  const handed = 'load' in holders ? [holders] : [];
+  return (name) => {
+    switch (name) {
+      case benefitsRoutes.coupons.name:
+      case benefitsRoutes.brisamarCoupons.name:
+        return [couponsScreenCode, ...handed];
+      case benefitsRoutes.couponProfile.name:
+      case benefitsRoutes.brisamarCouponProfile.name:
+        return [couponProfileScreenCode];
+      case benefitsRoutes.benefitProfile.name:
+      case benefitsRoutes.brisamarBenefitProfile.name:
+        return [benefitProfileScreenCode, ...handed];
+      default:
+        return [];
+    }
+  };
 }

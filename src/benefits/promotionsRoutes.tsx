@@ -3,6 +3,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../platform/navigation';
@@ -47,3 +48,15 @@ export function promotionsRoute(settings: RouteSettings, slots: PromotionSlots =
       return null;
   }
 }
+
+const promotionNames: ReadonlySet<string> = new Set(
+  [
+    benefitsRoutes.promotions,
+    benefitsRoutes.merchantPromotions,
+    benefitsRoutes.promotionProfile,
+    benefitsRoutes.merchantPromotionProfile,
+  ].map((route) => route.name),
+);
+
+/** The code the promotion pages wait for, to fetch ahead of a tap that opens them. */
+export const promotionsRouteCode: RouteCode = (name) => (promotionNames.has(name) ? [pages] : []);

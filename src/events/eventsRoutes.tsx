@@ -3,6 +3,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../platform/navigation';
@@ -40,3 +41,6 @@ export function eventsRoute(settings: RouteSettings): Route | null {
   if (!Page) return null;
   return new PageRoute({ settings, builder: () => <Page /> });
 }
+
+/** The code the event pages wait for, to fetch ahead of a tap that opens them. */
+export const eventsRouteCode: RouteCode = (name) => (byName[name] ? [pages] : []);

@@ -3,6 +3,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../platform/navigation';
@@ -33,3 +34,6 @@ export function inboxRoute(settings: RouteSettings): Route | null {
   if (!Page) return null;
   return new PageRoute({ settings, builder: () => <Page /> });
 }
+
+/** The code the inbox, news and bulletin pages wait for, to fetch ahead of a tap that opens them. */
+export const inboxRouteCode: RouteCode = (name) => (byName[name] ? [pages] : []);

@@ -2,6 +2,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../platform/navigation';
@@ -29,3 +30,7 @@ export function merchantsRoute(settings: RouteSettings): Route | null {
     builder: () => <MerchantsPage name={name} />,
   });
 }
+
+/** The code the merchant pages wait for, to fetch ahead of a tap that opens them. */
+export const merchantsRouteCode: RouteCode = (name) =>
+  known.has(name) ? [merchantsPagesCode] : [];

@@ -3,6 +3,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../platform/navigation';
@@ -33,6 +34,30 @@ const CouncilOfficesPage = helpPage((m) => m.CouncilOfficesPage);
 const EmergencyNumbersPage = helpPage((m) => m.EmergencyNumbersPage);
 const FaqPage = helpPage((m) => m.FaqPage);
 const AboutPage = helpPage((m) => m.AboutPage);
+
+const helpAreaNames: ReadonlySet<string> = new Set(
+  [
+    servicesRoutes.services,
+    servicesRoutes.terms,
+    servicesRoutes.crisisSupport,
+    servicesRoutes.contact,
+    servicesRoutes.help,
+    servicesRoutes.faq,
+    servicesRoutes.emergency,
+    servicesRoutes.about,
+    servicesRoutes.councilOffices,
+  ].map((route) => route.name),
+);
+
+/** The code each council-service page waits for, to fetch ahead of a tap that opens it. */
+export const servicesRouteCode: RouteCode = (name) => {
+  if (helpAreaNames.has(name)) return [helpPages];
+  if (name === servicesRoutes.howTo.name) return [howToScreenCode];
+  if (name === servicesRoutes.interests.name || name === servicesRoutes.interestsOnboarding.name) {
+    return [interestsPagesCode];
+  }
+  return [];
+};
 
 /**
  * The route of a council-service screen, with the state holder it needs (made on first use and

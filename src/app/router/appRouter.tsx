@@ -1,28 +1,36 @@
 import { type ReactNode } from 'react';
-import { accountRoute } from '../../account/accountRoutes';
-import { benefitsRoute, type CouponHolders } from '../../benefits/benefitsRoutes';
-import { promotionsRoute } from '../../benefits/promotionsRoutes';
-import { convenioRoute } from '../../benefits/convenio/convenioRoutes';
+import { accountRoute, accountRouteCode } from '../../account/accountRoutes';
+import {
+  benefitsRoute,
+  benefitsRouteCode,
+  type CouponHolders,
+} from '../../benefits/benefitsRoutes';
+import { promotionsRoute, promotionsRouteCode } from '../../benefits/promotionsRoutes';
+import { convenioRoute, convenioRouteCode } from '../../benefits/convenio/convenioRoutes';
 import { ConvenioBloc } from '../../benefits/convenio/convenioBloc';
-import { servicesRoute } from '../../services/servicesRoutes';
+import { servicesRoute, servicesRouteCode } from '../../services/servicesRoutes';
 import { councilMapsRoute } from '../../services/councilMaps/councilMapsRoutes';
-import { petsRoute } from '../../services/pets/petsRoutes';
-import { eventsRoute } from '../../events/eventsRoutes';
-import { merchantsRoute } from '../../merchants/merchantsRoutes';
-import { inboxRoute } from '../../events/inboxRoutes';
+import { petsRoute, petsRouteCode } from '../../services/pets/petsRoutes';
+import { eventsRoute, eventsRouteCode } from '../../events/eventsRoutes';
+import { merchantsRoute, merchantsRouteCode } from '../../merchants/merchantsRoutes';
+import { inboxRoute, inboxRouteCode } from '../../events/inboxRoutes';
 import { registrationRoute } from '../../programme/registrationRoutes';
 import { homeRoute } from '../home/homeRoutes';
 import { programmeRoute } from '../../programme/programmeRoutes';
 import {
   PageRoute,
+  type LoadedOnce,
   type Route,
+  type RouteCode,
   type RouteSettings,
   lazyFrom,
   loadedOnce,
 } from '../../platform/navigation';
+import { whenIdleAfterFirstScreen } from '../../platform/startup';
 import type { AppParts } from '../backend';
 import { appRoutes, helpRoutes, promotionSlots } from '../routes';
 import { SplashScreen } from '../splash/SplashScreen';
+import { routePrefetch } from './routePrefetch';
 
 const webPageCode = loadedOnce(() => import('../../ui/pages/WebPage'));
 const routeNotFoundPageCode = loadedOnce(() => import('../../ui/pages/RouteNotFoundPage'));
@@ -70,8 +78,8 @@ type RouterApp = Pick<AppParts, 'backend' | 'account' | 'onSignedOut' | 'conveni
  * that needs them, so the first screen stays small. Without the app's parts (route tests) they
  * answer every request with their failed state.
  */
-class AppWideCoupons {
-  #made: CouponHolders | null = null;
+class AppWideCoupons implements LoadedOnce<CouponHolders> {
+  #made: CouponHolders | undefined;
   #making: Promise<CouponHolders> | null = null;
 
   constructor(private readonly app?: RouterApp) {
@@ -99,6 +107,8 @@ class AppWideCoupons {
     );
     return this.#making;
   };
+
+  readonly loaded = (): CouponHolders | undefined => this.#made;
 }
 
 /**
@@ -110,6 +120,10 @@ export class AppRouter {
   /** The app-wide coupon holders (`CouponBloc`, `BrisamarCouponBloc`), once made. */
   readonly #coupons: AppWideCoupons;
   readonly appWide: AppWideHolders;
+  /** What each route's page waits for as it opens (its code, the holders it is handed). */
+  readonly routeCode: RouteCode;
+  /** With the app: fetches ahead what the pages reachable from a route just made wait for. */
+  readonly #prefetch: ((shown: string) => void) | undefined;
 
   constructor(features?: readonly FeatureRoutes[], app?: RouterApp) {
     const coupons = (this.#coupons = new AppWideCoupons(app));
@@ -126,13 +140,26 @@ export class AppRouter {
         merchantsRoute,
         inboxRoute,
         (settings) => promotionsRoute(settings, promotionSlots),
-        (settings) => benefitsRoute(settings, coupons.load),
+        (settings) => benefitsRoute(settings, coupons),
         programmeRoute,
         registrationRoute,
       ]),
       // The agreement mode's pages share the app-wide holder, so the router hands it to them.
       (settings) => convenioRoute(settings, appWide),
     ];
+    const code: readonly RouteCode[] = [
+      servicesRouteCode,
+      accountRouteCode,
+      petsRouteCode,
+      eventsRouteCode,
+      inboxRouteCode,
+      merchantsRouteCode,
+      promotionsRouteCode,
+      benefitsRouteCode(coupons),
+      convenioRouteCode,
+    ];
+    this.routeCode = (name) => code.flatMap((of) => of(name));
+    this.#prefetch = app ? routePrefetch(this.routeCode, whenIdleAfterFirstScreen) : undefined;
   }
 
   /** The app-wide coupon holders, made with the first page that needs them. */
@@ -144,7 +171,10 @@ export class AppRouter {
     if (settings.name !== undefined) {
       for (const feature of this.#features) {
         const route = feature(settings);
-        if (route) return route;
+        if (route) {
+          this.#prefetch?.(settings.name);
+          return route;
+        }
       }
     }
     return notFoundPage(settings);

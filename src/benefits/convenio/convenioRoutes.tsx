@@ -3,6 +3,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../../platform/navigation';
@@ -60,3 +61,17 @@ export function convenioRoute(settings: RouteSettings, holders: ConvenioHolders)
       return null;
   }
 }
+
+/** The code the agreement mode's pages wait for, to fetch ahead of a tap that opens them. */
+export const convenioRouteCode: RouteCode = (name) => {
+  switch (name) {
+    case benefitsRoutes.convenioTransition.name:
+      return [convenioTransitionScreenCode];
+    case convenioRoutes.mode.name:
+      return [convenioModeScreenCode];
+    case convenioRoutes.benefits.name:
+      return [convenioBenefitsScreenCode];
+    default:
+      return [];
+  }
+};

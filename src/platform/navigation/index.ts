@@ -34,4 +34,4 @@ export { NavigatorKey, appNavigatorKey } from './navigatorKey';
 export { bindBrowserHistory } from './browserHistory';
 export type { RouteErrorView } from './RouteErrorBoundary';
 export { lazyFrom, loadedOnce } from './lazyPage';
-export type { LoadedOnce } from './lazyPage';
+export type { LoadedOnce, Preloadable, RouteCode } from './lazyPage';

@@ -1,7 +1,15 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+/** Code (or anything else a page waits for) that can be fetched ahead of the page. */
+export interface Preloadable {
+  load(): Promise<unknown>;
+}
+
+/** What the page of the route named `name` waits for as it opens; none for a name not known. */
+export type RouteCode = (name: string) => readonly Preloadable[];
+
 /** Code of the app fetched once, on first need or ahead of it; a failed fetch is tried again. */
-export interface LoadedOnce<M> {
+export interface LoadedOnce<M> extends Preloadable {
   /** Fetches the code, once; the same promise for every caller until it fails. */
   load(): Promise<M>;
   /** The code, once it has come; undefined before. */

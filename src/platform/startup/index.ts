@@ -6,3 +6,4 @@ export {
   resetFirstScreenForTests,
   startUpWaitMark,
 } from './firstScreen';
+export { whenIdleAfterFirstScreen } from './idle';

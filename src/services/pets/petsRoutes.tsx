@@ -2,6 +2,7 @@ import {
   PageRoute,
   type Route,
   type RouteSettings,
+  type RouteCode,
   lazyFrom,
   loadedOnce,
 } from '../../platform/navigation';
@@ -32,3 +33,7 @@ export function petsRoute(settings: RouteSettings, holders?: PetsHolders): Route
       return null;
   }
 }
+
+/** The code the pets pages wait for, to fetch ahead of a tap that opens them. */
+export const petsRouteCode: RouteCode = (name) =>
+  name === servicesRoutes.pets.name || name === servicesRoutes.petProfile.name ? [petsPages] : [];
