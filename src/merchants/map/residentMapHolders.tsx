@@ -2,7 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { useBackend } from '../../backend/backendContext';
 import { BlocProvider } from '../../platform/state';
 import { loadMarkerIcon } from '../../records/utils';
-import { appColumnWidth } from '../../ui/layout';
+import { appColumnWidth } from '../../ui/layout/AppColumn';
 import { MapCarouselBloc } from './mapCarouselBloc';
 import { coordinatedMapHolders } from './mapCoordinator';
 import type { MapData } from './mapItems';
