@@ -66,9 +66,10 @@ export class CouponRepository {
     const own = this.residents.resident?.id === residentId;
     if (own && !this.copy.has()) await this.fetchCoupons(residentId);
     // A sign-out while the list came asks for no coupon on the departed resident's behalf.
-    const made = session.ended
-      ? signedOut
-      : await this.sessions.ask(() => this.api.createCoupon(residentId, benefitId), session);
+    const made = await this.sessions.ask(
+      () => this.api.createCoupon(residentId, benefitId),
+      session,
+    );
     if (made === signedOut) return signedOutEnvelope('transaccion', null);
     if (made.created !== null && own && this.copy.has()) this.copy.putFirst(made.created);
     return made.envelope;
@@ -160,9 +161,7 @@ export class BrisamarCouponRepository {
   ): Promise<GeneratedCoupon<BrisamarCoupon>> {
     const session = this.sessions.now();
     if (!this.holdsCouponsOf(userId)) await this.fetchCoupons(userId);
-    const made = session.ended
-      ? signedOut
-      : await this.sessions.ask(() => this.api.createCoupon(userId, benefitId), session);
+    const made = await this.sessions.ask(() => this.api.createCoupon(userId, benefitId), session);
     if (made === signedOut) return signedOutEnvelope('transaccion', null);
     if (made.created !== null) this.putFirst(userId, made.created);
     return made.envelope;

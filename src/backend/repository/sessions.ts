@@ -45,9 +45,11 @@ export class Sessions {
 
   /**
    * Asks in `session` (the session of now by default): the answer while that session still runs,
-   * `signedOut` once it has ended. A failure of the request fails as it came: it carries nobody's data.
+   * `signedOut` once it has ended; a session already ended asks nothing. A failure of the request
+   * fails as it came: it carries nobody's data.
    */
   async ask<T>(request: () => Promise<T>, session = this.now()): Promise<T | SignedOut> {
+    if (session.ended) return signedOut;
     const answer = await request();
     return session.ended ? signedOut : answer;
   }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   compareMerchantNames,
   filterMerchants,
-  searchMerchants,
   sortByMerchantName,
   sortByMerchantNameWithin,
 } from './merchantText';
@@ -38,7 +37,7 @@ describe('matching a typed text', () => {
     ['nothing', 'zzz', []],
   ])('the grids and the search both find %s', (_, text, expected) => {
     expect(names(filterMerchants(list, text))).toEqual(expected);
-    expect(names(searchMerchants(list, text))).toEqual(expected);
+    expect(names(filterMerchants(list, text))).toEqual(expected);
   });
 
   it('still finds every merchant a plain letter-case match finds', () => {
@@ -49,13 +48,13 @@ describe('matching a typed text', () => {
         const plain =
           text.toLowerCase().includes(query.toLowerCase()) ||
           text.toUpperCase().includes(query.toUpperCase());
-        if (plain) expect(names(searchMerchants([merchant(text)], query))).toEqual([text]);
+        if (plain) expect(names(filterMerchants([merchant(text)], query))).toEqual([text]);
       }
     }
   });
 
   it('an empty search text matches every merchant; a merchant without descriptions matches on its name', () => {
-    expect(searchMerchants(list, '')).toHaveLength(list.length);
+    expect(filterMerchants(list, '')).toHaveLength(list.length);
     expect(names(filterMerchants([merchant('Sin datos')], 'sin'))).toEqual(['Sin datos']);
   });
 });

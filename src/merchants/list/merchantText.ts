@@ -33,8 +33,8 @@ function foldedTexts(merchant: MatchableMerchant) {
 }
 
 /**
- * The grids' narrowing of a category's merchants by a typed text: the merchants, in their order,
- * whose texts hold it; an empty text matches every one.
+ * The grids' and the search's narrowing of merchants by a typed text: the merchants, in their
+ * order, whose texts hold it; an empty text matches every one.
  */
 export function filterMerchants<M extends MatchableMerchant>(
   list: readonly M[],
@@ -44,9 +44,6 @@ export function filterMerchants<M extends MatchableMerchant>(
   return list.filter((merchant) => matches(merchant, query));
 }
 
-/** The search matches as the grids narrow. */
-export const searchMerchants = filterMerchants;
-
 /**
  * Folds each merchant's texts ahead of the first typed letter (the grids call it as their search
  * opens, the search once its list is shown), so that letter answers as quickly as the ones after it.
@@ -54,9 +51,6 @@ export const searchMerchants = filterMerchants;
 export function prepareMerchantFilter(list: readonly MatchableMerchant[]): void {
   for (const merchant of list) foldedTexts(merchant);
 }
-
-/** The same for the search's list. */
-export const prepareMerchantSearch = prepareMerchantFilter;
 
 // Made once: a collator is costly to make, and a category of thousands is sorted again on every
 // typed letter. Spanish order puts "Ó" with "O" and "ñ" after "n"; letter case does not count.

@@ -19,7 +19,7 @@ import { LoadingPage } from '../../ui/views/LoadingPage';
 import { RequestErrorView } from '../../ui/views/RetryViews';
 import { merchantImage } from '../list/MerchantCard';
 import type { AnyMerchant } from '../list/merchantListValues';
-import { prepareMerchantSearch } from '../list/merchantText';
+import { prepareMerchantFilter } from '../list/merchantText';
 import { useStateSeenOnce } from '../list/stateSeenOnce';
 import type { BrisamarMerchantSearchBloc, MerchantSearchBloc } from './merchantSearchBloc';
 import {
@@ -59,7 +59,7 @@ export function MerchantSearchScreen<M extends AnyMerchant>({
 
   // Once the list is shown, its texts are readied for the first typed letter.
   useEffect(() => {
-    if (resultsShown) prepareMerchantSearch(bloc.current);
+    if (resultsShown) prepareMerchantFilter(bloc.current);
   }, [bloc, resultsShown]);
 
   // Only the results and the action follow every state; the app bar stays as it is.

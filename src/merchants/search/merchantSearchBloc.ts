@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../platform/state';
 import type { BrisamarMerchant, Merchant } from '../../records/merchants';
 import type { AnyMerchant } from '../list/merchantListValues';
-import { searchMerchants } from '../list/merchantText';
+import { filterMerchants } from '../list/merchantText';
 import {
   AllMerchantsRequested,
   MerchantSearchCleared,
@@ -69,7 +69,7 @@ abstract class SearchBloc<M extends AnyMerchant> extends Bloc<
         return;
       }
     }
-    const result = searchMerchants(this.current, text);
+    const result = filterMerchants(this.current, text);
     this.lastQuery = text;
     if (result.length === 0) {
       emit(new MerchantSearchEmpty());
