@@ -178,7 +178,7 @@ describe('the map tab over its holders', () => {
   });
 
   type Slides = ReturnType<typeof layOutRows>;
-  it.each<[string, string, (slides: Slides) => Promise<void>, number[]]>([
+  it.each<[string, string, (slides: Slides) => Promise<unknown>, number[]]>([
     [
       'a second tap 200 ms into the first slide',
       'comercio.22',
