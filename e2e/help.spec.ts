@@ -61,11 +61,12 @@ test.describe('help area', () => {
       await page.goBack();
       await expect(heading(page, 'Ayuda')).toBeVisible();
     }
-    // The app's page of the system settings: a browser has none, so a dialog says where the
-    // site's permissions are changed, and the menu stays.
+    // The app's page of the system settings: a browser has none, so a dialog says where a tab and
+    // the installed app change the site's permissions, and the menu stays.
     await page.getByRole('button', { name: 'Permisos de la app' }).click();
     const permissions = page.getByRole('alertdialog');
     await expect(permissions).toContainText('Para cambiar los permisos de este sitio');
+    await expect(permissions).toContainText('en la app instalada, que no tiene barra de dirección');
     await page.screenshot({ path: `${shots}/help-permissions.png` });
     await permissions.getByRole('button', { name: 'Ok' }).click();
     await expect(permissions).toBeHidden();

@@ -159,6 +159,32 @@ test.describe('map tab, cards and sections', () => {
     expect(Math.abs((await spread()) / before - 1)).toBeLessThan(0.05);
   });
 
+  for (const [name, first, gap] of [
+    ['200 ms into the slide to the first one', 2, 500],
+    ['100 ms after a tap on the card already shown', 0, 100],
+  ] as const) {
+    test(`a second marker tap ${name} leaves the camera too`, async ({ signedInPage: page }) => {
+      await openMap(page);
+      await chips(page).first().click();
+      await expect(markers(page).first()).toBeVisible();
+      const spread = async () => {
+        const points = Object.values(await drawnIcons(page));
+        return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
+      };
+      const before = await spread();
+      await markers(page).nth(first).dispatchEvent('click');
+      await page.waitForTimeout(gap);
+      const last = markers(page).last();
+      const id = await last.getAttribute('data-marker-id');
+      await last.dispatchEvent('click');
+      await expect(
+        page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
+      ).toBeInViewport();
+      await page.waitForTimeout(1_500);
+      expect(Math.abs((await spread()) / before - 1)).toBeLessThan(0.05);
+    });
+  }
+
   test('a category whose answer lands while another tab is shown brings its own cards', async ({
     page,
     freshResident: resident,

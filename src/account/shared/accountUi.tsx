@@ -34,7 +34,7 @@ export interface AccountUi {
   openAlone<Args>(route: DeclaredRoute<Args>, ...args: PushArguments<Args>): void;
   /**
    * Refuses the system's back action (and taps on the screen) until the returned function runs: a
-   * transparent layer takes each back and puts itself back.
+   * transparent layer takes each back and puts itself back, but not after a navigation removed it.
    */
   holdBack(): () => void;
 }
@@ -89,8 +89,14 @@ export function useAccountUi(): AccountUi {
         let layer: OverlayRoute | null = null;
         const cover = () => {
           if (!held) return;
-          layer = new OverlayRoute({ builder: () => null });
-          void navigator.push(layer).then(cover);
+          const route = new OverlayRoute({ builder: () => null });
+          layer = route;
+          void navigator.push(route);
+          // Only a back is refused: a navigation that removed the layer went past this screen, and
+          // a layer put back then would cover the page it opened.
+          void route.ended.then((end) => {
+            if (!end.removed) cover();
+          });
         };
         cover();
         return () => {

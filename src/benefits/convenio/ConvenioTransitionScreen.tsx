@@ -7,6 +7,7 @@ import {
   pushReplacementRoute,
   pushRouteAndRemoveUntil,
   useNavigator,
+  useRoute,
 } from '../../platform/navigation';
 import { BlocListener, useBloc, useBlocState } from '../../platform/state';
 import { showMessageDialog } from '../../ui/dialogs';
@@ -27,6 +28,7 @@ export function ConvenioTransitionScreen({ rut, showB }: { rut: string; showB: b
   const bloc = useBloc(ConvenioBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const page = useRoute();
   const { home } = useSessionRoutes();
   const t = useT();
 
@@ -38,12 +40,11 @@ export function ConvenioTransitionScreen({ rut, showB }: { rut: string; showB: b
   const onState = (next: ConvenioState) => {
     if (next instanceof ConvenioActivationRejected) {
       // However the dialog is closed, the staff member lands on the resident home, and only once:
-      // Ok opens the home, which removes the dialog, and a removed dialog ends as a dismissed one.
-      let left = false;
+      // Ok opens the home, which removes the dialog, and a removed dialog ends as well. Once a
+      // navigation has taken this page away (Ok's own, or one that opened another page alone, such
+      // as the sign-in after a refused session), the home is not opened over it.
       const leave = () => {
-        if (left) return;
-        left = true;
-        goHome();
+        if (navigator.routes.includes(page)) goHome();
       };
       void showMessageDialog(navigator, t(next.title), t(next.message), leave).then(leave);
     } else if (next instanceof ConvenioActivated) {

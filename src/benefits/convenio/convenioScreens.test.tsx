@@ -4,7 +4,7 @@ import { RecordingTransport } from '../../backend/api/testing/recordingTransport
 import { ApiClient } from '../../backend/api/apiClient';
 import { testBackend } from '../../backend/testing/testBackend';
 import { initI18nForTests } from '../../platform/i18n/testing';
-import { defineRoute } from '../../platform/navigation';
+import { defineRoute, noRoute, type NavigatorController } from '../../platform/navigation';
 import { BlocValueProvider } from '../../platform/state';
 import { SessionRoutesProvider, type SessionRoutes } from '../../account/session/sessionRoutes';
 import { couponJson } from '../../records/testing/recordFixtures';
@@ -104,7 +104,14 @@ describe('the agreement-mode screens', () => {
     expect(field).toHaveValue('');
   });
 
-  it('opens the home once when the refusal of the mode is answered with Ok', async () => {
+  it.each<[string, (navigator: NavigatorController) => void, string[]]>([
+    ['opens the home once when it is answered with Ok', () => dialogOk(), ['/home']],
+    [
+      'stays off a page another navigation opened alone over it',
+      (navigator) => void navigator.pushNamedAndRemoveUntil('/view', noRoute),
+      ['/view'],
+    ],
+  ])('the refusal of the mode %s', async (_, close, opened) => {
     const bloc = new ConvenioBloc(
       () => Promise.resolve(fakeConvenio({ reader: 'no existe' }).source),
       () => Promise.resolve(),
@@ -119,8 +126,8 @@ describe('the agreement-mode screens', () => {
     );
     const opens = vi.spyOn(navigator(), 'pushNamedAndRemoveUntil');
     expect(await screen.findByRole('alertdialog')).toBeVisible();
-    dialogOk();
+    act(() => close(navigator()));
     await settle();
-    expect(opens.mock.calls.map(([name]) => name)).toEqual(['/home']);
+    expect(opens.mock.calls.map(([name]) => name)).toEqual(opened);
   });
 });

@@ -149,13 +149,16 @@ function CardCarousel({
     if (element === null) return;
     const pageWidth = () => element.clientWidth * 0.8;
     element.scrollLeft = page.current * pageWidth();
-    // The coordinator's own slide holds its busy window open until the cards are at rest, however
-    // long the slide takes: a slide that ended before its last page change would report that change.
-    let sliding: (() => void)[] = [];
-    const endSlide = () => {
-      const ended = sliding;
-      sliding = [];
-      ended.forEach((resolve) => resolve());
+    // Each of the coordinator's own slides holds its busy window open until the cards are at rest
+    // on its page, however long the slide takes: a slide that ended before its last page change
+    // would report that change. A rest on a later slide's page ends the earlier ones with it (that
+    // slide overtook them); a rest on no slide's page (the resident stopped the cards) ends them all.
+    let sliding: { page: number; end: () => void }[] = [];
+    const endSlides = (restingOn: number | null) => {
+      const reached = restingOn === null ? -1 : sliding.map((s) => s.page).lastIndexOf(restingOn);
+      const ended = reached === -1 ? sliding : sliding.slice(0, reached + 1);
+      sliding = sliding.slice(ended.length);
+      ended.forEach((slide) => slide.end());
     };
     bloc.controller.attach({
       animateToPage: (index) =>
@@ -165,7 +168,7 @@ function CardCarousel({
             resolve();
             return;
           }
-          sliding.push(resolve);
+          sliding.push({ page: index, end: resolve });
           element.scrollTo({ left, behavior: 'smooth' });
         }),
     });
@@ -175,7 +178,7 @@ function CardCarousel({
         page.current = index;
         bloc.onCarouselPageChanged(index);
       }
-      endSlide();
+      endSlides(index);
     };
     // Where the browser says when a scroll has ended, that is the moment; elsewhere a quiet spell.
     const tellsScrollEnd = 'onscrollend' in element;
@@ -192,7 +195,7 @@ function CardCarousel({
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settled);
       bloc.controller.attach(null);
-      endSlide();
+      endSlides(null);
     };
   }, [bloc, carousel]);
 

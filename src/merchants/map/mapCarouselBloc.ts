@@ -39,7 +39,7 @@ export class MapCarouselBloc extends Bloc<MapCarouselEvent, MapCarouselState> {
   keys: readonly string[] = [];
   carousel: MapCarousel | null = null;
   readonly controller = new CarouselController();
-  busy = false;
+  private held = 0;
   private latest = 0;
 
   constructor(private readonly data: MapData) {
@@ -88,6 +88,25 @@ export class MapCarouselBloc extends Bloc<MapCarouselEvent, MapCarouselState> {
       this.carousel = new MapCarousel(items, initial < 0 ? 0 : initial);
     }
     emit(new MapCarouselReady(this.carousel, this.controller, this.state.pageIndex));
+  }
+
+  /** While any of the coordinator's own slides is still under way. */
+  get busy(): boolean {
+    return this.held > 0;
+  }
+
+  /**
+   * Opens one slide's window, in which page changes are taken for the coordinator's own; the
+   * answer closes it, once. Each slide holds its own, so one tap's slide ending early leaves a
+   * later tap's slide, still to come, inside its window.
+   */
+  holdPageChanges(): () => void {
+    this.held += 1;
+    let open = true;
+    return () => {
+      if (open) this.held -= 1;
+      open = false;
+    };
   }
 
   /** The carousel's page-change action, whoever moved it. */

@@ -118,7 +118,7 @@ export function coordinatedMapHolders(
 }
 
 async function jump(carousel: MapCarouselBloc, state: MapCarouselJumpRequested): Promise<void> {
-  carousel.busy = true;
+  const release = carousel.holdPageChanges();
   try {
     await wait(300);
     if (state.controller !== null && state.pageIndex !== -1) {
@@ -127,6 +127,6 @@ async function jump(carousel: MapCarouselBloc, state: MapCarouselJumpRequested):
   } catch {
     // No carousel on screen: the next swipes are reported all the same.
   } finally {
-    carousel.busy = false;
+    release();
   }
 }

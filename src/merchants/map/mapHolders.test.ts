@@ -247,7 +247,7 @@ describe('map carousel', () => {
     expect(bloc.state.pageIndex).toBe(-1);
   });
 
-  it('moves the camera and reports a swipe, except while the coordinator moves the cards', async () => {
+  it('moves the camera and reports a swipe, except while any coordinator slide is under way', async () => {
     const data = new FakeMapData();
     const camera = new FakeMapController();
     data.caches.mapController = camera;
@@ -263,10 +263,14 @@ describe('map carousel', () => {
     bloc.add(new MapCarouselRequested(7, 6));
     await settle();
     expect(bloc.keys).toEqual(['intereses.1', 'intereses.2']);
-    bloc.busy = true;
+    // Two slides' windows: the first closing (twice over) leaves the second's open.
+    const first = bloc.holdPageChanges();
+    const second = bloc.holdPageChanges();
+    first();
+    first();
     bloc.onCarouselPageChanged(1);
     expect(camera.moves).toEqual([]);
-    bloc.busy = false;
+    second();
     bloc.onCarouselPageChanged(1);
     await settle();
     expect(camera.moves).toEqual([{ target: { latitude: -33.5, longitude: -70.6 }, zoom: 17 }]);

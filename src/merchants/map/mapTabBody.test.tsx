@@ -40,14 +40,19 @@ function layOutRows() {
   return targets;
 }
 
-/** A scroll as a browser plays it: a frame every 16 ms for `ms`, then its end. */
-async function slide(row: HTMLElement, to: number, ms: number) {
+/** The frames of a scroll as a browser plays it, one every 16 ms for `ms`, short of its end. */
+async function frames(row: HTMLElement, to: number, ms: number) {
   const from = row.scrollLeft;
   for (let t = 16; t < ms; t += 16) {
     row.scrollLeft = from + ((to - from) * t) / ms;
     row.dispatchEvent(new Event('scroll'));
     await wait(16);
   }
+}
+
+/** A scroll as a browser plays it: a frame every 16 ms for `ms`, then its end. */
+async function slide(row: HTMLElement, to: number, ms: number) {
+  await frames(row, to, ms);
   row.scrollLeft = to;
   row.dispatchEvent(new Event('scroll'));
   row.dispatchEvent(new Event('scrollend'));
@@ -169,6 +174,45 @@ describe('the map tab over its holders', () => {
 
     // Once the cards are at rest, a swipe of the resident's own moves the camera again.
     await slide(row, 7 * 0.8 * 390, 300);
+    expect(camera.moves).toEqual([{ target: { latitude: -33.47, longitude: -70.57 }, zoom: 17 }]);
+  });
+
+  type Slides = ReturnType<typeof layOutRows>;
+  it.each<[string, string, (slides: Slides) => Promise<unknown>, number[]]>([
+    [
+      'a second tap 200 ms into the first slide',
+      'comercio.22',
+      async (slides) => {
+        await wait(350);
+        await frames(slides[0]!.row, slides[0]!.left, 200);
+      },
+      [2, 8],
+    ],
+    [
+      'a second tap 100 ms after a tap on the card already shown',
+      'comercio.20',
+      () => wait(100),
+      [8],
+    ],
+  ])('keeps the camera still through the slides of %s', async (_, first, before, pages) => {
+    const slides = layOutRows();
+    const camera = renderHome(mapData());
+    fireEvent.click(await screen.findByText('Salud'));
+    fireEvent.click(await screen.findByTestId(`marker-${first}`));
+    await before(slides);
+    fireEvent.click(screen.getByTestId('marker-comercio.28'));
+
+    // Each slide plays to its end in turn; the first one's end comes after the second has begun.
+    for (const [i, page] of pages.entries()) {
+      while (slides.length <= i) await wait(50);
+      expect(slides[i]!.left).toBe(page * 0.8 * 390);
+      await slide(slides[i]!.row, slides[i]!.left, 500);
+    }
+    expect(slides).toHaveLength(pages.length);
+    expect(camera.moves).toEqual([]);
+
+    // Both windows closed: a swipe of the resident's own moves the camera.
+    await slide(slides[0]!.row, 7 * 0.8 * 390, 300);
     expect(camera.moves).toEqual([{ target: { latitude: -33.47, longitude: -70.57 }, zoom: 17 }]);
   });
 });

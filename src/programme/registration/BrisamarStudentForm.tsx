@@ -4,6 +4,7 @@ import { useT } from '../../platform/i18n';
 import {
   pushRouteAndRemoveUntil,
   useNavigator,
+  useRoute,
   useRouteSettings,
   withName,
 } from '../../platform/navigation';
@@ -55,6 +56,7 @@ export interface BrisamarStudentFormProps {
 export function BrisamarStudentForm(props: BrisamarStudentFormProps) {
   const t = useT();
   const navigator = useNavigator();
+  const page = useRoute();
   const routeName = useRouteSettings().name;
   const homeRoute = useSessionRoutes().home;
   const requests = useRequestsHolder();
@@ -68,6 +70,9 @@ export function BrisamarStudentForm(props: BrisamarStudentFormProps) {
       await message(props.messageTitle ?? registerStudent, state.messageKey);
     } else if (state instanceof BrisamarRequestsSent) {
       await message('brisamar.complete_sol', 'brisamar.complete_sol_message');
+      // A navigation that took this page away meanwhile (the sign-in after a refused session) also
+      // closed the message: nothing is opened over where it went.
+      if (!navigator.routes.includes(page)) return;
       if (routeName !== undefined && requestRoutes.has(routeName)) {
         void requests?.reloadBrisamarRequests();
         navigator.pop(true);

@@ -76,12 +76,19 @@ describe('the help menu', () => {
     if (route === '/howto') expect(navigator.routes.at(-1)?.settings.arguments).toBeUndefined();
   });
 
-  it("tells in a dialog where a browser changes the site's permissions, as it has no settings page to open", async () => {
+  it("tells in a dialog where a browser tab and the installed app change the site's permissions, as there is no settings page to open", async () => {
     const { stack } = await renderHelp(true);
     fireEvent.click(screen.getByText('Permisos de la app'));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Permisos de la app');
     expect(dialog).toHaveTextContent('Para cambiar los permisos de este sitio');
+    expect(dialog).toHaveTextContent(
+      'en una pestaña del navegador, toca el candado o el ícono junto a la dirección',
+    );
+    // The installed app opens with no address bar, so its way goes through the browser's settings.
+    expect(dialog).toHaveTextContent(
+      'en la app instalada, que no tiene barra de dirección, abre el navegador con que la instalaste',
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await act(settle);
     expect(stack()).toEqual(['/menu', '-']);
