@@ -1,9 +1,17 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessRules } from '../src/api/access';
 import { createApi, demoAccounts, openDatabase } from '../src/backing';
 import type { RunningDevcloud } from '../src/index';
+import { createVerifier, poolNameOf } from '../src/userpool/srp';
 import {
   accountCredentials,
+  ids,
+  poolCall,
   sessionCredentials,
   signedApiFetch,
   startConfigured,
@@ -11,7 +19,8 @@ import {
 } from './harness';
 
 // Every endpoint of the council's API, asked by a guest, by the person whose data it names, by
-// another resident and by a partner's staff member, each with their own signed-in credentials.
+// another resident, by a partner's staff member and by intruders signed in under other spellings
+// of the owner's RUT or the partner's, each with their own signed-in credentials.
 
 type Who = 'guest' | 'owner' | 'other' | 'partner';
 
@@ -251,6 +260,30 @@ let devcloud: RunningDevcloud;
 let clients: Record<'guest' | 'camila' | 'andres' | 'lucia', Credentials>;
 let known: Known;
 
+/** Other spellings of a RUT, each of which would be a second user of the same person. */
+function spellingsOf(rut: string): Record<string, string> {
+  const [body = '', check = ''] = rut.toLowerCase().split('-');
+  return {
+    dotted: `${body.replace(/\B(?=(\d{3})+$)/g, '.')}-${check}`,
+    'without hyphen': `${body}${check}`,
+    'with a leading zero': `0${body}-${check}`,
+    'with a space': `${body} -${check}`,
+  };
+}
+
+/** The intruders of a row: the owner's RUT spelled otherwise, and the partner's dotted. */
+function intrudersOf(owner: 'camila' | 'andres'): Record<string, string> {
+  const account = owner === 'camila' ? camilaAccount : andresAccount;
+  return {
+    ...spellingsOf(account?.rut ?? ''),
+    "partner's, dotted": spellingsOf(luciaAccount?.rut ?? '').dotted ?? '',
+  };
+}
+
+const intruderPassword = 'Intruso2026';
+let intruders: Map<string, Credentials>;
+let dataFolder: string;
+
 function send(client: Credentials, method: string, endpoint: string, sample: Sample) {
   const query = new URLSearchParams(sample.query ?? {}).toString();
   return signedApiFetch(
@@ -267,8 +300,30 @@ async function read<T>(client: Credentials, endpoint: string, query: Record<stri
   return (await answer.json()) as T;
 }
 
+/**
+ * Puts a confirmed user straight into the pool's table, as a database kept from before the pool
+ * refused other spellings may hold one, and answers the credentials of its sign-in.
+ */
+async function storedIntruder(db: Database.Database, username: string): Promise<Credentials> {
+  const { salt, verifier } = createVerifier(poolNameOf(ids.userPoolId), username, intruderPassword);
+  db.prepare(
+    `INSERT INTO pool_users (username, sub, salt, verifier, status, attributes, created_at)
+     VALUES (?, ?, ?, ?, 'CONFIRMED', ?, ?)`,
+  ).run(
+    username,
+    randomUUID(),
+    salt,
+    verifier,
+    JSON.stringify({ name: 'Intruso', email: 'intruso@correo.test', email_verified: 'true' }),
+    Date.now(),
+  );
+  return accountCredentials({ rut: username, password: intruderPassword });
+}
+
 beforeAll(async () => {
-  devcloud = await startConfigured();
+  dataFolder = mkdtempSync(join(tmpdir(), 'devcloud-access-'));
+  const dbPath = join(dataFolder, 'devcloud.sqlite');
+  devcloud = await startConfigured({ dbPath });
   if (!camilaAccount || !andresAccount || !luciaAccount) throw new Error('no demo accounts');
   clients = {
     camila: await accountCredentials(camilaAccount),
@@ -276,6 +331,17 @@ beforeAll(async () => {
     lucia: await accountCredentials(luciaAccount),
     guest: await sessionCredentials(),
   };
+  const names = new Set([
+    ...Object.values(intrudersOf('camila')),
+    ...Object.values(intrudersOf('andres')),
+  ]);
+  const db = new Database(dbPath);
+  try {
+    intruders = new Map();
+    for (const name of names) intruders.set(name, await storedIntruder(db, name));
+  } finally {
+    db.close();
+  }
   const camila = await read<{ id: number; tarjeta: string }>(clients.camila, 'vecinov2', {
     rut: camilaAccount.rut,
   });
@@ -318,6 +384,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await devcloud.close();
+  rmSync(dataFolder, { recursive: true, force: true });
 });
 
 describe('what a guest was measured doing to others, refused', () => {
@@ -409,11 +476,38 @@ describe('who may reach each endpoint', () => {
     expect([...new Set(served)].sort()).toEqual(tested);
   });
 
+  it('refuses a sign-up under any other spelling of a RUT, in the pool own terms', async () => {
+    const answers: string[] = [];
+    for (const name of intruders.keys()) {
+      const answer = await poolCall(devcloud.url, 'SignUp', {
+        ClientId: ids.clientId,
+        Username: name,
+        Password: intruderPassword,
+        UserAttributes: [{ Name: 'email', Value: 'intruso@correo.test' }],
+      });
+      answers.push(`${name}: ${answer.status} ${String(answer.body.__type)}`);
+    }
+    expect(answers).toEqual(
+      [...intruders.keys()].map((name) => `${name}: 400 InvalidParameterException`),
+    );
+  });
+
   it('lets through exactly the callers each row names, and refuses the rest with a 403', async () => {
     const seen: string[] = [];
     const expected: string[] = [];
     for (const row of rows) {
       const people = { owner: row.of, other: row.of === 'camila' ? 'andres' : 'camila' } as const;
+      // A user whose name is another spelling of a RUT is nobody: only what a guest may.
+      for (const [spelling, name] of Object.entries(intrudersOf(row.of))) {
+        const client = intruders.get(name);
+        if (!client) throw new Error(`no intruder ${name}`);
+        const answer = await send(client, row.method, row.endpoint, row.sample(known));
+        const verdict = answer.status === 403 ? 'refused' : `answered ${answer.status}`;
+        seen.push(`${row.method} ${row.endpoint} by ${spelling} ${name}: ${verdict}`);
+        expected.push(
+          `${row.method} ${row.endpoint} by ${spelling} ${name}: ${row.may.includes('guest') ? 'answered 200' : 'refused'}`,
+        );
+      }
       for (const who of ['guest', 'other', 'partner', 'owner'] as const) {
         const client =
           who === 'guest'

@@ -258,7 +258,7 @@ describe("the programme's status and its development helpers", () => {
   });
 
   it('files requests and decides them, which the programme record and the list follow', async () => {
-    const rut = '31234567-1';
+    const rut = '31234567-6';
     // The guardian reads his own record and requests.
     await signUp({
       username: rut,

@@ -68,22 +68,22 @@ async function register(username: string, password: string) {
 
 describe('sign-up, confirmation and SRP sign-in through the client library', () => {
   it('registers, mails a code, confirms with it and signs in with the password', async () => {
-    await register('17654321-8', 'clave-secreta');
+    await register('17654321-3', 'clave-secreta');
     const mail = (await outbox(devcloud.url)).at(-1);
     expect(mail).toMatchObject({
-      to: '17654321-8@correo.test',
-      username: '17654321-8',
+      to: '17654321-3@correo.test',
+      username: '17654321-3',
       kind: 'signup',
     });
     expect(mail?.code).toMatch(/^\d{6}$/);
 
-    await confirmSignUp({ username: '17654321-8', confirmationCode: mail?.code ?? '' });
-    const result = await signIn({ username: '17654321-8', password: 'clave-secreta' });
+    await confirmSignUp({ username: '17654321-3', confirmationCode: mail?.code ?? '' });
+    const result = await signIn({ username: '17654321-3', password: 'clave-secreta' });
     expect(result.isSignedIn).toBe(true);
 
-    expect((await getCurrentUser()).username).toBe('17654321-8');
+    expect((await getCurrentUser()).username).toBe('17654321-3');
     expect(await fetchUserAttributes()).toMatchObject({
-      email: '17654321-8@correo.test',
+      email: '17654321-3@correo.test',
       name: 'Ana Pérez',
       email_verified: 'true',
     });
@@ -91,15 +91,15 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('refuses a wrong password and an unconfirmed account in the service words', async () => {
-    expect(await failureOf(signIn({ username: '17654321-8', password: 'otra-clave' }))).toEqual({
+    expect(await failureOf(signIn({ username: '17654321-3', password: 'otra-clave' }))).toEqual({
       name: 'NotAuthorizedException',
       message: 'Incorrect username or password.',
     });
 
     // The client library turns this refusal into a next step, so the wire answer is read directly.
-    await register('22222222-k', 'clave-secreta');
+    await register('22222229-k', 'clave-secreta');
     const answers = watchPoolAnswers();
-    const unconfirmed = await signIn({ username: '22222222-k', password: 'clave-secreta' });
+    const unconfirmed = await signIn({ username: '22222229-k', password: 'clave-secreta' });
     expect(unconfirmed.nextStep.signInStep).toBe('CONFIRM_SIGN_UP');
     expect(await answers.of('RespondToAuthChallenge')).toEqual({
       __type: 'UserNotConfirmedException',
@@ -112,7 +112,7 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('refuses a second sign-up, a short password and codes that are wrong or spent', async () => {
-    expect(await failureOf(register('17654321-8', 'clave-secreta'))).toEqual({
+    expect(await failureOf(register('17654321-3', 'clave-secreta'))).toEqual({
       name: 'UsernameExistsException',
       message: 'User already exists',
     });
@@ -121,9 +121,9 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
       message: 'Password did not conform with policy: Password not long enough',
     });
     expect(
-      await failureOf(confirmSignUp({ username: '22222222-k', confirmationCode: '000000x' })),
+      await failureOf(confirmSignUp({ username: '22222229-k', confirmationCode: '000000x' })),
     ).toMatchObject({ name: 'CodeMismatchException' });
-    expect(await failureOf(resendSignUpCode({ username: '17654321-8' }))).toEqual({
+    expect(await failureOf(resendSignUpCode({ username: '17654321-3' }))).toEqual({
       name: 'InvalidParameterException',
       message: 'User is already confirmed.',
     });
@@ -134,17 +134,17 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('resends a sign-up code that replaces the first one', async () => {
-    const first = await latestCode(devcloud.url, '22222222-k', 'signup');
-    await resendSignUpCode({ username: '22222222-k' });
-    const second = await latestCode(devcloud.url, '22222222-k', 'signup');
+    const first = await latestCode(devcloud.url, '22222229-k', 'signup');
+    await resendSignUpCode({ username: '22222229-k' });
+    const second = await latestCode(devcloud.url, '22222229-k', 'signup');
     if (first !== second) {
       expect(
-        await failureOf(confirmSignUp({ username: '22222222-k', confirmationCode: first })),
+        await failureOf(confirmSignUp({ username: '22222229-k', confirmationCode: first })),
       ).toMatchObject({ name: 'CodeMismatchException' });
     }
-    await confirmSignUp({ username: '22222222-k', confirmationCode: second });
+    await confirmSignUp({ username: '22222229-k', confirmationCode: second });
     expect(
-      await failureOf(confirmSignUp({ username: '22222222-k', confirmationCode: second })),
+      await failureOf(confirmSignUp({ username: '22222229-k', confirmationCode: second })),
     ).toEqual({
       name: 'NotAuthorizedException',
       message: 'User cannot be confirmed. Current status is CONFIRMED',
@@ -152,34 +152,34 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
   });
 
   it('resets a forgotten password with the mailed code, after which only the new one works', async () => {
-    const started = await resetPassword({ username: '17654321-8' });
+    const started = await resetPassword({ username: '17654321-3' });
     expect(started.nextStep.resetPasswordStep).toBe('CONFIRM_RESET_PASSWORD_WITH_CODE');
-    const code = await latestCode(devcloud.url, '17654321-8', 'forgot');
+    const code = await latestCode(devcloud.url, '17654321-3', 'forgot');
     await confirmResetPassword({
-      username: '17654321-8',
+      username: '17654321-3',
       confirmationCode: code,
       newPassword: 'nueva-clave',
     });
 
     expect(
-      await failureOf(signIn({ username: '17654321-8', password: 'clave-secreta' })),
+      await failureOf(signIn({ username: '17654321-3', password: 'clave-secreta' })),
     ).toMatchObject({
       message: 'Incorrect username or password.',
     });
-    expect((await signIn({ username: '17654321-8', password: 'nueva-clave' })).isSignedIn).toBe(
+    expect((await signIn({ username: '17654321-3', password: 'nueva-clave' })).isSignedIn).toBe(
       true,
     );
     await signOut();
   });
 
   it('changes the password of the signed-in user, refusing a wrong current one', async () => {
-    await signIn({ username: '17654321-8', password: 'nueva-clave' });
+    await signIn({ username: '17654321-3', password: 'nueva-clave' });
     expect(
       await failureOf(updatePassword({ oldPassword: 'no-es-esta', newPassword: 'tercera-clave' })),
     ).toEqual({ name: 'NotAuthorizedException', message: 'Incorrect username or password.' });
     await updatePassword({ oldPassword: 'nueva-clave', newPassword: 'tercera-clave' });
     await signOut();
-    expect((await signIn({ username: '17654321-8', password: 'tercera-clave' })).isSignedIn).toBe(
+    expect((await signIn({ username: '17654321-3', password: 'tercera-clave' })).isSignedIn).toBe(
       true,
     );
     await signOut();
@@ -199,7 +199,7 @@ describe('sign-up, confirmation and SRP sign-in through the client library', () 
 
 describe('tokens and sessions', () => {
   it('refreshes the tokens, and a global sign-out revokes the access token', async () => {
-    await signIn({ username: '22222222-k', password: 'clave-secreta' });
+    await signIn({ username: '22222229-k', password: 'clave-secreta' });
     const before = await fetchAuthSession();
     const refreshed = await fetchAuthSession({ forceRefresh: true });
     expect(refreshed.tokens?.accessToken.toString()).not.toBe(
@@ -217,7 +217,7 @@ describe('tokens and sessions', () => {
   });
 
   it('serves the key set that verifies the id token', async () => {
-    await signIn({ username: '22222222-k', password: 'clave-secreta' });
+    await signIn({ username: '22222229-k', password: 'clave-secreta' });
     const { tokens } = await fetchAuthSession();
     const jwks = (await (
       await fetch(`${devcloud.url}/${ids.userPoolId}/.well-known/jwks.json`)
@@ -233,10 +233,10 @@ describe('tokens and sessions', () => {
   });
 
   it('deletes the signed-in account, which can then no longer sign in', async () => {
-    await signIn({ username: '22222222-k', password: 'clave-secreta' });
+    await signIn({ username: '22222229-k', password: 'clave-secreta' });
     await deleteUser();
     expect(
-      await failureOf(signIn({ username: '22222222-k', password: 'clave-secreta' })),
+      await failureOf(signIn({ username: '22222229-k', password: 'clave-secreta' })),
     ).toMatchObject({
       name: 'UserNotFoundException',
     });

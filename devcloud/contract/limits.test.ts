@@ -30,20 +30,20 @@ function refusal(answer: { status: number; type: string | null; body: Record<str
 
 describe('attempt limits and expiry', () => {
   it('locks sign-in after five wrong passwords, even for the right one', async () => {
-    await signUpDirect('11222333-4');
-    const code = await latestCode(devcloud.url, '11222333-4', 'signup');
+    await signUpDirect('11222333-9');
+    const code = await latestCode(devcloud.url, '11222333-9', 'signup');
     await poolCall(devcloud.url, 'ConfirmSignUp', {
       ...client,
-      Username: '11222333-4',
+      Username: '11222333-9',
       ConfirmationCode: code,
     });
     for (let attempt = 1; attempt <= 5; attempt += 1) {
-      await expect(signIn({ username: '11222333-4', password: 'mala' })).rejects.toMatchObject({
+      await expect(signIn({ username: '11222333-9', password: 'mala' })).rejects.toMatchObject({
         message: 'Incorrect username or password.',
       });
     }
     await expect(
-      signIn({ username: '11222333-4', password: 'clave-secreta' }),
+      signIn({ username: '11222333-9', password: 'clave-secreta' }),
     ).rejects.toMatchObject({
       name: 'NotAuthorizedException',
       message: 'Password attempts exceeded',
@@ -51,12 +51,12 @@ describe('attempt limits and expiry', () => {
   });
 
   it('stops accepting a code after five wrong guesses', async () => {
-    await signUpDirect('11222333-5');
-    const code = await latestCode(devcloud.url, '11222333-5', 'signup');
+    await signUpDirect('11222334-7');
+    const code = await latestCode(devcloud.url, '11222334-7', 'signup');
     const confirm = (guess: string) =>
       poolCall(devcloud.url, 'ConfirmSignUp', {
         ...client,
-        Username: '11222333-5',
+        Username: '11222334-7',
         ConfirmationCode: guess,
       });
     for (let attempt = 1; attempt <= 5; attempt += 1) {
@@ -70,9 +70,9 @@ describe('attempt limits and expiry', () => {
   });
 
   it('limits the codes sent to one user in an hour', async () => {
-    await signUpDirect('11222333-6');
+    await signUpDirect('11222335-5');
     const resend = () =>
-      poolCall(devcloud.url, 'ResendConfirmationCode', { ...client, Username: '11222333-6' });
+      poolCall(devcloud.url, 'ResendConfirmationCode', { ...client, Username: '11222335-5' });
     for (let sent = 2; sent <= 5; sent += 1) expect((await resend()).status).toBe(200);
     expect(refusal(await resend()).type).toBe('LimitExceededException:');
   });
@@ -80,7 +80,7 @@ describe('attempt limits and expiry', () => {
   it('refuses a password reset for an account whose e-mail is not verified', async () => {
     expect(
       refusal(
-        await poolCall(devcloud.url, 'ForgotPassword', { ...client, Username: '11222333-6' }),
+        await poolCall(devcloud.url, 'ForgotPassword', { ...client, Username: '11222335-5' }),
       ),
     ).toEqual({
       status: 400,
@@ -91,13 +91,13 @@ describe('attempt limits and expiry', () => {
   });
 
   it('lets a sign-up code expire after a day', async () => {
-    await signUpDirect('11222333-7');
-    const code = await latestCode(devcloud.url, '11222333-7', 'signup');
+    await signUpDirect('11222336-3');
+    const code = await latestCode(devcloud.url, '11222336-3', 'signup');
     offsetMs = 24 * 3600_000 + 1000;
     try {
       const answer = await poolCall(devcloud.url, 'ConfirmSignUp', {
         ...client,
-        Username: '11222333-7',
+        Username: '11222336-3',
         ConfirmationCode: code,
       });
       expect(refusal(answer)).toEqual({

@@ -39,7 +39,8 @@ async function errorCode(response: Response): Promise<string> {
 
 describe('the bucket', () => {
   it('stores a signed upload under "public/" and serves it to anyone, type and bytes kept', async () => {
-    const client = await uploader();
+    if (!demoAccounts[0]) throw new Error('no demo accounts');
+    const client = bucketClient(await accountCredentials(demoAccounts[0]));
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const url = `${bucketUrl}/public/mascotas_foto_mobile/12_IMG 0042 ñ.jpg`;
     const put = await client.fetch(url, {
@@ -100,16 +101,18 @@ describe('the bucket', () => {
   });
 });
 
-describe('the programme documents in the bucket', () => {
+describe('the uploads in the bucket', () => {
   const [camila, andres] = demoAccounts;
   const address = (key: string) => `${bucketUrl}/${key}`;
 
   it.each([
-    'public/bm_carnet/12345678-5_solicitud.jpg',
-    'public/bm_acreditacion/1-9_solicitud.pdf',
+    ['public/bm_carnet/12345678-5_solicitud.jpg', 'read by nobody else'],
+    ['public/bm_acreditacion/1-9_solicitud.pdf', 'read by nobody else'],
+    ['public/mascotas_foto_mobile/1_IMG_0001.jpg', 'read by anyone'],
+    ['public/x.png', 'read by anyone'],
   ])(
-    '%s is written, and then written and read, only by the signed-in identity that wrote it first',
-    async (key) => {
+    '%s is written, and then written again, only by the signed-in identity that wrote it first, and %s',
+    async (key, readers) => {
       if (!camila || !andres) throw new Error('no demo accounts');
       const owner = bucketClient(await accountCredentials(camila));
       const stranger = bucketClient(await accountCredentials(andres));
@@ -132,10 +135,11 @@ describe('the programme documents in the bucket', () => {
       expect(await put(owner, [4])).toEqual([200, '']);
       expect(await read(owner)).toEqual(new Uint8Array([4]));
 
-      expect((await fetch(address(key))).status).toBe(403);
-      expect((await fetch(address(key), { method: 'HEAD' })).status).toBe(403);
-      expect((await stranger.fetch(address(key))).status).toBe(403);
-      expect((await guest.fetch(address(key))).status).toBe(403);
+      const othersSee = readers === 'read by anyone' ? 200 : 403;
+      expect((await fetch(address(key))).status).toBe(othersSee);
+      expect((await fetch(address(key), { method: 'HEAD' })).status).toBe(othersSee);
+      expect((await stranger.fetch(address(key))).status).toBe(othersSee);
+      expect((await guest.fetch(address(key))).status).toBe(othersSee);
     },
   );
 

@@ -9,6 +9,7 @@ import { bindResident, createApi, demoAccounts, openDatabase, resetDatabase } fr
 import type { CloudIds, DevcloudServer } from './server/app';
 import { buildServer } from './server/app';
 import type { UserPool } from './userpool/userPool';
+import { rutOfUserName } from './userpool/rutNames';
 
 export interface DevcloudOptions {
   /** Port on 127.0.0.1; 0 picks a free one. Default DEVCLOUD_PORT or 4510. */
@@ -99,12 +100,12 @@ export async function startDevcloud(options: DevcloudOptions = {}): Promise<Runn
       }),
       resetData: () => resetDatabase(db, now()),
       seedAccounts: (pool) => seedAccounts(pool, false),
-      onSignUp: (user) =>
-        bindResident(
-          db,
-          { rut: user.username.toUpperCase(), name: user.name, email: user.email },
-          now(),
-        ),
+      onSignUp: (user) => {
+        // The pool admits only a RUT's one user name, so the resident is that RUT and no other.
+        const rut = rutOfUserName(user.username);
+        if (rut === null) throw new Error(`${user.username} is not a RUT's user name`);
+        bindResident(db, { rut, name: user.name, email: user.email }, now());
+      },
     });
     pool = built.pool;
     seedAccounts(built.pool, true);

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -70,6 +70,9 @@ describe('the built app server', () => {
     await writeFile(join(root, 'decoder.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
     await writeFile(join(root, 'only-gzip.js'), script);
     await writeFile(join(root, 'only-gzip.js.gz'), gzipSync(script));
+    // Links in the build to a file and a folder outside it: their paths read as inside.
+    await symlink(join(parent, 'dist-old', 'secret.txt'), join(root, 'linked.txt'));
+    await symlink(join(parent, 'dist-old'), join(root, 'outer'));
     server = await serveBuiltApp(root, { restEndpoint: 'http://127.0.0.1:1/api' });
   });
   afterAll(async () => {
@@ -134,6 +137,8 @@ describe('the built app server', () => {
     ['GET', '/..%2fdist-old%2fsecret.txt', 404],
     ['GET', '/%2e%2e%2fdist-old%2fsecret.txt', 404],
     ['GET', '/assets%2f..%2f..%2fdist-old%2fsecret.txt', 404],
+    ['GET', '/linked.txt', 404],
+    ['GET', '/outer/secret.txt', 404],
     ['GET', '/%', 400],
     ['GET', '/%zz', 400],
     ['POST', '/', 405],

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { securityHeaders } from '../../src/platform/config/securityHeaders';
@@ -32,12 +32,22 @@ interface Answer {
   body?: Buffer;
 }
 
-async function isFile(path: string): Promise<boolean> {
+/**
+ * What a path inside the served folder holds once its links are followed: the real path of a file
+ * that lies inside the folder's own real path, "outside" when a link leads out of it, or "none".
+ */
+async function fileAt(
+  realRoot: string,
+  path: string,
+): Promise<{ real: string } | 'outside' | 'none'> {
+  let real: string;
   try {
-    return (await stat(path)).isFile();
+    real = await realpath(path);
+    if (!(await stat(real)).isFile()) return 'none';
   } catch {
-    return false;
+    return 'none';
   }
+  return leavesRoot(realRoot, real) ? 'outside' : { real };
 }
 
 /** The decoded path of a request, or null when its escapes do not decode ("/%", "/%zz"). */
@@ -56,9 +66,12 @@ function requestPath(target: string | undefined): string | null {
  */
 function fileInside(root: string, path: string): string | null {
   const file = resolve(root, `.${path}`);
+  return leavesRoot(root, file) ? null : file;
+}
+
+function leavesRoot(root: string, file: string): boolean {
   const inside = relative(root, file);
-  const leaves = inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside);
-  return leaves ? null : file;
+  return inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside);
 }
 
 /**
@@ -82,6 +95,7 @@ function revalidated(request: IncomingMessage, body: Buffer, headers: Record<str
 async function answerFor(
   request: IncomingMessage,
   root: string,
+  realRoot: string,
   settings: Buffer,
 ): Promise<Answer> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -97,7 +111,14 @@ async function answerFor(
   }
   let file = fileInside(root, path);
   if (file === null) return { status: 404, headers: {} };
-  if (!(await isFile(file))) file = join(root, 'index.html');
+  // The text of the path stays inside, but a link in the folder may lead out of it: what is read is
+  // the real path, and it must be inside too.
+  let found = await fileAt(realRoot, file);
+  if (found === 'none') {
+    file = join(root, 'index.html');
+    found = await fileAt(realRoot, file);
+  }
+  if (found === 'outside' || found === 'none') return { status: 404, headers: {} };
   const headers: Record<string, string> = {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
     'cache-control': cacheControlOf(relative(root, file).split(sep).join('/')),
@@ -105,15 +126,16 @@ async function answerFor(
   const accepted = acceptedEncodings(request.headers['accept-encoding']);
   let body: Buffer | null = null;
   for (const { name, suffix } of encodings) {
-    if (!(await isFile(file + suffix))) continue;
+    const copy = await fileAt(realRoot, file + suffix);
+    if (copy === 'none' || copy === 'outside') continue;
     // Whether or not this browser gets a copy, another may: the answer depends on the header.
     headers.vary = 'Accept-Encoding';
     if (body === null && accepted.has(name)) {
-      body = await readFile(file + suffix);
+      body = await readFile(copy.real);
       headers['content-encoding'] = name;
     }
   }
-  body ??= await readFile(file);
+  body ??= await readFile(found.real);
   return revalidated(request, body, headers);
 }
 
@@ -133,7 +155,8 @@ export interface ServeOptions {
  * answer carries the security headers, the policy's cloud being the one these settings name. A file
  * the build also wrote compressed (name.br, name.gz) is answered with the best copy the browser
  * accepts, with Content-Encoding and "Vary: Accept-Encoding" so that no cache hands one browser
- * another's encoding. Only GET and HEAD are answered, and nothing outside `root` is ever read.
+ * another's encoding. Only GET and HEAD are answered, and nothing outside `root` is ever read, not
+ * even through a link inside it.
  */
 export async function serveBuiltApp(
   root: string,
@@ -142,10 +165,11 @@ export async function serveBuiltApp(
 ): Promise<StaticServer> {
   const security = securityHeaders(settings);
   const base = resolve(root);
+  const realBase = await realpath(base);
   const settingsBody = Buffer.from(JSON.stringify(settings));
   const server: Server = createServer((request, response) => {
     for (const [name, value] of Object.entries(security)) response.setHeader(name, value);
-    answerFor(request, base, settingsBody)
+    answerFor(request, base, realBase, settingsBody)
       .then(({ status, headers, body }) => {
         response.writeHead(status, headers);
         response.end(request.method === 'HEAD' ? undefined : body);

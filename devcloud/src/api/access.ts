@@ -17,8 +17,9 @@ export interface Ask {
 }
 
 /**
- * The caller behind the credentials: the canonical RUT of the signed-in person whose login token
- * the identity was given with, or null for a guest identity.
+ * The caller behind the credentials: the RUT that the user name of the signed-in person, whose
+ * login token the identity was given with, is exactly, as the records write it; null for a guest
+ * identity and for a user name in no RUT's one form.
  */
 export interface Caller {
   rut: string | null;
@@ -256,8 +257,7 @@ export function databaseOwners(db: Database.Database): Owners {
       one<{ user_id: number }>('SELECT user_id FROM programme_requests WHERE id = ?', requestId)
         ?.user_id ?? null,
     readerIdOf: (rut) =>
-      one<{ id: number }>('SELECT id FROM partner_readers WHERE rut = ?', canonicalRut(rut))?.id ??
-      null,
+      one<{ id: number }>('SELECT id FROM partner_readers WHERE rut = ?', rut)?.id ?? null,
     benefitReaderId: (benefitId) =>
       one<{ reader_id: number }>(
         'SELECT reader_id FROM benefits WHERE programme = 0 AND id = ?',

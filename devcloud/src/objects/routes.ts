@@ -25,6 +25,7 @@ function decodeKey(encoded: string): string | null {
 /**
  * The folders of the programme's identity cards and accreditations: they sit under "public/" where
  * the app uploads, yet name a person by RUT, so only the identity that uploaded one may read it back.
+ * Every other upload is a picture the app shows by its address, to anyone.
  */
 const privateFolders = ['public/bm_carnet/', 'public/bm_acreditacion/'];
 
@@ -32,19 +33,19 @@ export const isPrivateKey = (key: string): boolean =>
   privateFolders.some((folder) => key.startsWith(folder));
 
 /**
- * A document in a private folder is written by a signed-in identity, and once written only by
- * that identity again: its key is made of a RUT anyone can guess.
+ * An upload is written by a signed-in identity, and once written only by that identity again: its
+ * key is made of a RUT, or of a pet's id and a device's file name, that anyone can guess. Who wrote
+ * an object counts while it is there (a reset of the council's data empties the bucket).
  */
-function mayWritePrivate(store: ObjectStore, key: string, credentials: Credentials): boolean {
-  if (!credentials.authenticated) return false;
-  const uploader = store.uploaderOf(key);
-  return uploader === null ? !store.has(key) : uploader === credentials.identityId;
+function mayWrite(store: ObjectStore, key: string, credentials: Credentials): boolean {
+  if (!key.startsWith('public/') || !credentials.authenticated) return false;
+  return !store.has(key) || store.uploaderOf(key) === credentials.identityId;
 }
 
 /**
  * The bucket, path style under "/s3/<bucket>/<key>": anyone may read (the app shows its images by
  * address) except the private folders above, and a signed PUT may write below "public/", which is
- * where the app uploads, the private folders as `mayWritePrivate` says.
+ * where the app uploads, as `mayWrite` says.
  */
 export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void {
   const prefix = `/s3/${options.bucket}/`;
@@ -104,9 +105,7 @@ export function mountObjectRoutes(app: Hono, options: ObjectRoutesOptions): void
       if (request.headers['content-encoding']?.includes('aws-chunked')) {
         return bucketError(501, 'NotImplemented', 'Chunked uploads are not supported.', resource);
       }
-      if (!key.startsWith('public/'))
-        return bucketError(403, 'AccessDenied', 'Access Denied', resource);
-      if (isPrivateKey(key) && !mayWritePrivate(options.store, key, verdict.credentials)) {
+      if (!mayWrite(options.store, key, verdict.credentials)) {
         return bucketError(403, 'AccessDenied', 'Access Denied', resource);
       }
       options.store.put(key, {

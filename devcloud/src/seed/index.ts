@@ -22,7 +22,10 @@ export function seedDatabase(db: Database.Database, now: Date): void {
   seedCouncil(db);
   seedTransport(db, now);
   const { guardianUserId } = seedProgramme(db, now);
-  seedNews(db, now, { residentId: residents.demoResidentId, programmeUserId: guardianUserId });
+  seedNews(db, now, {
+    residentId: residents.demoResidentId,
+    guardianResidentId: residents.guardianResidentId,
+  });
   seedPeople(db, now, residents, guardianUserId);
   db.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('seeded_at', ?)").run(
     localDateTime(now),

@@ -39,9 +39,13 @@ function newsDoc(
   };
 }
 
+/**
+ * The residents the targeted notices are for. Both inboxes ask by the resident's id, the programme's
+ * too, so a programme notice names its guardian's resident id, not the programme user's.
+ */
 export interface NotificationTargets {
   residentId: number;
-  programmeUserId: number;
+  guardianResidentId: number;
 }
 
 export function seedNews(db: Database.Database, now: Date, targets: NotificationTargets): void {
@@ -160,7 +164,7 @@ export function seedNews(db: Database.Database, now: Date, targets: Notification
     notification.run(
       id,
       1,
-      i === 0 ? null : targets.programmeUserId,
+      i === 0 ? null : targets.guardianResidentId,
       JSON.stringify({
         ...base,
         id,

@@ -5,7 +5,6 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Hono as ApiApp } from 'hono';
 import { renumberCard } from '../db/residents';
-import { canonicalRut } from '../db/values';
 import { databaseOwners, mayReach } from '../api/access';
 import { jsonOfText } from '../api/http';
 import { callerHeader } from '../api/routes/programme';
@@ -27,6 +26,7 @@ import { mountObjectRoutes } from '../objects/routes';
 import { verifySignature } from '../sigv4/verify';
 import { TokenSigner } from '../userpool/tokens';
 import { UserPool } from '../userpool/userPool';
+import { rutOfUserName } from '../userpool/rutNames';
 import { arrivedRequest, dropConnection, rawTarget } from './arrived';
 import { dispatchJson, optionalRecord } from './awsJson';
 import { securityHeaders } from './securityHeaders';
@@ -210,6 +210,9 @@ export function buildServer(parts: ServerParts): DevcloudServer {
     const caller = verdict.credentials.authenticated
       ? callerOf(verdict.credentials.identityId)
       : null;
+    // The caller is the RUT their pool user's name is, exactly; a name in no RUT's one form (a user
+    // kept from before the pool admitted only that form) is nobody, never the RUT it resembles.
+    const callerRut = caller === null ? null : rutOfUserName(caller);
     // A fault switch stands in for the network or the service, so it answers whoever asks.
     const fault = faults.take(endpoint, request.method, rest.split('?')[1] ?? '', caller);
     const failed = await answerFault(c, fault, 'application/json');
@@ -224,13 +227,11 @@ export function buildServer(parts: ServerParts): DevcloudServer {
       query: new URL(url).searchParams,
       body: hasBody ? jsonOfText(await new Response(Buffer.from(request.body)).text()) : undefined,
     };
-    if (!mayReach({ rut: caller === null ? null : canonicalRut(caller) }, ask, owners)) {
-      return apiAccessDenied();
-    }
+    if (!mayReach({ rut: callerRut }, ask, owners)) return apiAccessDenied();
 
     const headers = new Headers(c.req.raw.headers);
     headers.delete(callerHeader);
-    if (caller !== null) headers.set(callerHeader, caller);
+    if (callerRut !== null) headers.set(callerHeader, callerRut);
     const forwarded = new Request(url, {
       method: request.method,
       headers,

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultIds, startDevcloud, type RunningDevcloud } from '../index';
-import { guestClient } from '../identity/testing/guestClient';
+import { accountCredentials, bucketClient, startConfigured } from '../../contract/harness';
+import { defaultIds, type RunningDevcloud } from '../index';
+import { demoAccount } from '../seed';
 
 // The fault switches reach past the council's API: the pools' operations and the bucket's objects.
 
 let cloud: RunningDevcloud;
 
 beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, dbPath: ':memory:', quiet: true });
+  cloud = await startConfigured();
 });
 
 afterAll(async () => {
@@ -72,7 +73,8 @@ describe('a fault of the user pool', () => {
 describe('a fault of the object store', () => {
   // A 4xx: the signing client tries a 5xx again on its own.
   it('upsets the uploads under its key and method, and lets the others through', async () => {
-    const client = await guestClient(cloud.url, 's3');
+    // Only a signed-in identity uploads at all.
+    const client = bucketClient(await accountCredentials(demoAccount('resident')));
     const address = (key: string) => `${cloud.url}/s3/${defaultIds.bucket}/${key}`;
     await upset({
       service: 'objects',

@@ -51,6 +51,11 @@ export const poolErrors = {
   passwordPolicy: (reason: string) =>
     new ServiceError('InvalidPasswordException', `Password did not conform with policy: ${reason}`),
   invalidParameter: (message: string) => new ServiceError('InvalidParameterException', message),
+  notARutUserName: () =>
+    new ServiceError(
+      'InvalidParameterException',
+      'Username must be a RUT without dots or leading zeros, "-" and a valid check character.',
+    ),
   invalidAccessToken: () => new ServiceError('NotAuthorizedException', 'Invalid Access Token'),
   accessTokenExpired: () => new ServiceError('NotAuthorizedException', 'Access Token has expired'),
   accessTokenRevoked: () =>

@@ -5,6 +5,7 @@ import { optionalRecord, requireText } from '../server/awsJson';
 import { poolErrors, ServiceError } from '../server/serviceError';
 import type { Outbox } from '../dev/outbox';
 import { CodeBook } from './codes';
+import { isRutUserName } from './rutNames';
 import {
   createVerifier,
   expectedClaimSignature,
@@ -127,6 +128,8 @@ export class UserPool {
     attributes: Record<string, string>,
   ): void {
     const name = username.toLowerCase();
+    // The demo accounts follow the rule a sign-up does, so none of them is a second user of a RUT.
+    if (!isRutUserName(name)) throw new Error(`${username} is not a RUT in the pool's one form`);
     this.db.prepare('DELETE FROM pool_users WHERE username = ?').run(name);
     this.insertUser(name, password, { ...attributes, email_verified: 'true' }, 'CONFIRMED');
   }
@@ -196,6 +199,9 @@ export class UserPool {
         "1 validation error detected: Value at 'username' failed to satisfy constraint: Member must satisfy regular expression pattern: [\\p{L}\\p{M}\\p{S}\\p{N}\\p{P}]+",
       );
     }
+    // One RUT, one user: another spelling of a RUT someone holds would sign in as a second person
+    // whom the council's records take for the first.
+    if (!isRutUserName(username)) throw poolErrors.notARutUserName();
     const attributes = readAttributes(input.UserAttributes);
     const email = attributes.email ?? '';
     if (!email) {

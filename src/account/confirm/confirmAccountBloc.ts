@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '../../platform/state';
 import type { AuthService } from '../session/authService';
-import { signInUserName } from '../session/userNames';
+import { poolUserName } from '../session/userNames';
 import type { OnlineCheck } from '../shared/accountPorts';
 import { requestCode } from '../shared/codeRequest';
 
@@ -45,7 +45,7 @@ export class ConfirmAccountBloc extends Bloc<ConfirmationCodeRequested, ConfirmA
     super(new ConfirmAccountInitial());
     this.on(ConfirmationCodeRequested, async (event, emit) => {
       emit(new ConfirmAccountInProgress());
-      const outcome = await requestCode(event.rut, this.connectivity, signInUserName, (name) =>
+      const outcome = await requestCode(event.rut, this.connectivity, poolUserName, (name) =>
         this.authService.resendConfirmationCode(name),
       );
       emit(outcome.sent ? new ConfirmationCodeSent() : new ConfirmAccountFailed(outcome.message));

@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '../../platform/state';
 import type { AuthService } from '../session/authService';
-import { codeRequestUserName } from '../session/userNames';
+import { poolUserName } from '../session/userNames';
 import type { OnlineCheck } from '../shared/accountPorts';
 import { requestCode } from '../shared/codeRequest';
 
@@ -64,7 +64,7 @@ export class ForgotPasswordBloc extends Bloc<PasswordResetRequested, ForgotPassw
     super(new ForgotPasswordInitial());
     this.on(PasswordResetRequested, async (event, emit) => {
       emit(new ForgotPasswordInProgress());
-      const outcome = await requestCode(event.rut, this.connectivity, codeRequestUserName, (name) =>
+      const outcome = await requestCode(event.rut, this.connectivity, poolUserName, (name) =>
         this.authService.resetPassword(name),
       );
       if (outcome.sent) emit(new PasswordResetCodeSent());

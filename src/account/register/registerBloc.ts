@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '../../platform/state';
 import type { SignUpGateway } from '../../backend/auth/authGateway';
-import { registrationUserName } from '../session/userNames';
+import { poolUserName } from '../session/userNames';
 import { failureText, type OnlineCheck } from '../shared/accountPorts';
 import { registrationInputError, type RegistrationInput } from './registrationChecks';
 
@@ -118,7 +118,7 @@ export class RegisterBloc extends Bloc<RegisterSubmitted, RegisterState> {
       event.email.trim(),
       event.names.trim(),
       event.password,
-      registrationUserName(event.rut),
+      poolUserName(event.rut),
     );
     emit(result.ok ? new RegisterSucceeded() : new RegisterFailed(failureText(result)));
   }

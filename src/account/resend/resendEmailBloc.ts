@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '../../platform/state';
 import type { AuthService } from '../session/authService';
-import { signInUserName } from '../session/userNames';
+import { poolUserName } from '../session/userNames';
 import type { OnlineCheck } from '../shared/accountPorts';
 import { requestCode } from '../shared/codeRequest';
 
@@ -51,7 +51,7 @@ export class ResendEmailBloc extends Bloc<ResendEmailRequested, ResendEmailState
     super(new ResendEmailInitial());
     this.on(ResendEmailRequested, async (event, emit) => {
       emit(new ResendEmailInProgress());
-      const outcome = await requestCode(event.rut, this.connectivity, signInUserName, (name) =>
+      const outcome = await requestCode(event.rut, this.connectivity, poolUserName, (name) =>
         this.authService.resendConfirmationCode(name),
       );
       emit(outcome.sent ? new ResendEmailSent() : new ResendEmailFailed(outcome.message));

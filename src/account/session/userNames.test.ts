@@ -1,33 +1,92 @@
 import { describe, expect, it } from 'vitest';
+import { IdentitySignUpGateway } from '../../backend/auth/authGateway';
+import { ConfirmAccountBloc, ConfirmationCodeRequested } from '../confirm/confirmAccountBloc';
+import { ForgotPasswordBloc, PasswordResetRequested } from '../forgot/forgotPasswordBloc';
+import { RegisterBloc } from '../register/registerBloc';
+import { ResendEmailBloc, ResendEmailRequested } from '../resend/resendEmailBloc';
+import { LoginBloc, LoginSubmitted } from '../signin/loginBloc';
+import { accountWorld, settle } from '../testing/accountWorld';
 import {
-  codeRequestUserName,
-  registrationUserName,
-  resetConfirmationUserName,
-  signInUserName,
-} from './userNames';
+  VerificationCodeResendRequested,
+  VerificationCodeSubmitted,
+  VerifyCodeBloc,
+} from '../verify/verifyCodeBloc';
+import { poolUserName } from './userNames';
 
-describe('user names built from a RUT', () => {
-  it.each([
-    // typed, sign-in, code request, reset confirmation, registration
-    ['12.345.678-5', '12345678-5', '12345678-5', '12345678-5', '12345678-5'],
-    ['12.345.678-k', '12345678-k', '12345678-K', '12345678-k', '12345678-K'],
-    ['12345678K', '12345678-K', '12345678-K', '12345678K', '12345678-K'],
-    ['9.876.543-2', '9876543-2', '9876543-2', '9876543-2', '9876543-2'],
-  ])('%s', (typed, signIn, codeRequest, resetConfirmation, registration) => {
-    expect(signInUserName(typed)).toBe(signIn);
-    expect(codeRequestUserName(typed)).toBe(codeRequest);
-    expect(resetConfirmationUserName(typed)).toBe(resetConfirmation);
-    expect(registrationUserName(typed)).toBe(registration);
+// The pool admits a RUT under one user name only, so every way a resident may type a RUT must
+// reach it as that one name, from every flow that names the account.
+
+const typings: readonly (readonly [string, string])[] = [
+  ['12.345.670-K', '12345670-k'],
+  ['12.345.670-k', '12345670-k'],
+  ['12345670-K', '12345670-k'],
+  ['12345670K', '12345670-k'],
+  ['12345670k', '12345670-k'],
+  ['12.345.678-5', '12345678-5'],
+  ['123456785', '12345678-5'],
+  ['9.876.543-3', '9876543-3'],
+  ['09.876.543-3', '9876543-3'],
+  ['098765433', '9876543-3'],
+];
+
+describe('the user name of a RUT', () => {
+  it.each(typings)('%s is %s', (typed, name) => {
+    expect(poolUserName(typed)).toBe(name);
   });
+});
 
-  it('gives every builder the same pool name once lower-cased, for a formatted RUT', () => {
-    const typed = '7.654.321-K';
-    const names = [
-      signInUserName(typed),
-      codeRequestUserName(typed),
-      resetConfirmationUserName(typed),
-      registrationUserName(typed),
-    ].map((name) => name.toLowerCase());
-    expect(new Set(names)).toEqual(new Set(['7654321-k']));
+describe('the user name every account flow sends the pool', () => {
+  /** Runs every flow that names the account with the RUT as typed; the names the pool was sent. */
+  async function namesSent(rut: string): Promise<unknown[]> {
+    const world = accountWorld();
+    const register = new RegisterBloc(new IdentitySignUpGateway(world.client), world.connectivity);
+    register.write({
+      names: 'Ana Rojas',
+      email: 'ana@valdoria.cl',
+      emailConfirmation: 'ana@valdoria.cl',
+      password: 'secreta1',
+      passwordConfirmation: 'secreta1',
+      termsAccepted: true,
+    });
+    const verify = new VerifyCodeBloc(world.authService, rut);
+    const steps = [
+      () => register.add(register.submission(rut)),
+      () => verify.add(new VerificationCodeSubmitted('123456', false)),
+      () => verify.add(new VerificationCodeResendRequested(false)),
+      () => verify.add(new VerificationCodeResendRequested(true)),
+      () => verify.add(new VerificationCodeSubmitted('123456', true, 'nueva1', 'nueva1')),
+      () => new LoginBloc(world.authService, world.connectivity).add(new LoginSubmitted(rut, 'x1')),
+      () =>
+        new ForgotPasswordBloc(world.authService, world.connectivity).add(
+          new PasswordResetRequested(rut),
+        ),
+      () =>
+        new ResendEmailBloc(world.authService, world.connectivity).add(
+          new ResendEmailRequested(rut),
+        ),
+      () =>
+        new ConfirmAccountBloc(world.authService, world.connectivity).add(
+          new ConfirmationCodeRequested(rut),
+        ),
+    ];
+    for (const step of steps) {
+      step();
+      await settle();
+    }
+    const named = new Set([
+      'signUp',
+      'confirmSignUp',
+      'resendSignUpCode',
+      'resetPassword',
+      'confirmResetPassword',
+      'signIn',
+    ]);
+    return world.client.calls.filter(([operation]) => named.has(operation)).map(([, name]) => name);
+  }
+
+  it.each(typings)('typed as %s, every flow sends %s', async (typed, name) => {
+    const sent = await namesSent(typed);
+    expect(sent).toHaveLength(10);
+    expect(sent).toEqual(sent.map(() => name));
   });
 });

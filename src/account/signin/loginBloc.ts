@@ -1,6 +1,6 @@
 import { Bloc } from '../../platform/state';
 import type { AuthService } from '../session/authService';
-import { signInUserName } from '../session/userNames';
+import { poolUserName } from '../session/userNames';
 import { genericErrorMessage, genericErrorTitle, type OnlineCheck } from '../shared/accountPorts';
 import { loginInputError } from './loginChecks';
 
@@ -94,7 +94,7 @@ export class LoginBloc extends Bloc<LoginSubmitted, LoginState> {
       emit(new LoginFailed(title, 'login.no_net_error'));
       return;
     }
-    const result = await this.authService.signIn(signInUserName(event.rut), event.password);
+    const result = await this.authService.signIn(poolUserName(event.rut), event.password);
     if (result.ok) emit(new LoginSucceeded());
     else if (result.text !== null) emit(new LoginFailed(title, result.text));
     else emit(new LoginFailed(genericErrorTitle, genericErrorMessage));

@@ -1,11 +1,7 @@
 import { Bloc, Equatable } from '../../platform/state';
 import type { AuthResult } from '../../backend/auth/authResult';
 import type { AuthService } from '../session/authService';
-import {
-  codeRequestUserName,
-  resetConfirmationUserName,
-  signInUserName,
-} from '../session/userNames';
+import { poolUserName } from '../session/userNames';
 import { failureText } from '../shared/accountPorts';
 import { codeInputError } from './codeChecks';
 
@@ -71,11 +67,11 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
       return;
     }
     if (!event.isRecoverPassword) {
-      emit(outcome(await this.authService.confirmSignUp(this.rut, event.code)));
+      emit(outcome(await this.authService.confirmSignUp(poolUserName(this.rut), event.code)));
       return;
     }
     const reset = await this.authService.confirmResetPassword(
-      resetConfirmationUserName(this.rut),
+      poolUserName(this.rut),
       event.code,
       event.newPassword,
     );
@@ -88,7 +84,7 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
 
   private async signInAfterReset(password: string): Promise<VerifyCodeState> {
     if (password === '') return new VerifyCodeFailed('verify_code.error_no_pass');
-    return outcome(await this.authService.signIn(signInUserName(this.rut), password));
+    return outcome(await this.authService.signIn(poolUserName(this.rut), password));
   }
 
   private async onResendRequested(
@@ -96,7 +92,7 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
     emit: (state: VerifyCodeState) => void,
   ): Promise<void> {
     emit(new VerifyCodeInProgress());
-    const userName = codeRequestUserName(this.rut);
+    const userName = poolUserName(this.rut);
     const result = event.isRecoverPassword
       ? await this.authService.resetPassword(userName)
       : await this.authService.resendConfirmationCode(userName);

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { signIn, signOut } from 'aws-amplify/auth';
 import type { RunningDevcloud } from '../../../devcloud/src/index';
+import { demoAccount } from '../../../devcloud/src/seed';
 import { defaultSettings } from '../../platform/config/settings';
 import { startLocalCloud, stopLocalCloud } from '../testing/localCloud';
 import { signedRestTransport } from '../../platform/cloud';
@@ -113,11 +115,13 @@ describe('ApiClient against devcloud', () => {
 
 describe('uploads against devcloud', () => {
   it('stores a pet photo where the public address serves it', async () => {
+    // Only a signed-in resident writes to the bucket.
+    const resident = demoAccount('resident');
+    await signIn({ username: resident.rut.toLowerCase(), password: resident.password });
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 250]);
-    const key = await new ObjectStoreUploader().uploadPetPhoto(
-      { path: '/fotos/IMG 0042 ñ.jpg', content: new Blob([bytes]) },
-      12,
-    );
+    const key = await new ObjectStoreUploader()
+      .uploadPetPhoto({ path: '/fotos/IMG 0042 ñ.jpg', content: new Blob([bytes]) }, 12)
+      .finally(() => signOut());
     expect(key).toBe('mascotas_foto_mobile/12_IMG 0042 ñ.jpg');
     const url = `${cloud.url}/s3/${defaultSettings.bucket}/public/mascotas_foto_mobile/${encodeURIComponent('12_IMG 0042 ñ.jpg')}`;
     const served = await fetch(url);

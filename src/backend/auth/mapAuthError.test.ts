@@ -37,7 +37,7 @@ async function latestSignUpCode(userName: string): Promise<string> {
   return messages.filter((m) => m.username === userName && m.kind === 'signup').at(-1)?.code ?? '';
 }
 
-const user = '16543210-5';
+const user = '16543210-k';
 const password = 'Primera1';
 const attributes = { email: 'rosa@valdoria.test', name: 'Rosa Díaz' };
 
@@ -103,7 +103,7 @@ describe('the pool refusals a resident meets, through the mapping', () => {
 
   it('reads a wrong code and an expired one as wrong or expired', async () => {
     const gateway = new IdentityAuthGateway(client);
-    const newcomer = '17654321-8';
+    const newcomer = '17654321-3';
     await client.signUp(newcomer, password, { email: 'luis@valdoria.test', name: 'Luis Soto' });
     expect(await gateway.confirmSignUp(newcomer, '000000')).toEqual({
       ok: false,

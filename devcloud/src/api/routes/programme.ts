@@ -163,17 +163,16 @@ export function programmeRecord(db: Database.Database, rut: string): Record<stri
 }
 
 /**
- * The header in which devcloud's gateway names the signed-in account behind a request's credentials
- * (none for a guest's); it drops any the caller sent itself.
+ * The header in which devcloud's gateway names the RUT of the signed-in account behind a request's
+ * credentials, as the records write it (none for a guest's); it drops any the caller sent itself.
  */
 export const callerHeader = 'x-devcloud-caller';
 
 /** The status of the caller's programme: their own when one was set, else the programme's. */
 export function programmeStatus(db: Database.Database, caller: string | undefined): number {
   if (caller !== undefined) {
-    const own = db
-      .prepare('SELECT status FROM programme_statuses WHERE rut = ?')
-      .get(canonicalRut(caller)) as { status: number } | undefined;
+    const own = db.prepare('SELECT status FROM programme_statuses WHERE rut = ?').get(caller) as
+      { status: number } | undefined;
     if (own !== undefined) return own.status;
   }
   const row = db.prepare("SELECT value FROM settings WHERE key = 'programme_status'").get() as
