@@ -55,9 +55,11 @@ export class InterestRepository {
    * Always asks online; a good answer (even an empty choice) becomes the copy and is saved under the
    * RUT. A failed request answers its status and leaves the copy and the saved choice as they were.
    * Offline: the saved choice (200), or 900 with none. An answer that comes after a sign-out
-   * answers "signed out" and is neither kept nor saved.
+   * answers "signed out" and is neither kept nor saved; with no session running nothing is asked
+   * or read.
    */
   async fetchUserInterests(rut: string): Promise<UserInterestsEnvelope> {
+    if (!this.sessions.isRunning) return signedOutEnvelope('interes', []);
     if (!this.isOnline()) {
       const stored = loadUserInterests(this.store, rut);
       const held = this.chosen.keep(stored ?? []);

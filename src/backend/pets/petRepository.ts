@@ -40,10 +40,12 @@ export class PetRepository {
    * The pets of the resident held, or of the one whose id is given (a caller that read the resident
    * from the box, offline, where nothing is held). With nobody to ask for: a failure (500) the list
    * can retry once the resident has been loaded, rather than an exception. An answer that comes
-   * after a sign-out answers "signed out" and is neither kept nor stored.
+   * after a sign-out answers "signed out" and is neither kept nor stored; with no session running
+   * nothing is asked or read.
    */
   async getPets(residentId: number | undefined = this.residents.resident?.id): Promise<PetsAnswer> {
     if (this.list.length > 0) return envelope(Status.ok, 'mascotas', this.list);
+    if (!this.sessions.isRunning) return signedOutEnvelope('mascotas', []);
     if (residentId === undefined) return envelope(Status.failed, 'mascotas', []);
     if (!this.isOnline()) {
       const stored = loadPets(this.store, residentId);

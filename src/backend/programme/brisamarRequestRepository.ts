@@ -61,10 +61,12 @@ export class BrisamarRequestRepository {
   /**
    * The requests with the status they came with: a failed fetch answers its own status (400 or 500)
    * with an empty list, so the list can show its failed view with a retry rather than "no requests".
-   * An answer that comes after a sign-out answers "signed out" and is neither kept nor stored.
+   * An answer that comes after a sign-out answers "signed out" and is neither kept nor stored; with
+   * no session running nothing is asked or read.
    */
   async getRequests(userId: number): Promise<HeldRequests> {
     if (this.requests !== null) return envelope(Status.ok, 'solicitudes', this.requests);
+    if (!this.sessions.isRunning) return signedOutEnvelope('solicitudes', []);
     if (!this.isOnline()) return loadBrisamarRequests(this.store, userId);
     const answer = await this.sessions.ask(() => this.api.fetchRequests(userId));
     if (answer === signedOut) return signedOutEnvelope('solicitudes', []);

@@ -55,9 +55,10 @@ export class BrisamarUserRepository {
     return done;
   }
 
-  /** The user the device stored when last asked by `rut`, or null. */
+  /** The user the device stored when last asked by `rut`, or null; null too while no session runs. */
   storedUser(rut: string): BrisamarUser | null {
-    return this.store ? loadBrisamarUser(this.store, rut) : null;
+    if (!this.store || !this.sessions.isRunning) return null;
+    return loadBrisamarUser(this.store, rut);
   }
 
   async reloadUser(rut: string): Promise<void> {

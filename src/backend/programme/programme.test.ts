@@ -54,6 +54,9 @@ describe('the programme user', () => {
     const user = await users().getUser(guardianRut);
     expect(users().storedUser('11111111-1')).toBeNull();
     cloud.backend.forgetSignedOutCopies();
+    // Nothing of the person is read until someone signs in again, or the app starts again.
+    expect(users().storedUser(guardianRut)).toBeNull();
+    cloud.backend.sessions.begin();
     expect(users().storedUser(guardianRut)).toEqual(user);
 
     cloud.backend.store.box('vecinoBox').put(`programa:${guardianRut}`, '{"id": ');
@@ -111,6 +114,7 @@ describe("the programme user's requests", () => {
     requests().clearRequests();
     expect((await requests().getRequests(userId)).solicitudes.length).toBeGreaterThan(0);
     cloud.backend.forgetSignedOutCopies();
+    cloud.backend.sessions.begin();
     const sent = cloud.requests();
     await requests().getRequests(userId);
     expect(cloud.requests()).toBe(sent + 1);
