@@ -77,8 +77,13 @@ export class InterestRepository {
     this.chosen.forget();
   }
 
-  /** No connectivity test; the copies stay as they are. */
-  saveUserInterests(rut: string, interestIds: readonly number[]): Promise<boolean> {
-    return this.api.saveUserInterests(rut, interestIds);
+  /**
+   * No connectivity test; the copies stay as they are. True only when the council kept the choice
+   * while the session that asked still runs: a save answered after a sign-out is no save of the
+   * person now signed in (or of nobody), so nothing may follow it.
+   */
+  async saveUserInterests(rut: string, interestIds: readonly number[]): Promise<boolean> {
+    const saved = await this.sessions.ask(() => this.api.saveUserInterests(rut, interestIds));
+    return saved === true;
   }
 }

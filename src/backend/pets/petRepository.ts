@@ -71,7 +71,11 @@ export class PetRepository {
    * after a sign-out it is kept nowhere, and null is answered.
    */
   async updatePetPhoto(petId: number, photo: LocalFile): Promise<string | null> {
-    const update = await this.sessions.ask(() => this.api.updatePetPhoto(petId, photo));
+    const session = this.sessions.now();
+    const update = await this.sessions.ask(
+      () => this.api.updatePetPhoto(petId, photo, session),
+      session,
+    );
     if (update === signedOut || update.status !== 'ok') return null;
     this.keepNewPhoto(petId, update.newPath);
     return update.newPath;
@@ -87,8 +91,10 @@ export class PetRepository {
     savePets(this.store, resident.id, list);
   }
 
+  /** Yes only when the visit was counted while the session that asked still runs. */
   async addPetVisit(petId: number): Promise<boolean> {
-    return (await this.api.addPetVisit(petId)).status === Status.ok;
+    const visit = await this.sessions.ask(() => this.api.addPetVisit(petId));
+    return visit !== signedOut && visit.status === Status.ok;
   }
 
   /** A new empty list, so the next `getPets` asks again (sign-out, the list's refresh). */

@@ -99,10 +99,17 @@ export class BrisamarRequestRepository {
 
   /**
    * True when the programme took the requests, false on any other failure; a refusal or a failed
-   * upload fails with a `SubmissionRefused` carrying the text to show.
+   * upload fails with a `SubmissionRefused` carrying the text to show. Sent only while the
+   * session that asked runs, each step of it: after a sign-out nothing more is sent, and false is
+   * answered.
    */
   async submitRequests(requests: readonly BrisamarRequest[]): Promise<boolean> {
-    const answer = await this.api.submitRequests(requests);
+    const session = this.sessions.now();
+    const answer = await this.sessions.ask(
+      () => this.api.submitRequests(requests, session),
+      session,
+    );
+    if (answer === signedOut) return false;
     if (answer.status === 'ok') return true;
     if (answer.error !== undefined) throw new SubmissionRefused(answer.error);
     return false;

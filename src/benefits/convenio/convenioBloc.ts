@@ -2,7 +2,11 @@ import type { ConvenioRepository } from '../../backend/agreement';
 // Only the words and the statuses: the repository's code loads with the rest of the backend.
 import { cardNotFound, readerNotFound } from '../../backend/agreement/agreementMarkers';
 import { Status } from '../../backend/repository/envelope';
-import { obtainPreferences, PreferenceKeys } from '../../platform/preferences';
+import {
+  obtainPreferences,
+  PreferenceKeys,
+  type PreferenceStore,
+} from '../../platform/preferences';
 import { Bloc, type Emitter } from '../../platform/state';
 import type { Benefit, PartnerReaderAccount } from '../../records/benefits';
 import type { Resident } from '../../records/residents';
@@ -54,11 +58,16 @@ export const benefitUseRefusals: ReadonlyMap<string, string> = new Map([
 /** Shown when a request fails without an answer the mode knows, so no screen waits for ever. */
 export const convenioRequestFailed = 'error.error_load';
 
-const writeModeFlag = async (on: boolean) => {
-  const preferences = await obtainPreferences();
-  // The flag only steers the next start; nothing waits for the write.
-  void preferences.setBool(PreferenceKeys.agreementMode, on).catch(() => undefined);
-};
+/** Writes the remembered agreement mode into the preferences `obtain` gives. */
+export function modeFlagWriter(
+  obtain: () => Promise<PreferenceStore> = obtainPreferences,
+): (on: boolean) => Promise<void> {
+  return async (on) => {
+    const preferences = await obtain();
+    // The flag only steers the next start; nothing waits for the write.
+    void preferences.setBool(PreferenceKeys.agreementMode, on).catch(() => undefined);
+  };
+}
 
 /**
  * The agreement mode, app-wide: a partner's staff member activates it with their own RUT, then
@@ -73,7 +82,7 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
 
   constructor(
     private readonly source: () => Promise<ConvenioSource>,
-    private readonly setModeFlag: (on: boolean) => Promise<void> = writeModeFlag,
+    private readonly setModeFlag: (on: boolean) => Promise<void> = modeFlagWriter(),
   ) {
     super(new ConvenioInitial());
     this.on(ConvenioActivationRequested, (event, emit) =>
