@@ -67,6 +67,28 @@ describe('the programme user', () => {
     expect(users().storedUser(guardianRut)).toBeNull();
   });
 
+  it('keeps the answer of the latest ask, also when an earlier ask is answered after it', async () => {
+    const fresh = await users().getUser(guardianRut);
+    if (fresh === null) throw new Error('the seeded programme user did not load');
+    const older = { ...fresh.toJson(), nombre: 'Nombre anterior' };
+    await cloud.fault({
+      endpoint: 'bmusuario',
+      body: JSON.stringify(older),
+      delayMs: 300,
+      times: 1,
+    });
+    const before = cloud.requests();
+    const earlier = users().getUser(guardianRut);
+    while (cloud.requests() === before) await new Promise((resolve) => setTimeout(resolve, 10));
+    await users().reloadUser(guardianRut);
+    const answered = await earlier;
+    expect([answered?.name, users().user?.name, users().storedUser(guardianRut)?.name]).toEqual([
+      fresh.name,
+      fresh.name,
+      fresh.name,
+    ]);
+  });
+
   it('asks once for callers that overlap, and drops an answer that comes after the sign-out', async () => {
     await cloud.fault({ endpoint: 'bmusuario', delayMs: 200 });
     const before = cloud.requests();
