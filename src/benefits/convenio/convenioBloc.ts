@@ -79,43 +79,50 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
   #reader: PartnerReaderAccount | null = null;
   #resident: Resident | null = null;
   #benefits: readonly Benefit[] = [];
+  /** Counts the sign-outs' forgettings: a request belongs to the turn it began in. */
+  #turn = 0;
 
   constructor(
     private readonly source: () => Promise<ConvenioSource>,
     private readonly setModeFlag: (on: boolean) => Promise<void> = modeFlagWriter(),
   ) {
     super(new ConvenioInitial());
-    this.on(ConvenioActivationRequested, (event, emit) =>
-      this.#guard(
+    this.on(ConvenioActivationRequested, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#activate(event.rut, emit),
         new ConvenioActivationRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioRutSubmitted, (event, emit) =>
-      this.#guard(
+      );
+    });
+    this.on(ConvenioRutSubmitted, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#checkRut(event.text, emit),
         new ConvenioRutRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioCardSubmitted, (event, emit) =>
-      this.#guard(
+      );
+    });
+    this.on(ConvenioCardSubmitted, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#checkCard(event.text, emit),
         new ConvenioCardRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioBenefitUseRequested, (event, emit) =>
-      this.#guard(
+      );
+    });
+    this.on(ConvenioBenefitUseRequested, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#use(event.residentId, event.benefitId, emit),
         new ConvenioBenefitUseRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioHistoryRequested, (_event, emit) =>
-      this.#guard(emit, () => this.#history(emit), new ConvenioHistoryFailed()),
-    );
+      );
+    });
+    this.on(ConvenioHistoryRequested, (_event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(emit, () => this.#history(emit), new ConvenioHistoryFailed());
+    });
   }
 
   /** The partner staff account of the last activation. */
@@ -133,11 +140,27 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     return this.#benefits;
   }
 
-  /** Drops the reader, the resident and the benefits: they belong to the user who signs out. */
+  /**
+   * Drops the reader, the resident and the benefits, and goes back to the first state: they belong
+   * to the user who signs out. A request of theirs still running shows nothing afterwards.
+   */
   forget(): void {
+    this.#turn += 1;
     this.#reader = null;
     this.#resident = null;
     this.#benefits = [];
+    if (!this.isClosed) this.emit(new ConvenioInitial());
+  }
+
+  /** Emits only while no sign-out has forgotten the holder since the request began. */
+  #within(emit: Emitter<ConvenioState>): Emitter<ConvenioState> {
+    const turn = this.#turn;
+    const current = () => turn === this.#turn;
+    const guarded = ((state: ConvenioState) => {
+      if (current()) emit(state);
+    }) as Emitter<ConvenioState>;
+    Object.defineProperty(guarded, 'isDone', { get: () => emit.isDone || !current() });
+    return guarded;
   }
 
   async #guard(
