@@ -4,16 +4,16 @@ import type { LocalStore } from '../store/localStore';
 import type { BrisamarUserApi } from './brisamarUserApi';
 import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
 
+/** What an ask that a later one overtook comes to: that later ask's answer is the one kept. */
+const overtaken: unique symbol = Symbol('overtaken');
+type Outcome = void | SignedOut | typeof overtaken;
+
 /**
  * The programme user of the signed-in resident. It asks again on every online call (the programme
  * may accept the resident at any time) and keeps the last user it got. A copy of that user is
  * stored on the device, for the programme card to draw at once at the next start; only the card
  * reads it, everything else goes by the user kept in memory.
  */
-/** What an ask that a later one overtook comes to: that later ask's answer is the one kept. */
-const overtaken: unique symbol = Symbol('overtaken');
-type Outcome = void | SignedOut | typeof overtaken;
-
 export class BrisamarUserRepository {
   private readonly held = new RecordCopy<BrisamarUser>();
   private pending: { rut: string; done: Promise<Outcome> } | null = null;
