@@ -4,7 +4,15 @@ import { PNG } from 'pngjs';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, openRoute, restartOffline, signIn, signInAs, signOut } from './support/screens';
+import {
+  home,
+  openRoute,
+  pullDown,
+  restartOffline,
+  signIn,
+  signInAs,
+  signOut,
+} from './support/screens';
 
 // Benefits and coupons against a fresh devcloud, as a resident would use them: a merchant's
 // benefit, its coupon, the coupons list, the refusals, offline use, the programme's copy and a
@@ -187,6 +195,22 @@ test.describe('a resident', () => {
     await expect(page.getByRole('listitem')).toHaveCount(listed.length, { timeout: 15_000 });
     expect(await page.getByRole('listitem').allInnerTexts()).toEqual(listed);
     await context.setOffline(false);
+  });
+
+  test('a pull that fails keeps the list on screen and says it could not load', async ({
+    signedInPage: page,
+  }) => {
+    await openRoute(page, '/cupones');
+    await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+    const listed = await page.getByRole('listitem').allInnerTexts();
+    await fault({ endpoint: 'transaccionesnuevo', status: 500 });
+    await pullDown(page);
+    await expect(page.getByTestId('overlay-banner')).toHaveText(
+      'No pudimos actualizar tus cupones.',
+    );
+    expect(await page.getByRole('listitem').allInnerTexts()).toEqual(listed);
+    await expect(page.getByText('¡Ups! Algo salió mal')).toHaveCount(0);
+    await shoot(page, 'coupons-pull-failed');
   });
 
   test('signing out and in as another resident shows none of the first one’s coupons', async ({

@@ -85,7 +85,8 @@ function networkReturns(
 
 /**
  * The account's services over the backend's core. `forgetSignedOutCopies` is the backend's
- * forgetting of the user's copies, which a sign-out runs after emptying the boxes.
+ * forgetting of the user's copies, which a sign-out runs as it ends the session, before it empties
+ * the boxes.
  */
 export function createAccountServices(
   backend: Pick<BackendCore, 'accountRequests' | 'connectivity' | 'store' | 'sessions'>,
@@ -99,6 +100,7 @@ export function createAccountServices(
       new AuthenticationBloc({
         authService,
         cleanup: {
+          beginSession: () => backend.sessions.begin(),
           endSession: () => backend.sessions.end(),
           clearBoxes: () => backend.store.clearAll(),
           forgetMemoryCopies: [forgetSignedOutCopies],

@@ -4,12 +4,13 @@ import {
   type AccountServices,
 } from '../account/accountServices';
 import { ApiClient } from '../backend/api/apiClient';
-import { ConvenioBloc } from '../benefits/convenio/convenioBloc';
+import { ConvenioBloc, modeFlagWriter } from '../benefits/convenio/convenioBloc';
 import type { Backend } from '../backend/composition';
 import { ConnectivityService } from '../backend/connectivity/connectivityService';
 import { createBackendCore, type BackendCore } from '../backend/core';
 import { deviceLocalStoreBackend } from '../backend/store/deviceBoxStore';
 import { LocalStore } from '../backend/store/localStore';
+import { preferencesOfSession } from '../backend/sessionPreferences';
 import { signedRestTransport } from '../platform/cloud';
 import { deviceConnectivityMonitor } from '../platform/connectivity';
 import { NotificationInboxes } from '../events/notifications/notificationInboxes';
@@ -65,7 +66,11 @@ export function composeApp(): AppParts {
     );
     return making;
   };
-  const convenio = new ConvenioBloc(async () => (await backend()).agreement);
+  // The mode's flag follows the staff member's answers: none is written once they signed out.
+  const convenio = new ConvenioBloc(
+    async () => (await backend()).agreement,
+    modeFlagWriter(preferencesOfSession(core.sessions)),
+  );
   provideTraceIdentity(core);
   const signedOut = new Set<() => void>();
   // A backend not made yet holds nobody's copies, so there is nothing to forget.

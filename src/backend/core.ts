@@ -36,6 +36,6 @@ export function createBackendCore({ api, connectivity, store }: BackendParts): B
     store,
     sessions,
     accountRequests: createAccountRequests(api, sessions),
-    usageTrace: new UsageTraceService(api, () => connectivity.isOnline),
+    usageTrace: new UsageTraceService(api, () => connectivity.isOnline, sessions),
   };
 }

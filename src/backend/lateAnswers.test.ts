@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAccountServices } from '../account/accountServices';
+import { SignedIn, SignOutRequested } from '../account/session/authenticationEvents';
+import { Unauthenticated } from '../account/session/authenticationStates';
+import { accountWorld } from '../account/testing/accountWorld';
 import {
   residentHolder,
   programmeHolder,
@@ -12,7 +16,17 @@ import {
   ConvenioHistoryLoading,
   ConvenioHistoryRequested,
 } from '../benefits/convenio/convenioValues';
-import type { PreferenceStore } from '../platform/preferences';
+import {
+  memoryPreferenceBackend,
+  obtainPreferences,
+  replacePreferenceBackend,
+  type PreferenceStore,
+} from '../platform/preferences';
+import { BrisamarRequestsBloc } from '../programme/requests/brisamarRequestsBloc';
+import {
+  BrisamarRequestsLoaded,
+  BrisamarRequestsLoading,
+} from '../programme/requests/brisamarRequestsValues';
 import { BrisamarDeviceRegistrationBloc } from '../programme/status/deviceRegistrationBloc';
 import { BrisamarStatusRequested } from '../programme/status/deviceRegistrationValues';
 import { Status } from './repository';
@@ -77,6 +91,7 @@ interface LateAnswerCase {
 
 let holder: CouponHolder | null = null;
 let convenio: ConvenioBloc | null = null;
+let requestsList: BrisamarRequestsBloc | null = null;
 let storedStatus: boolean[] = [];
 const preferences = {
   setBool: (_key: string, value: boolean) => {
@@ -173,6 +188,33 @@ const cases: LateAnswerCase[] = [
     toldSignedOut: (answer) => statusOf(answer) === Status.signedOut,
   },
   {
+    name: "the programme requests list's pull",
+    first: guardian,
+    next: camila,
+    prepare: async (person) => {
+      requestsList = new BrisamarRequestsBloc({
+        requests: cloud.backend.brisamarRequests,
+        users: cloud.backend.brisamarUsers,
+        isOffline: () => Promise.resolve(false),
+        signedInRut: () => person.rut,
+      });
+      await programmeUserId(person);
+      return 0;
+    },
+    // The pull forgets the list, fetches it, then loads again: the load is a question of its own.
+    ask: async () => {
+      await requestsList?.reloadBrisamarRequests();
+      await until(() => !(requestsList?.state instanceof BrisamarRequestsLoading));
+      const state = requestsList?.state;
+      return state instanceof BrisamarRequestsLoaded ? state.requests : null;
+    },
+    held: () => {
+      const state = requestsList?.state;
+      return state instanceof BrisamarRequestsLoaded ? state.requests : [];
+    },
+    toldSignedOut: (answer) => answer === null,
+  },
+  {
     name: 'the pets',
     first: camila,
     next: guardian,
@@ -227,10 +269,8 @@ const cases: LateAnswerCase[] = [
         },
         () => Promise.resolve(preferences),
       );
-      const before = cloud.requests();
       registration.add(new BrisamarStatusRequested());
-      await until(() => cloud.requests() > before);
-      await settle();
+      // Closing waits for the handler, held answer and all.
       await registration.close();
       return storedStatus.length === 0 ? null : storedStatus;
     },
@@ -272,7 +312,63 @@ function shared(theirs: readonly string[], held: readonly unknown[]): string[] {
   return held.map((item) => JSON.stringify(item)).filter((item) => theirs.includes(item));
 }
 
-describe('an answer that comes after the person who asked signed out', () => {
+/**
+ * One awaited step of the sign-out, held open as it begins until the test lets it go on (the boxes
+ * still full, the flags still set, the pool's session still on the device).
+ */
+class HeldStep {
+  #reached = () => {};
+  #goOn = () => {};
+  readonly reached = new Promise<void>((resolve) => (this.#reached = resolve));
+  readonly #gate = new Promise<void>((resolve) => (this.#goOn = resolve));
+
+  async hold<T>(step: () => Promise<T>): Promise<T> {
+    this.#reached();
+    await this.#gate;
+    return step();
+  }
+
+  goOn(): void {
+    this.#goOn();
+  }
+}
+
+/**
+ * The app's own sign-out over the test's backend: the authentication holder with the account's
+ * clean-up, whose awaited steps (emptying the boxes, the mode flags, the pool's sign-out) are
+ * each held open in turn.
+ */
+function appSignOut(forget?: () => void) {
+  const steps = [new HeldStep(), new HeldStep(), new HeldStep()] as const;
+  const [boxes, flags, pool] = steps;
+  const store = cloud.store();
+  const clearAll = store.clearAll.bind(store);
+  vi.spyOn(store, 'clearAll').mockImplementation(() => boxes.hold(clearAll));
+  const { authService } = accountWorld();
+  const poolSignOut = authService.signOut.bind(authService);
+  vi.spyOn(authService, 'signOut').mockImplementation(() => pool.hold(poolSignOut));
+  const account = createAccountServices(cloud.backend, () => {
+    cloud.backend.forgetSignedOutCopies();
+    forget?.();
+  });
+  const authentication = account.createAuthenticationBloc({
+    authService,
+    loadProgrammeUser: () => Promise.resolve(),
+    obtainPreferences: () => flags.hold(obtainPreferences),
+  });
+  return { authentication, steps };
+}
+
+beforeEach(() => {
+  replacePreferenceBackend(memoryPreferenceBackend());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  replacePreferenceBackend(null);
+});
+
+describe('what is asked or answered while the person who asked signs out', () => {
   it.each(cases)('is dropped: $name', async (c) => {
     // What the first person holds, asked in a run of its own.
     await cloud.signInAs(c.first.role);
@@ -282,26 +378,44 @@ describe('an answer that comes after the person who asked signed out', () => {
     await cloud.store().clearAll();
     cloud.restartRepositories();
 
-    // The same asking again, whose answer comes only after the sign-out.
+    // The same asking again, whose answer comes only once the sign-out has begun.
     const id = await c.prepare(c.first);
-    const release = cloud.holdAnswers();
-    const asked = c.ask(id, c.first);
+    const { authentication, steps } = appSignOut(c.forget);
+    let release = cloud.holdAnswers();
+    const askedBefore = c.ask(id, c.first);
     await settle();
-    await cloud.store().clearAll();
-    cloud.backend.forgetSignedOutCopies();
-    c.forget?.();
     const writesBefore = cloud.boxWrites().length;
-    release();
-    const answer = await asked;
+    authentication.add(new SignOutRequested());
+    const answers: unknown[] = [];
+    for (const step of steps) {
+      await step.reached;
+      // Inside each step, what was asked before is answered (in the first), and the same is asked
+      // and answered again, online and offline.
+      release();
+      if (answers.length === 0) answers.push(await askedBefore);
+      release = cloud.holdAnswers();
+      const asked = c.ask(id, c.first);
+      await settle();
+      release();
+      answers.push(await asked);
+      cloud.setOnline(false);
+      answers.push(await c.ask(id, c.first));
+      cloud.setOnline(true);
+      await settle();
+      expect(shared(theirs, await c.held())).toEqual([]);
+      step.goOn();
+    }
+    await until(() => authentication.state instanceof Unauthenticated);
     await settle();
 
-    expect(c.toldSignedOut(answer)).toBe(true);
+    expect(answers.map((answer) => c.toldSignedOut(answer))).toEqual(answers.map(() => true));
     expect(shared(theirs, await c.held())).toEqual([]);
     expect(cloud.boxWrites().slice(writesBefore)).toEqual([]);
 
     // The next person signs in and asks the same: nothing of the first comes back.
     if (c.next) {
       await cloud.signInAs(c.next.role);
+      authentication.add(new SignedIn());
       await c.ask(await c.prepare(c.next), c.next);
       expect(shared(theirs, await c.held())).toEqual([]);
     }

@@ -81,7 +81,7 @@ describe('the account deletion screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(settle);
     expect(app.authentication.state).toBeInstanceOf(Unauthenticated);
-    expect(app.cleanedUp).toEqual(['boxes', 'memory copies']);
+    expect(app.cleanedUp).toEqual(['memory copies', 'boxes']);
     expect(app.lastOpened()?.name).toBe('/login');
     expect(app.navigator.routes).toHaveLength(1);
     expect(app.requests.deleted).toEqual([]);

@@ -22,7 +22,9 @@ function setUp(overrides: Partial<ConstructorParameters<typeof AuthenticationBlo
   const world = accountWorld();
   const log: string[] = [];
   const waits: number[] = [];
+  const begun = { count: 0 };
   const cleanup = {
+    beginSession: () => void (begun.count += 1),
     endSession: () => void log.push('session'),
     clearBoxes: () => {
       log.push('boxes');
@@ -52,7 +54,7 @@ function setUp(overrides: Partial<ConstructorParameters<typeof AuthenticationBlo
     },
     ...overrides,
   });
-  return { ...world, bloc, log, waits, programmeUsers, cleanup };
+  return { ...world, bloc, log, waits, programmeUsers, cleanup, begun };
 }
 
 describe('the start-up check', () => {
@@ -224,21 +226,47 @@ it('delivers nothing new for a sign-in while already signed in after a sign-in',
   expect(states).toEqual([new Authenticated()]);
 });
 
+describe("the person's session", () => {
+  it.each([
+    ['a start with nobody signed in', null, new AppStarted(), 0],
+    [
+      'a start on a device that holds one (before its programme user)',
+      '12345678-5',
+      new AppStarted(),
+      1,
+    ],
+    ['a sign-in', null, new SignedIn(), 1],
+  ])('begins at %s, and only when someone is signed in', async (_case, held, event, sessions) => {
+    let begunWhenAsked: number | null = null;
+    const { bloc, client, begun } = setUp({
+      loadProgrammeUser: () => {
+        begunWhenAsked = begun.count;
+        return Promise.resolve();
+      },
+    });
+    preferences.values.set('bm_mode', 'true');
+    client.currentUserName = held;
+    await statesDuring(bloc, () => bloc.add(event));
+    expect(begun.count).toBe(sessions);
+    expect(begunWhenAsked).toBe(held === null ? null : 1);
+  });
+});
+
 describe('the sign-out sequence', () => {
-  it('ends the session, clears the boxes, signs out, forgets every copy in order and ends unauthenticated', async () => {
+  it('ends the session and forgets every copy in order before it clears the boxes, signs out and ends unauthenticated', async () => {
     const { bloc, client, log, authService } = setUp();
     await authService.signIn('12345678-5', 'secret1');
     const states = await statesDuring(bloc, () => bloc.add(new SignOutRequested()));
     expect(names(states)).toEqual(['SigningOut', 'Unauthenticated']);
     expect(log).toEqual([
       'session',
-      'boxes',
       'resident',
       'coupons',
       'notifications',
       'programme user',
       'requests',
       'pets',
+      'boxes',
     ]);
     expect(client.currentUserName).toBeNull();
   });

@@ -25,13 +25,22 @@ import type { AuthService } from './authService';
  */
 export interface UserDataCleanup {
   /**
-   * Ends the person's session first, so that an answer still coming for them is neither kept nor
-   * written into a box already emptied. Absent where no backend holds anyone's data.
+   * Begins the session of the person now signed in (a sign-in, or a start on a device that holds
+   * one); nothing of a person is asked outside a session. Absent where no backend holds anyone's
+   * data, as is `endSession`.
+   */
+  beginSession?(): void;
+  /**
+   * Ends the person's session: from then until the next sign-in nothing of a person is asked, and
+   * an answer still coming for them is neither kept nor written into a box.
    */
   endSession?(): void;
-  /** Empties every box. */
+  /** Empties every box; a box that would not clear is owed a clearing at the next start. */
   clearBoxes(): Promise<void>;
-  /** Forgets the memory copies, in order; none touches the network or the boxes. */
+  /**
+   * Forgets the memory copies, in order, in the same step as the session ends; none touches the
+   * network or the boxes.
+   */
   readonly forgetMemoryCopies: ReadonlyArray<() => void>;
 }
 
@@ -102,6 +111,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
     this.on(SignedIn, (_event, emit) => {
       this.newSessionTurn();
+      this.deps.cleanup.beginSession?.();
       emit(new Authenticated());
     });
   }
@@ -143,6 +153,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async onAppStarted(emit: (state: AuthenticationState) => void): Promise<void> {
     if (await this.deps.authService.isSignedIn()) {
       const turn = this.sessionTurn;
+      // The session the device holds is the person's, offline too, until the pool refuses it.
+      this.deps.cleanup.beginSession?.();
       emit(new Authenticated(await this.resolveAppMode()));
       void this.confirmWithPool(turn);
       return;
@@ -217,15 +229,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async onSignOutRequested(emit: (state: AuthenticationState) => void): Promise<void> {
     const rut = this.signedInRut();
+    // The session and what is held in memory end together, before anything is awaited: whatever
+    // is asked or answered while the steps below run is neither kept, written nor shown.
+    this.endSession();
     emit(new SigningOut());
-    this.deps.cleanup.endSession?.();
     try {
       await this.deps.cleanup.clearBoxes();
     } catch {
-      // The resident asked to leave: a box that would not clear must not keep them signed in.
+      // The resident asked to leave: a box that would not clear must not keep them signed in. The
+      // store owes it a clearing, which the next start runs before anything reads it.
     }
     await this.forgetModes(rut);
     await this.deps.authService.signOut();
+    emit(new Unauthenticated());
+  }
+
+  private endSession(): void {
+    this.deps.cleanup.endSession?.();
     for (const forget of this.deps.cleanup.forgetMemoryCopies) {
       try {
         forget();
@@ -233,7 +253,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         // One copy that fails to forget must not keep the others.
       }
     }
-    emit(new Unauthenticated());
   }
 
   private signedInRut(): string | null {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useAccountServices } from '../../account/accountContext';
 import { PromotionsBloc } from '../../benefits/promotions/promotionsBloc';
+import { preferencesOfSession } from '../../backend/sessionPreferences';
 import { useBackend } from '../../backend/backendContext';
 import {
   BrisamarCategoriesBloc,
@@ -113,7 +114,7 @@ export function HomePage() {
 /** The programme home with its own holders. */
 export function BrisamarHomePage() {
   const { authService } = useAccountServices();
-  const { brisamarUsers, brisamarEvents, brisamarCategories } = useBackend();
+  const { brisamarUsers, brisamarEvents, brisamarCategories, sessions } = useBackend();
   const mapProviders = useBrisamarMapProviders();
   usePrefetchedTabs();
   return (
@@ -122,7 +123,9 @@ export function BrisamarHomePage() {
         <BlocProvider
           key="r"
           type={BrisamarDeviceRegistrationBloc}
-          create={() => new BrisamarDeviceRegistrationBloc(authService)}
+          create={() =>
+            new BrisamarDeviceRegistrationBloc(authService, preferencesOfSession(sessions))
+          }
         />,
         <BlocProvider key="t" type={BrisamarHomeTabCubit} create={createBrisamarHomeTabCubit} />,
         <BlocProvider

@@ -14,6 +14,7 @@ import { RecordingTransport } from '../../backend/api/testing/recordingTransport
 import { BackendProvider } from '../../backend/backendContext';
 import { ConnectivityService } from '../../backend/connectivity/connectivityService';
 import { testBackend } from '../../backend/testing/testBackend';
+import { Sessions } from '../../backend/repository/sessions';
 import { UsageTraceService } from '../../backend/trace/usage/usageTraceService';
 import { FakeConnectivityMonitor } from '../../platform/connectivity/testing/fakeConnectivityMonitor';
 import { AccountProfile } from '../../records/account';
@@ -87,7 +88,13 @@ describe("the trace of a resident's start", () => {
   it('is sent once the first connectivity check has found the device online', async () => {
     const transport = new RecordingTransport();
     const connectivity = new ConnectivityService(new FakeConnectivityMonitor('wifi'));
-    const usageTrace = new UsageTraceService(new ApiClient(transport), () => connectivity.isOnline);
+    const sessions = new Sessions();
+    sessions.begin();
+    const usageTrace = new UsageTraceService(
+      new ApiClient(transport),
+      () => connectivity.isOnline,
+      sessions,
+    );
     usageTrace.provideIdentity(() => ({
       isSignedIn: () => Promise.resolve(true),
       signedInUser: { rut: '12345678-5' },

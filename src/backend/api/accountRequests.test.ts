@@ -13,7 +13,9 @@ describe('account deletion request', () => {
   ])('answered %o answers %s', async (answer, deleted) => {
     const transport = new RecordingTransport();
     transport.answer = answer;
-    const requests = createAccountRequests(new ApiClient(transport), new Sessions());
+    const sessions = new Sessions();
+    sessions.begin();
+    const requests = createAccountRequests(new ApiClient(transport), sessions);
     await expect(requests.deleteResident('12345678-5')).resolves.toBe(deleted);
     expect(transport.sent[0]).toMatchObject({
       method: 'POST',

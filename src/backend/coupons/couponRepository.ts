@@ -152,8 +152,9 @@ export class BrisamarCouponRepository {
   }
 
   /**
-   * Loads the user's list first when none is held, so the new coupon joins the whole list and not
-   * an empty one; then the new coupon heads it.
+   * Loads the user's list first when none is held, so the new coupon joins the whole list. It
+   * heads the list only when that whole list is held: after a failed read it joins none, and the
+   * next read fetches it with the others, rather than a list of it alone hiding them.
    */
   async generateCoupon(
     userId: number,
@@ -163,16 +164,8 @@ export class BrisamarCouponRepository {
     if (!this.holdsCouponsOf(userId)) await this.fetchCoupons(userId);
     const made = await this.sessions.ask(() => this.api.createCoupon(userId, benefitId), session);
     if (made === signedOut) return signedOutEnvelope('transaccion', null);
-    if (made.created !== null) this.putFirst(userId, made.created);
+    if (made.created !== null && this.holdsCouponsOf(userId)) this.copy.putFirst(made.created);
     return made.envelope;
-  }
-
-  private putFirst(userId: number, coupon: BrisamarCoupon): void {
-    if (this.owner !== userId) {
-      this.copy.forget();
-      this.owner = userId;
-    }
-    this.copy.putFirst(coupon);
   }
 
   /** Forgets the list and whose it was (the sign-out). */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrisamarCoupon, Coupon } from '../../records/benefits';
 import { withDevcloud, type FaultRule } from '../testing/devcloudHarness';
-import { CouponApi } from './couponApi';
+import { BrisamarCouponApi, CouponApi } from './couponApi';
 
 const cloud = withDevcloud({ signedInAs: 'resident' });
 const camila = { rut: '12345678-5', email: 'camila.rojas@valdoria.test' };
@@ -209,5 +209,41 @@ describe("the programme user's coupons", () => {
     expect(cloud.requests()).toBe(before + 2);
     expect(programme().coupons[0]).toBe(answer.transaccion);
     expect(programme().coupons.length).toBeGreaterThan(1);
+  });
+});
+
+describe('a coupon made while the list could not be read', () => {
+  const programmeUserId = async () =>
+    (await cloud.backend.brisamarUsers.getUser(guardianRut))?.id ?? 0;
+  it.each([
+    {
+      whose: "the resident's",
+      role: 'resident' as const,
+      holder: () => loadResident(),
+      list: 'transaccionesnuevo',
+      benefit: 4,
+      repository: () => cloud.backend.coupons,
+      onServer: (id: number) => new CouponApi(cloud.api).fetchCoupons(id),
+    },
+    {
+      whose: "the programme user's",
+      role: 'programme-guardian' as const,
+      holder: programmeUserId,
+      list: 'bmtransacciones',
+      benefit: 104,
+      repository: () => cloud.backend.brisamarCoupons,
+      onServer: (id: number) => new BrisamarCouponApi(cloud.api).fetchCoupons(id),
+    },
+  ])('joins $whose list only with the whole list, which the next read fetches', async (c) => {
+    await cloud.signInAs(c.role);
+    const id = await c.holder();
+    await cloud.fault({ endpoint: c.list, status: 500, times: 1 });
+    const made = await c.repository().generateCoupon(id, c.benefit);
+    expect(made.status).toBe(200);
+    const listed = (await c.repository().getCoupons(id)).transacciones;
+    const ids = (list: readonly { id: number }[]) => list.map((coupon) => coupon.id).sort();
+    const onServer = (await c.onServer(id)).transacciones;
+    expect(onServer.length).toBeGreaterThan(1);
+    expect(ids(listed)).toEqual(ids(onServer));
   });
 });

@@ -55,9 +55,11 @@ export class InterestRepository {
    * Always asks online; a good answer (even an empty choice) becomes the copy and is saved under the
    * RUT. A failed request answers its status and leaves the copy and the saved choice as they were.
    * Offline: the saved choice (200), or 900 with none. An answer that comes after a sign-out
-   * answers "signed out" and is neither kept nor saved.
+   * answers "signed out" and is neither kept nor saved; with no session running nothing is asked
+   * or read.
    */
   async fetchUserInterests(rut: string): Promise<UserInterestsEnvelope> {
+    if (!this.sessions.isRunning) return signedOutEnvelope('interes', []);
     if (!this.isOnline()) {
       const stored = loadUserInterests(this.store, rut);
       const held = this.chosen.keep(stored ?? []);
@@ -75,8 +77,13 @@ export class InterestRepository {
     this.chosen.forget();
   }
 
-  /** No connectivity test; the copies stay as they are. */
-  saveUserInterests(rut: string, interestIds: readonly number[]): Promise<boolean> {
-    return this.api.saveUserInterests(rut, interestIds);
+  /**
+   * No connectivity test; the copies stay as they are. True only when the council kept the choice
+   * while the session that asked still runs: a save answered after a sign-out is no save of the
+   * person now signed in (or of nobody), so nothing may follow it.
+   */
+  async saveUserInterests(rut: string, interestIds: readonly number[]): Promise<boolean> {
+    const saved = await this.sessions.ask(() => this.api.saveUserInterests(rut, interestIds));
+    return saved === true;
   }
 }

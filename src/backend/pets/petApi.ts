@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../platform/json';
 import { Pet } from '../../records/services';
 import type { ApiClient } from '../api/apiClient';
-import { decodeAnswer, parseMarkerList, type Envelope, Status } from '../repository';
+import { decodeAnswer, parseMarkerList, type Envelope, type Session, Status } from '../repository';
 import { ObjectStoreUploader, type LocalFile } from '../uploads';
 
 export type PetsEnvelope = Envelope<'mascotas', Pet[] | null>;
@@ -26,11 +26,14 @@ export class PetApi {
     return parsed.status === Status.ok ? parsed : { status: parsed.status, mascotas: null };
   }
 
-  /** Uploads the photo, then points the pet at it; any failure on the way is an "error". */
-  async updatePetPhoto(petId: number, photo: LocalFile): Promise<PhotoUpdate> {
+  /**
+   * Uploads the photo, then points the pet at it; any failure on the way is an "error". The pet is
+   * pointed at it only while `session` (the one the change was asked in) still runs.
+   */
+  async updatePetPhoto(petId: number, photo: LocalFile, session?: Session): Promise<PhotoUpdate> {
     try {
       const key = await this.uploader.uploadPetPhoto(photo, petId);
-      if (!key) return { status: 'error' };
+      if (!key || session?.ended === true) return { status: 'error' };
       const newPath = `public/${key}`;
       const answer = await this.client.putJson(
         { foto: newPath },

@@ -75,6 +75,7 @@ describe('the pets of the signed-in resident', () => {
     await pets().getPets();
     cloud.backend.forgetSignedOutCopies();
     expect(pets().pets).toEqual([]);
+    cloud.backend.sessions.begin();
     await signedInResident();
     await pets().getPets();
     expect(cloud.requests()).toBe(5);

@@ -40,10 +40,12 @@ export class PetRepository {
    * The pets of the resident held, or of the one whose id is given (a caller that read the resident
    * from the box, offline, where nothing is held). With nobody to ask for: a failure (500) the list
    * can retry once the resident has been loaded, rather than an exception. An answer that comes
-   * after a sign-out answers "signed out" and is neither kept nor stored.
+   * after a sign-out answers "signed out" and is neither kept nor stored; with no session running
+   * nothing is asked or read.
    */
   async getPets(residentId: number | undefined = this.residents.resident?.id): Promise<PetsAnswer> {
     if (this.list.length > 0) return envelope(Status.ok, 'mascotas', this.list);
+    if (!this.sessions.isRunning) return signedOutEnvelope('mascotas', []);
     if (residentId === undefined) return envelope(Status.failed, 'mascotas', []);
     if (!this.isOnline()) {
       const stored = loadPets(this.store, residentId);
@@ -69,7 +71,11 @@ export class PetRepository {
    * after a sign-out it is kept nowhere, and null is answered.
    */
   async updatePetPhoto(petId: number, photo: LocalFile): Promise<string | null> {
-    const update = await this.sessions.ask(() => this.api.updatePetPhoto(petId, photo));
+    const session = this.sessions.now();
+    const update = await this.sessions.ask(
+      () => this.api.updatePetPhoto(petId, photo, session),
+      session,
+    );
     if (update === signedOut || update.status !== 'ok') return null;
     this.keepNewPhoto(petId, update.newPath);
     return update.newPath;
@@ -85,8 +91,10 @@ export class PetRepository {
     savePets(this.store, resident.id, list);
   }
 
+  /** Yes only when the visit was counted while the session that asked still runs. */
   async addPetVisit(petId: number): Promise<boolean> {
-    return (await this.api.addPetVisit(petId)).status === Status.ok;
+    const visit = await this.sessions.ask(() => this.api.addPetVisit(petId));
+    return visit !== signedOut && visit.status === Status.ok;
   }
 
   /** A new empty list, so the next `getPets` asks again (sign-out, the list's refresh). */

@@ -5,6 +5,7 @@ import {
   parseMessageList,
   type Envelope,
   type RecordReader,
+  type Session,
   Status,
 } from '../repository';
 import { ObjectStoreUploader } from '../uploads/objectStoreUploader';
@@ -87,18 +88,25 @@ export class BrisamarRequestApi {
 
   /**
    * Uploads each request's document, one after another, then posts every request in one body.
-   * Nothing is posted once an upload fails; any other failure on the way is a plain error.
+   * Nothing is posted once an upload fails; any other failure on the way is a plain error. Each
+   * step is sent only while `session` (the one the submission was asked in) still runs.
    */
-  async submitRequests(requests: readonly BrisamarRequest[]): Promise<SubmissionAnswer> {
+  async submitRequests(
+    requests: readonly BrisamarRequest[],
+    session?: Session,
+  ): Promise<SubmissionAnswer> {
+    const ended = () => session?.ended === true;
     try {
       for (const request of [...requests]) {
         const path = request.documentPath;
         if (path === null || path === '') continue;
         const file = { path, content: await this.readDocument(path) };
+        if (ended()) return { status: 'error' };
         if (!(await this.uploader.uploadRequestDocument(file, request.rut, request.type))) {
           return { status: 'error', error: uploadFailedMessage };
         }
       }
+      if (ended()) return { status: 'error' };
       const answer = await this.client.postJson(
         { bm_solicitud: requests.map((request) => request.toJson()) },
         'bmsolicitud',

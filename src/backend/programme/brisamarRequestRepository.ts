@@ -61,10 +61,12 @@ export class BrisamarRequestRepository {
   /**
    * The requests with the status they came with: a failed fetch answers its own status (400 or 500)
    * with an empty list, so the list can show its failed view with a retry rather than "no requests".
-   * An answer that comes after a sign-out answers "signed out" and is neither kept nor stored.
+   * An answer that comes after a sign-out answers "signed out" and is neither kept nor stored; with
+   * no session running nothing is asked or read.
    */
   async getRequests(userId: number): Promise<HeldRequests> {
     if (this.requests !== null) return envelope(Status.ok, 'solicitudes', this.requests);
+    if (!this.sessions.isRunning) return signedOutEnvelope('solicitudes', []);
     if (!this.isOnline()) return loadBrisamarRequests(this.store, userId);
     const answer = await this.sessions.ask(() => this.api.fetchRequests(userId));
     if (answer === signedOut) return signedOutEnvelope('solicitudes', []);
@@ -97,10 +99,17 @@ export class BrisamarRequestRepository {
 
   /**
    * True when the programme took the requests, false on any other failure; a refusal or a failed
-   * upload fails with a `SubmissionRefused` carrying the text to show.
+   * upload fails with a `SubmissionRefused` carrying the text to show. Sent only while the
+   * session that asked runs, each step of it: after a sign-out nothing more is sent, and false is
+   * answered.
    */
   async submitRequests(requests: readonly BrisamarRequest[]): Promise<boolean> {
-    const answer = await this.api.submitRequests(requests);
+    const session = this.sessions.now();
+    const answer = await this.sessions.ask(
+      () => this.api.submitRequests(requests, session),
+      session,
+    );
+    if (answer === signedOut) return false;
     if (answer.status === 'ok') return true;
     if (answer.error !== undefined) throw new SubmissionRefused(answer.error);
     return false;

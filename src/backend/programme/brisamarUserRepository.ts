@@ -4,6 +4,10 @@ import type { LocalStore } from '../store/localStore';
 import type { BrisamarUserApi } from './brisamarUserApi';
 import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
 
+/** What an ask that a later one overtook comes to: that later ask's answer is the one kept. */
+const overtaken: unique symbol = Symbol('overtaken');
+type Outcome = void | SignedOut | typeof overtaken;
+
 /**
  * The programme user of the signed-in resident. It asks again on every online call (the programme
  * may accept the resident at any time) and keeps the last user it got. A copy of that user is
@@ -12,7 +16,9 @@ import { loadBrisamarUser, saveBrisamarUser } from './brisamarUserBoxes';
  */
 export class BrisamarUserRepository {
   private readonly held = new RecordCopy<BrisamarUser>();
-  private pending: { rut: string; done: Promise<void | SignedOut> } | null = null;
+  private pending: { rut: string; done: Promise<Outcome> } | null = null;
+  /** Counts the asks: only the latest one's answer is kept, whenever the others come. */
+  private asks = 0;
 
   constructor(
     private readonly api: BrisamarUserApi,
@@ -30,21 +36,29 @@ export class BrisamarUserRepository {
    * too when the person signed out before the answer came.
    */
   async getUser(rut: string): Promise<BrisamarUser | null> {
-    if (this.isOnline() && (await this.fetchOnce(rut)) === signedOut) return null;
+    if (this.isOnline()) {
+      let outcome = await this.fetchOnce(rut);
+      // A caller whose ask was overtaken (a reload began meanwhile) gets the later answer too.
+      while (outcome === overtaken && this.pending) outcome = await this.pending.done;
+      if (outcome === signedOut) return null;
+    }
     return this.held.value;
   }
 
   /**
    * One request for the RUT at a time: a caller that asks while an answer is coming (the start
    * loads the user behind the first screen while the card asks for it) waits for that same answer.
-   * An answer that comes after a sign-out is dropped, so it is neither kept for the next user nor
+   * Only the latest ask's answer is kept: an earlier one that comes after it is older news. An
+   * answer that comes after a sign-out is dropped, so it is neither kept for the next user nor
    * stored again in the emptied box.
    */
-  private fetchOnce(rut: string): Promise<void | SignedOut> {
+  private fetchOnce(rut: string): Promise<Outcome> {
     if (this.pending?.rut === rut) return this.pending.done;
-    const done = (async () => {
+    const ask = ++this.asks;
+    const done = (async (): Promise<Outcome> => {
       const answer = await this.sessions.ask(() => this.api.fetchUser(rut));
       if (answer === signedOut) return signedOut;
+      if (ask !== this.asks) return overtaken;
       if (answer.user === null) return;
       this.held.keep(answer.user);
       if (this.store) saveBrisamarUser(this.store, rut, answer.user);
@@ -55,9 +69,10 @@ export class BrisamarUserRepository {
     return done;
   }
 
-  /** The user the device stored when last asked by `rut`, or null. */
+  /** The user the device stored when last asked by `rut`, or null; null too while no session runs. */
   storedUser(rut: string): BrisamarUser | null {
-    return this.store ? loadBrisamarUser(this.store, rut) : null;
+    if (!this.store || !this.sessions.isRunning) return null;
+    return loadBrisamarUser(this.store, rut);
   }
 
   async reloadUser(rut: string): Promise<void> {

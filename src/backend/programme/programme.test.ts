@@ -54,6 +54,9 @@ describe('the programme user', () => {
     const user = await users().getUser(guardianRut);
     expect(users().storedUser('11111111-1')).toBeNull();
     cloud.backend.forgetSignedOutCopies();
+    // Nothing of the person is read until someone signs in again, or the app starts again.
+    expect(users().storedUser(guardianRut)).toBeNull();
+    cloud.backend.sessions.begin();
     expect(users().storedUser(guardianRut)).toEqual(user);
 
     cloud.backend.store.box('vecinoBox').put(`programa:${guardianRut}`, '{"id": ');
@@ -62,6 +65,28 @@ describe('the programme user', () => {
     await users().getUser(guardianRut);
     await cloud.backend.store.clearAll();
     expect(users().storedUser(guardianRut)).toBeNull();
+  });
+
+  it('keeps the answer of the latest ask, also when an earlier ask is answered after it', async () => {
+    const fresh = await users().getUser(guardianRut);
+    if (fresh === null) throw new Error('the seeded programme user did not load');
+    const older = { ...fresh.toJson(), nombre: 'Nombre anterior' };
+    await cloud.fault({
+      endpoint: 'bmusuario',
+      body: JSON.stringify(older),
+      delayMs: 300,
+      times: 1,
+    });
+    const before = cloud.requests();
+    const earlier = users().getUser(guardianRut);
+    while (cloud.requests() === before) await new Promise((resolve) => setTimeout(resolve, 10));
+    await users().reloadUser(guardianRut);
+    const answered = await earlier;
+    expect([answered?.name, users().user?.name, users().storedUser(guardianRut)?.name]).toEqual([
+      fresh.name,
+      fresh.name,
+      fresh.name,
+    ]);
   });
 
   it('asks once for callers that overlap, and drops an answer that comes after the sign-out', async () => {
@@ -111,6 +136,7 @@ describe("the programme user's requests", () => {
     requests().clearRequests();
     expect((await requests().getRequests(userId)).solicitudes.length).toBeGreaterThan(0);
     cloud.backend.forgetSignedOutCopies();
+    cloud.backend.sessions.begin();
     const sent = cloud.requests();
     await requests().getRequests(userId);
     expect(cloud.requests()).toBe(sent + 1);

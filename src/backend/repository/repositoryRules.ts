@@ -27,7 +27,8 @@ export interface CachedReadRules<K extends string, P, R = never> {
   onSuccess?: (payload: P) => P;
   /**
    * For a signed-in person's data: the fetch is asked in the session of now, and an answer that
-   * comes after a sign-out is neither kept nor saved; it answers "signed out" with `nothing`.
+   * comes after a sign-out is neither kept nor saved; it answers "signed out" with `nothing`, as
+   * does every read (network or box) while no session runs.
    */
   session?: { sessions: Sessions; nothing: P };
 }
@@ -36,16 +37,20 @@ export interface CachedReadRules<K extends string, P, R = never> {
  * The shared read path of a repository: the memory copy first; otherwise online the data source,
  * keeping the payload and starting a box save only on the integer 200, and offline the box. Nothing is
  * caught: a failing data source fails the read. With a session, an answer of an ended session is
- * dropped before it is kept or saved.
+ * dropped before it is kept or saved, and with no session running nothing is read.
  */
 export async function readThroughCopy<K extends string, P, R = never>(
   rules: CachedReadRules<K, P, R>,
 ): Promise<Envelope<K, P | R>> {
   const { envelopeKey, copy } = rules;
   if (copy.has()) return envelope(Status.ok, envelopeKey, copy.get());
+  const { session } = rules;
+  // Between a sign-out and the next sign-in nothing of a person is read, not even the box.
+  if (session && !session.sessions.isRunning) {
+    return signedOutEnvelope(envelopeKey, session.nothing);
+  }
   let answer: Envelope<K, P>;
   if (rules.isOnline()) {
-    const { session } = rules;
     if (session) {
       const asked = await session.sessions.ask(rules.fetch);
       if (asked === signedOut) return signedOutEnvelope(envelopeKey, session.nothing);

@@ -17,30 +17,53 @@ export class SignedOutError extends Error {
   }
 }
 
-/**
- * The signed-in person's sessions, as the backend counts them: a sign-out ends one and the next
- * begins. Each answer belongs to the session it was asked in. An answer that comes after its session
- * ended is dropped before anything sees it: it is neither kept in memory nor written to a box, and
- * the caller is told the person signed out, so the next person on the device never gets it. The
- * composition root makes the one instance every holder of a person's data asks through.
- */
-export class Sessions {
-  private current = 0;
+/** A session's own record of whether it ended; only `Sessions` ends one. */
+class RunningSession implements Session {
+  #ended = false;
 
-  /** Ends the session: every answer still coming for it will be dropped. */
-  end(): void {
-    this.current += 1;
+  get ended(): boolean {
+    return this.#ended;
   }
 
-  /** The session of now, for an operation that asks more than once. */
+  end(): void {
+    this.#ended = true;
+  }
+}
+
+/** What is asked when nobody's session runs: ended from the start, so it asks nothing. */
+const noSession: Session = { ended: true };
+
+/**
+ * The signed-in person's sessions, as the backend counts them. A session begins when someone is
+ * signed in (a sign-in, or a start on a device that holds a session) and ends as their sign-out
+ * begins; from then until the next sign-in no session runs, so nothing of a person is asked, read
+ * from a box or answered. Each answer belongs to the session it was asked in: one that comes after
+ * its session ended is dropped before anything sees it, neither kept in memory nor written to a
+ * box, and the caller is told the person signed out. The composition root makes the one instance
+ * every holder of a person's data asks through.
+ */
+export class Sessions {
+  private running: RunningSession | null = null;
+
+  /** Begins the session of the person now signed in; one already running goes on. */
+  begin(): void {
+    this.running ??= new RunningSession();
+  }
+
+  /** Ends the running session: every answer still coming for it is dropped, and none begins. */
+  end(): void {
+    this.running?.end();
+    this.running = null;
+  }
+
+  /** Whether someone's session runs now. */
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  /** The session of now, for an operation that asks more than once; an ended one when none runs. */
   now(): Session {
-    const asked = this.current;
-    const ended = () => asked !== this.current;
-    return {
-      get ended() {
-        return ended();
-      },
-    };
+    return this.running ?? noSession;
   }
 
   /**

@@ -24,9 +24,11 @@ export class ResidentRepository {
 
   /**
    * The resident the box holds under the key, read at once without the network, so a card can be
-   * drawn before the answer of `getResident` comes; it does not become the memory copy.
+   * drawn before the answer of `getResident` comes; it does not become the memory copy. None while
+   * no session runs: a sign-out's boxes may not be empty yet.
    */
   storedResident(cacheKey: string): Resident | null {
+    if (!this.sessions.isRunning) return null;
     return loadResident(this.store, cacheKey).vecino ?? null;
   }
 

@@ -48,3 +48,8 @@ export const boxOpeningOrder: readonly BoxName[] = (() => {
   order.splice(order.indexOf('promocionBox'), 0, 'puntosInteresBox');
   return order;
 })();
+
+/** Whether a name read back from elsewhere (a record kept apart from the boxes) is one of the boxes. */
+export function isBoxName(name: string): name is BoxName {
+  return (boxNames as readonly string[]).includes(name);
+}

@@ -1,4 +1,4 @@
-import { AdapterRegistry, BoxStore } from '../../platform/boxes';
+import { AdapterRegistry, BoxStore, localStorageClearings } from '../../platform/boxes';
 import { registerRecordAdapters } from '../../records/adapters';
 import type { BoxStoreBackend } from './storeBox';
 
@@ -16,7 +16,13 @@ export function boxStoreBackend(
 
 export { BoxStore };
 
-/** The app's box store, with every record adapter registered when the local store opens. */
+/**
+ * The app's box store, with every record adapter registered when the local store opens; the boxes
+ * a sign-out could not empty are named in the page's local storage.
+ */
 export function deviceLocalStoreBackend(): BoxStoreBackend {
-  return boxStoreBackend(new BoxStore({ registry: new AdapterRegistry() }), registerRecordAdapters);
+  return {
+    ...boxStoreBackend(new BoxStore({ registry: new AdapterRegistry() }), registerRecordAdapters),
+    owedClearings: localStorageClearings(),
+  };
 }

@@ -97,6 +97,29 @@ describe('clearing the local store', () => {
     expect(backend.log.filter((l) => l.startsWith('clear'))).toEqual(
       boxNames.map((name) => `clear ${name}`),
     );
+    expect(backend.owed).toEqual([]);
+  });
+
+  it.each([
+    ['whose clearing failed', (backend: MemoryBoxStore) => backend.failingClear.add('vecinoBox')],
+    [
+      'left behind as the run ended while clearing',
+      (backend: MemoryBoxStore) => backend.stalledClear.add('vecinoBox'),
+    ],
+  ])('empties a box %s at the next start, before anything reads it', async (_case, upset) => {
+    const { backend, store } = await openedStore();
+    for (const name of boxNames) store.box(name).put('key', 'last user');
+    upset(backend);
+    void store.clearAll().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const next = new LocalStore(backend);
+    // The first screen's box is handed out first: already empty.
+    await next.openBoxes(['vecinoBox']);
+    expect(next.box('vecinoBox').get('key')).toBeUndefined();
+    await next.whenOpen();
+    expect(boxNames.filter((name) => next.box(name).get('key') !== undefined)).toEqual([]);
+    expect(backend.owed).toEqual([]);
   });
 
   it('clears every other box when some fail, then reports the ones that failed', async () => {

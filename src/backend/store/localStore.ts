@@ -1,4 +1,4 @@
-import { boxNames, boxOpeningOrder, type BoxName } from './boxNames';
+import { boxNames, boxOpeningOrder, isBoxName, type BoxName } from './boxNames';
 import type { BoxStoreBackend, StoreBox } from './storeBox';
 
 export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
@@ -7,7 +7,8 @@ export type { BoxKey, BoxStoreBackend, StoreBox } from './storeBox';
  * The app's offline copy of council data: 35 named boxes, opened whole at start-up so every load is
  * synchronous (the repositories are made once all are open), and cleared at sign-out. The boxes are
  * a cache the server refills, so a box whose stored data no longer reads is emptied and opened again
- * rather than stopping the start-up.
+ * rather than stopping the start-up. A box a sign-out could not empty is owed a clearing, which the
+ * next start makes before the box is handed to anyone.
  */
 export class LocalStore {
   private readonly boxes = new Map<BoxName, StoreBox>();
@@ -31,6 +32,7 @@ export class LocalStore {
    */
   async openBoxes(first: readonly BoxName[] = boxNames): Promise<void> {
     this.registerAdapters();
+    const owed = new Set(this.owedClearings());
     const opening = new Map<BoxName, Promise<void>>();
     // The first screen's boxes are asked for first: the device answers in the order asked, and the
     // first screen would otherwise wait behind the other boxes.
@@ -42,7 +44,7 @@ export class LocalStore {
     for (const name of order) {
       opening.set(
         name,
-        this.openOrRecreate(name).then((box) => {
+        (owed.has(name) ? this.openEmptied(name, owed) : this.openOrRecreate(name)).then((box) => {
           if (this.boxes.has(name)) throw new Error(`The box ${name} is already open`);
           this.boxes.set(name, box);
         }),
@@ -58,6 +60,35 @@ export class LocalStore {
   /** Resolves once every box is open; rejects as the opening of one failed. */
   whenOpen(): Promise<void> {
     return this.allOpen ?? Promise.resolve();
+  }
+
+  /**
+   * A box the last sign-out could not empty holds the last person's data: it is deleted and opened
+   * empty before anyone reads it. Should the deletion fail too, the box does not open, and the
+   * start shows its failure rather than that data.
+   */
+  private async openEmptied(name: BoxName, owed: Set<BoxName>): Promise<StoreBox> {
+    await this.backend.deleteBox(name);
+    const box = await this.backend.openBox(name);
+    owed.delete(name);
+    this.oweClearings([...owed]);
+    return box;
+  }
+
+  private owedClearings(): BoxName[] {
+    try {
+      return (this.backend.owedClearings?.read() ?? []).filter(isBoxName);
+    } catch {
+      return [];
+    }
+  }
+
+  private oweClearings(names: readonly BoxName[]): void {
+    try {
+      this.backend.owedClearings?.write(names);
+    } catch {
+      // Nowhere to keep it: the boxes are cleared all the same where they can be.
+    }
   }
 
   private async openOrRecreate(name: BoxName): Promise<StoreBox> {
@@ -82,11 +113,14 @@ export class LocalStore {
 
   /**
    * Empties every box in table order, one at a time. A box that fails to clear does not stop the
-   * others, which would keep the last user's data; the failures are reported together at the end.
+   * others, which would keep the last user's data; the failures are reported together at the end,
+   * and those boxes are owed a clearing at the next start.
    */
   async clearAll(): Promise<void> {
     // A sign-out as the start is still opening the last boxes clears them too.
     await this.whenOpen().catch(() => undefined);
+    // Owed first, so that a run ended in the middle of the clearing leaves the rest to the next start.
+    this.oweClearings(boxNames);
     const failures: { name: BoxName; error: unknown }[] = [];
     for (const name of boxNames) {
       try {
@@ -98,6 +132,7 @@ export class LocalStore {
         failures.push({ name, error });
       }
     }
+    this.oweClearings(failures.map(({ name }) => name));
     if (failures.length > 0) {
       throw new AggregateError(
         failures.map(({ error }) => error),

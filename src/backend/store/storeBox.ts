@@ -1,3 +1,5 @@
+import type { OwedClearings } from '../../platform/boxes';
+
 /** Text and integer keys are distinct: 4 is not "4". */
 export type BoxKey = string | number;
 
@@ -19,4 +21,9 @@ export interface BoxStoreBackend {
   openBox(name: string): Promise<StoreBox>;
   /** Deletes a box's stored data, so it opens empty next time. */
   deleteBox(name: string): Promise<void>;
+  /**
+   * Where the boxes a sign-out could not empty are named, apart from the boxes themselves; none
+   * where nothing outlasts the run.
+   */
+  readonly owedClearings?: OwedClearings;
 }

@@ -43,8 +43,8 @@ export interface DevcloudHarness {
   readonly api: ApiClient;
   readonly connectivity: ConnectivityService;
   /**
-   * Signs the app's client in as a demo account, whose own data the cloud then serves it; signed
-   * out again after the test.
+   * Signs the app's client in as a demo account, whose own data the cloud then serves it, and
+   * begins the backend's session as the app's sign-in does; signed out again after the test.
    */
   signInAs(role: DemoRole): Promise<void>;
 }
@@ -105,8 +105,10 @@ export function withDevcloud(options: { signedInAs?: DemoRole } = {}): DevcloudH
       };
     },
   });
+  // Each run of the app begins as on a device someone is signed in on, as the start does then.
   const newBackend = () => {
     backend = createBackend({ api, connectivity, store: openStore() });
+    backend.sessions.begin();
   };
 
   beforeAll(async () => {
@@ -150,6 +152,8 @@ export function withDevcloud(options: { signedInAs?: DemoRole } = {}): DevcloudH
       const account = demoAccount(role);
       await signIn({ username: account.rut.toLowerCase(), password: account.password });
       signedIn = true;
+      // The app's sign-in begins the person's session too (after a sign-out, none runs).
+      backend?.sessions.begin();
     },
     get url() {
       if (!cloud) throw new Error('devcloud has not started');

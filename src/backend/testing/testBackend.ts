@@ -8,15 +8,18 @@ import { MemoryBoxStore } from '../store/testing/memoryBoxStore';
 
 /**
  * A backend for tests of the views above it: a recording transport, a connectivity flag the test
- * sets and boxes in memory (not opened) unless the test gives its own parts.
+ * sets and boxes in memory (not opened) unless the test gives its own parts. Someone is signed in:
+ * its session runs until a sign-out ends it.
  */
 export function testBackend(
   parts: Partial<BackendParts> & Pick<BackendMaking, 'otherForgetters'> = {},
 ): Backend {
-  return createBackend({
+  const backend = createBackend({
     api: parts.api ?? new ApiClient(new RecordingTransport()),
     connectivity: parts.connectivity ?? new ConnectivityService(new FakeConnectivityMonitor()),
     store: parts.store ?? new LocalStore(new MemoryBoxStore()),
     otherForgetters: parts.otherForgetters,
   });
+  backend.sessions.begin();
+  return backend;
 }

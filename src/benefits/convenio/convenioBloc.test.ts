@@ -16,6 +16,7 @@ import {
   ConvenioHistoryLoaded,
   ConvenioHistoryLoading,
   ConvenioHistoryRequested,
+  ConvenioInitial,
   ConvenioRutAccepted,
   ConvenioRutChecking,
   ConvenioRutRejected,
@@ -216,10 +217,17 @@ describe("the reader's history", () => {
   });
 });
 
-it('forgets the reader, the resident and the benefits at sign-out', async () => {
-  const { bloc, send } = holder({ benefits: [benefit(5, 'x')] });
+it('forgets the reader, the resident, the benefits and the history shown at sign-out', async () => {
+  const uses = [transaction(1, 'cafe', '10% en consumo', '2024-03-05T14:07:00')];
+  const { bloc, send } = holder({
+    reader: readerAccount(7),
+    benefits: [benefit(5, 'x')],
+    history: { status: 200, transacciones: uses },
+  });
   await send(new ConvenioActivationRequested('9876543-3'));
   await send(new ConvenioRutSubmitted('12345678-5'));
+  await send(new ConvenioHistoryRequested());
   bloc.forget();
   expect([bloc.reader, bloc.resident, bloc.readerBenefits]).toEqual([null, null, []]);
+  expect(bloc.state).toEqual(new ConvenioInitial());
 });

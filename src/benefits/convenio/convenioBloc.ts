@@ -2,7 +2,11 @@ import type { ConvenioRepository } from '../../backend/agreement';
 // Only the words and the statuses: the repository's code loads with the rest of the backend.
 import { cardNotFound, readerNotFound } from '../../backend/agreement/agreementMarkers';
 import { Status } from '../../backend/repository/envelope';
-import { obtainPreferences, PreferenceKeys } from '../../platform/preferences';
+import {
+  obtainPreferences,
+  PreferenceKeys,
+  type PreferenceStore,
+} from '../../platform/preferences';
 import { Bloc, type Emitter } from '../../platform/state';
 import type { Benefit, PartnerReaderAccount } from '../../records/benefits';
 import type { Resident } from '../../records/residents';
@@ -54,11 +58,16 @@ export const benefitUseRefusals: ReadonlyMap<string, string> = new Map([
 /** Shown when a request fails without an answer the mode knows, so no screen waits for ever. */
 export const convenioRequestFailed = 'error.error_load';
 
-const writeModeFlag = async (on: boolean) => {
-  const preferences = await obtainPreferences();
-  // The flag only steers the next start; nothing waits for the write.
-  void preferences.setBool(PreferenceKeys.agreementMode, on).catch(() => undefined);
-};
+/** Writes the remembered agreement mode into the preferences `obtain` gives. */
+export function modeFlagWriter(
+  obtain: () => Promise<PreferenceStore> = obtainPreferences,
+): (on: boolean) => Promise<void> {
+  return async (on) => {
+    const preferences = await obtain();
+    // The flag only steers the next start; nothing waits for the write.
+    void preferences.setBool(PreferenceKeys.agreementMode, on).catch(() => undefined);
+  };
+}
 
 /**
  * The agreement mode, app-wide: a partner's staff member activates it with their own RUT, then
@@ -70,43 +79,50 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
   #reader: PartnerReaderAccount | null = null;
   #resident: Resident | null = null;
   #benefits: readonly Benefit[] = [];
+  /** Counts the sign-outs' forgettings: a request belongs to the turn it began in. */
+  #turn = 0;
 
   constructor(
     private readonly source: () => Promise<ConvenioSource>,
-    private readonly setModeFlag: (on: boolean) => Promise<void> = writeModeFlag,
+    private readonly setModeFlag: (on: boolean) => Promise<void> = modeFlagWriter(),
   ) {
     super(new ConvenioInitial());
-    this.on(ConvenioActivationRequested, (event, emit) =>
-      this.#guard(
+    this.on(ConvenioActivationRequested, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#activate(event.rut, emit),
         new ConvenioActivationRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioRutSubmitted, (event, emit) =>
-      this.#guard(
+      );
+    });
+    this.on(ConvenioRutSubmitted, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#checkRut(event.text, emit),
         new ConvenioRutRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioCardSubmitted, (event, emit) =>
-      this.#guard(
+      );
+    });
+    this.on(ConvenioCardSubmitted, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#checkCard(event.text, emit),
         new ConvenioCardRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioBenefitUseRequested, (event, emit) =>
-      this.#guard(
+      );
+    });
+    this.on(ConvenioBenefitUseRequested, (event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(
         emit,
         () => this.#use(event.residentId, event.benefitId, emit),
         new ConvenioBenefitUseRejected(convenioRequestFailed),
-      ),
-    );
-    this.on(ConvenioHistoryRequested, (_event, emit) =>
-      this.#guard(emit, () => this.#history(emit), new ConvenioHistoryFailed()),
-    );
+      );
+    });
+    this.on(ConvenioHistoryRequested, (_event, raw) => {
+      const emit = this.#within(raw);
+      return this.#guard(emit, () => this.#history(emit), new ConvenioHistoryFailed());
+    });
   }
 
   /** The partner staff account of the last activation. */
@@ -124,11 +140,27 @@ export class ConvenioBloc extends Bloc<ConvenioEvent, ConvenioState> {
     return this.#benefits;
   }
 
-  /** Drops the reader, the resident and the benefits: they belong to the user who signs out. */
+  /**
+   * Drops the reader, the resident and the benefits, and goes back to the first state: they belong
+   * to the user who signs out. A request of theirs still running shows nothing afterwards.
+   */
   forget(): void {
+    this.#turn += 1;
     this.#reader = null;
     this.#resident = null;
     this.#benefits = [];
+    if (!this.isClosed) this.emit(new ConvenioInitial());
+  }
+
+  /** Emits only while no sign-out has forgotten the holder since the request began. */
+  #within(emit: Emitter<ConvenioState>): Emitter<ConvenioState> {
+    const turn = this.#turn;
+    const current = () => turn === this.#turn;
+    const guarded = ((state: ConvenioState) => {
+      if (current()) emit(state);
+    }) as Emitter<ConvenioState>;
+    Object.defineProperty(guarded, 'isDone', { get: () => emit.isDone || !current() });
+    return guarded;
   }
 
   async #guard(

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../account/testing/accountWorld';
 import type { Coupon } from '../../records/benefits';
+import { residentJson } from '../../records/testing/recordFixtures';
+import { hideBanner } from '../../ui/banners';
 import { pullDistance } from '../../ui/refresh/PullToRefresh';
 import type { CouponSource } from './couponBloc';
 import { couponOf, renderCoupons } from './testing/renderCoupons';
@@ -15,8 +17,13 @@ async function pull() {
 }
 
 describe('the coupons screen', () => {
-  it('shows the failure of a pull that could not even ask, with its retry', async () => {
-    // The resident cannot be had: the refresh has no id to ask by, and the holder's list neither.
+  it.each([
+    // The resident cannot be had: the refresh has no id to ask by.
+    ['cannot find the resident to ask for', new Error('offline')],
+    // The resident comes, but the coupons' answer holds no list.
+    ['is answered without the list', residentJson()],
+  ])('keeps the shown list when a pull %s, and says the pull failed', async (_case, answer) => {
+    // The holder's own list cannot be had again either.
     let asked = 0;
     const source: CouponSource<Coupon> = {
       getCoupons: () => {
@@ -27,12 +34,15 @@ describe('the coupons screen', () => {
       },
       generateCoupon: () => Promise.reject(new Error('not used')),
     };
-    const app = await renderCoupons({ residentAnswer: new Error('offline'), source });
+    const app = await renderCoupons({ residentAnswer: answer, source });
     await app.open('/cupones');
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
 
     await pull();
-    expect(screen.getByText('¡Ups! Algo salió mal')).toBeVisible();
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('No pudimos actualizar tus cupones.');
+    expect(screen.queryByText('¡Ups! Algo salió mal')).toBeNull();
+    expect(asked).toBe(1);
+    act(hideBanner);
   });
 });

@@ -5,10 +5,12 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../account/session/authenticationBloc';
 import { useBackend } from '../../backend/backendContext';
+import { Status } from '../../backend/repository/envelope';
 import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator, type PushArguments } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
+import { showBanner } from '../../ui/banners';
 import { assetUrl } from '../../ui/images';
 import { lineClamp } from '../../ui/layout';
 import { PullToRefresh } from '../../ui/refresh';
@@ -20,6 +22,11 @@ import { programmeCoupons, residentCoupons } from './couponSections';
 import { signedInAccountOf } from './useCouponHolder';
 
 const fourLines = lineClamp(4);
+
+/** Said over the list a pull could not refresh, which stays as it was. */
+function tellRefreshFailed(message: string): void {
+  showBanner({ message, background: appColors.slate, color: appColors.white }, 4000);
+}
 
 /** One coupon of the list: the merchant and the benefit; a tap opens the coupon. */
 export function CouponCard<T extends Coupon | BrisamarCoupon>({
@@ -74,14 +81,14 @@ function CouponsBody<T extends Coupon | BrisamarCoupon>({
   const account = signedInAccountOf(useBloc(AuthenticationBloc));
   const request = () => bloc.requestCoupons();
   // A shown list changes only when the fresh fetch succeeded; an empty one asks again anyway. A
-  // refresh that could not even ask (no holder to be had) asks the holder again too, which then
-  // shows why with its error view, rather than the pull ending in silence.
+  // pull that failed, or could not even ask (no holder to be had), keeps the list and says so.
   const refresh = (always: boolean) => async () => {
-    const askAgain = await section.refresh(backend, account).then(
-      (answer) => answer.status === 200,
-      () => true,
+    const fetched = await section.refresh(backend, account).then(
+      (answer) => answer.status === Status.ok,
+      () => false,
     );
-    if (askAgain || always) request();
+    if (fetched || always) request();
+    else tellRefreshFailed(t('coupons.refresh_failed'));
   };
 
   return (

@@ -27,4 +27,5 @@ export type { BoxStoreOptions } from './boxStore';
 export { BoxClosedError, BoxLoadError } from './errors';
 export { NOT_ENOUGH_BYTES, ValueReader, ValueWriter, decodeValue, encodeValue } from './encoding';
 export { AdapterRegistry, MAX_TYPE_ID } from './registry';
+export { localStorageClearings, type OwedClearings } from './owedClearings';
 export type { BoxReader, BoxWriter, RecordType, TypeAdapter } from './typeAdapter';

@@ -3,6 +3,7 @@ import { FakeConnectivityMonitor } from '../../../platform/connectivity/testing/
 import { ApiClient } from '../../api/apiClient';
 import { RecordingTransport } from '../../api/testing/recordingTransport';
 import { ConnectivityService } from '../../connectivity/connectivityService';
+import { Sessions } from '../../repository/sessions';
 import { TrackType, UsageTraceService } from './usageTraceService';
 
 let transport: RecordingTransport;
@@ -23,7 +24,9 @@ beforeEach(() => {
   transport = new RecordingTransport();
   connectivity = new ConnectivityService(new FakeConnectivityMonitor());
   connectivity.isOnline = true;
-  trace = new UsageTraceService(new ApiClient(transport), () => connectivity.isOnline);
+  const sessions = new Sessions();
+  sessions.begin();
+  trace = new UsageTraceService(new ApiClient(transport), () => connectivity.isOnline, sessions);
   trace.provideIdentity(() => signedIn('12345678-5'));
 });
 

@@ -1,5 +1,6 @@
 import { TrackType, trackTypeParameter } from '../../../records/enums';
 import type { ApiClient } from '../../api/apiClient';
+import type { Sessions } from '../../repository/sessions';
 
 /** What the trace needs of the authentication service: whether someone is signed in, and their RUT. */
 export interface TraceIdentity {
@@ -9,7 +10,7 @@ export interface TraceIdentity {
 
 /**
  * Records which area of the app a signed-in resident opened. Callers start a trace and never wait
- * for it; offline, or with nobody signed in, nothing is sent.
+ * for it; offline, or with nobody signed in (no session running, a sign-out begun), nothing is sent.
  */
 export class UsageTraceService {
   private identity: TraceIdentity | null = null;
@@ -18,6 +19,7 @@ export class UsageTraceService {
   constructor(
     private readonly client: ApiClient,
     private readonly isOnline: () => boolean,
+    private readonly sessions: Pick<Sessions, 'now' | 'ask'>,
   ) {}
 
   /**
@@ -36,12 +38,17 @@ export class UsageTraceService {
 
   async trackUsage(area: TrackType, id: number): Promise<void> {
     try {
-      if (!this.isOnline()) return;
+      const session = this.sessions.now();
+      if (session.ended || !this.isOnline()) return;
       const identity = this.currentIdentity();
       if (!identity || !(await identity.isSignedIn())) return;
-      await this.client.postQuery(
-        { tipo: trackTypeParameter(area), id_area: String(id), rut: identity.signedInUser.rut },
-        'trazabilidad',
+      await this.sessions.ask(
+        () =>
+          this.client.postQuery(
+            { tipo: trackTypeParameter(area), id_area: String(id), rut: identity.signedInUser.rut },
+            'trazabilidad',
+          ),
+        session,
       );
     } catch {
       // Nobody waits for a trace: a failure ends it silently.

@@ -18,6 +18,7 @@ import { BlocValueProvider } from '../../../platform/state';
 import { Benefit, Coupon } from '../../../records/benefits';
 import { Merchant } from '../../../records/merchants';
 import { benefitJson, couponJson, merchantJson } from '../../../records/testing/recordFixtures';
+import { BannerHost } from '../../../ui/banners';
 import { AppThemeProvider } from '../../../ui/theme';
 import { benefitsRoute } from '../../benefitsRoutes';
 import { BrisamarCouponBloc, CouponBloc, type CouponSource } from '../couponBloc';
@@ -87,6 +88,7 @@ export async function renderCoupons(options: {
           />
         </BlocValueProvider>
       </BackendProvider>
+      <BannerHost />
     </AppThemeProvider>,
   );
   const navigator = key.current as NavigatorController;
