@@ -37,6 +37,12 @@ const drawnIcons = (page: Page) =>
     return Object.fromEntries(drawn);
   });
 
+/** How far the markers lie from the first one: a zoom of the camera spreads them apart. */
+async function markerSpread(page: Page): Promise<number> {
+  const points = Object.values(await drawnIcons(page));
+  return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
+}
+
 /** The key of the marker drawn with the wider, selected icon, or none. */
 const highlighted = (page: Page) =>
   page.evaluate(() => {
@@ -140,12 +146,7 @@ test.describe('map tab, cards and sections', () => {
     await openMap(page);
     await chips(page).first().click();
     await expect(markers(page).first()).toBeVisible();
-    const spread = async () => {
-      const icons = await drawnIcons(page);
-      const points = Object.values(icons);
-      return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
-    };
-    const before = await spread();
+    const before = await markerSpread(page);
     // The last marker's card is the last one, the longest slide from the first.
     const last = markers(page).last();
     const id = await last.getAttribute('data-marker-id');
@@ -156,7 +157,7 @@ test.describe('map tab, cards and sections', () => {
     await page.waitForTimeout(1_500);
     expect(await highlighted(page)).toBe(id);
     // A zoom would spread the markers apart: the camera stayed where it was.
-    expect(Math.abs((await spread()) / before - 1)).toBeLessThan(0.05);
+    expect(Math.abs((await markerSpread(page)) / before - 1)).toBeLessThan(0.05);
   });
 
   for (const [name, first, gap] of [
@@ -167,11 +168,7 @@ test.describe('map tab, cards and sections', () => {
       await openMap(page);
       await chips(page).first().click();
       await expect(markers(page).first()).toBeVisible();
-      const spread = async () => {
-        const points = Object.values(await drawnIcons(page));
-        return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
-      };
-      const before = await spread();
+      const before = await markerSpread(page);
       await markers(page).nth(first).dispatchEvent('click');
       await page.waitForTimeout(gap);
       const last = markers(page).last();
@@ -181,7 +178,7 @@ test.describe('map tab, cards and sections', () => {
         page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
       ).toBeInViewport();
       await page.waitForTimeout(1_500);
-      expect(Math.abs((await spread()) / before - 1)).toBeLessThan(0.05);
+      expect(Math.abs((await markerSpread(page)) / before - 1)).toBeLessThan(0.05);
     });
   }
 
