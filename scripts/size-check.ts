@@ -20,13 +20,14 @@ import {
 
 /**
  * The budget, in KB gzip, that each start's scripts must stay within: today's larger figure (the
- * card's, about 234.6 KB: the sessions that drop late answers, the table of pages fetched ahead,
- * the map's holders coordinated from the home, the files fetched from the app's base) rounded up,
- * so the first screens cannot grow unnoticed. The aim is
+ * card's, about 235.2 KB: the sessions that drop late answers and run none between a sign-out and
+ * the next sign-in, the boxes owed a clearing, the table of pages fetched ahead, the map's holders
+ * coordinated from the home, the files fetched from the app's base) rounded up, so the first
+ * screens cannot grow unnoticed. The aim is
  * 130 KB; React DOM with its scheduler (about 65 KB), MUI's styling core with Emotion (about 35
  * KB) and i18next (about 19 KB) already come to some 120 KB before any screen of the app.
  */
-const budgetKb = 235;
+const budgetKb = 236;
 const dist = distDir;
 
 /**
