@@ -28,9 +28,15 @@ async function openInbox(page: Page): Promise<void> {
   await expect(inboxTitle(page)).toBeVisible();
 }
 
-/** Leaves the page on top and waits for the inbox under it. */
+/** Leaves the page on top and waits for the inbox under it, with the page left gone. */
 async function back(page: Page): Promise<void> {
+  const left = await page
+    .locator('[data-route]:not([aria-hidden])')
+    .last()
+    .getAttribute('data-route');
   await page.goBack();
+  // A page sliding out is still drawn: what the next step looks for could be found on it too.
+  await expect(page.locator(`[data-route="${left}"]`)).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByTestId('inbox-busy')).toHaveCount(0);
 }
