@@ -43,6 +43,19 @@ async function markerSpread(page: Page): Promise<number> {
   return Math.max(...points.map((p) => Math.hypot(p.x - points[0]!.x, p.y - points[0]!.y)));
 }
 
+/** Taps the last marker, whose card is the farthest from the first, and waits for its card. */
+async function tapLastMarker(page: Page): Promise<string | null> {
+  const last = markers(page).last();
+  const id = await last.getAttribute('data-marker-id');
+  await last.dispatchEvent('click');
+  await expect(
+    page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
+  ).toBeInViewport();
+  // The slide and its settling, after which a camera move would have begun.
+  await page.waitForTimeout(1_500);
+  return id;
+}
+
 /** The key of the marker drawn with the wider, selected icon, or none. */
 const highlighted = (page: Page) =>
   page.evaluate(() => {
@@ -119,11 +132,22 @@ test.describe('map tab, cards and sections', () => {
     await expect(carousel).toBeVisible();
     const first = await highlighted(page);
     expect(first).toMatch(/^(comercio|sucursal)\./);
-    // Wait for the carousel's own slide to the tapped card to end before swiping.
-    await page.waitForTimeout(900);
     const cards = carousel.locator('[data-card-key]');
     const keys = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card-key')));
     const next = keys[keys.indexOf(first) + 1] ?? keys[keys.indexOf(first) - 1];
+    // The carousel's own slide to the tapped card (begun 300 ms after the tap) takes every page
+    // change for its own until the cards rest on that card, however long a loaded machine makes it:
+    // only a swipe after that is the resident's.
+    await page.waitForTimeout(900);
+    await expect
+      .poll(() =>
+        carousel.locator('> div').evaluate(async (row, index) => {
+          const at = row.scrollLeft;
+          await new Promise((resting) => setTimeout(resting, 150));
+          return row.scrollLeft === at && Math.round(at / (row.clientWidth * 0.8)) === index;
+        }, keys.indexOf(first)),
+      )
+      .toBe(true);
     await carousel.locator('> div').evaluate(
       (row, index) => {
         row.scrollTo({ left: index * row.clientWidth * 0.8 });
@@ -147,14 +171,7 @@ test.describe('map tab, cards and sections', () => {
     await chips(page).first().click();
     await expect(markers(page).first()).toBeVisible();
     const before = await markerSpread(page);
-    // The last marker's card is the last one, the longest slide from the first.
-    const last = markers(page).last();
-    const id = await last.getAttribute('data-marker-id');
-    await last.dispatchEvent('click');
-    await expect(
-      page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
-    ).toBeInViewport();
-    await page.waitForTimeout(1_500);
+    const id = await tapLastMarker(page);
     expect(await highlighted(page)).toBe(id);
     // A zoom would spread the markers apart: the camera stayed where it was.
     expect(Math.abs((await markerSpread(page)) / before - 1)).toBeLessThan(0.05);
@@ -171,13 +188,7 @@ test.describe('map tab, cards and sections', () => {
       const before = await markerSpread(page);
       await markers(page).nth(first).dispatchEvent('click');
       await page.waitForTimeout(gap);
-      const last = markers(page).last();
-      const id = await last.getAttribute('data-marker-id');
-      await last.dispatchEvent('click');
-      await expect(
-        page.getByTestId('map-carousel').locator(`[data-card-key="${id}"]`),
-      ).toBeInViewport();
-      await page.waitForTimeout(1_500);
+      await tapLastMarker(page);
       expect(Math.abs((await markerSpread(page)) / before - 1)).toBeLessThan(0.05);
     });
   }
