@@ -10,7 +10,7 @@ import { useT } from '../../platform/i18n';
 import { pushRoute, useNavigator, type PushArguments } from '../../platform/navigation';
 import { BlocBuilder, useBloc } from '../../platform/state';
 import type { BrisamarCoupon, Coupon } from '../../records/benefits';
-import { showBanner } from '../../ui/banners';
+import { showNotice } from '../../ui/banners';
 import { assetUrl } from '../../ui/images';
 import { lineClamp } from '../../ui/layout';
 import { PullToRefresh } from '../../ui/refresh';
@@ -22,11 +22,6 @@ import { programmeCoupons, residentCoupons } from './couponSections';
 import { signedInAccountOf } from './useCouponHolder';
 
 const fourLines = lineClamp(4);
-
-/** Said over the list a pull could not refresh, which stays as it was. */
-function tellRefreshFailed(message: string): void {
-  showBanner({ message, background: appColors.slate, color: appColors.white }, 4000);
-}
 
 /** One coupon of the list: the merchant and the benefit; a tap opens the coupon. */
 export function CouponCard<T extends Coupon | BrisamarCoupon>({
@@ -88,7 +83,7 @@ function CouponsBody<T extends Coupon | BrisamarCoupon>({
       () => false,
     );
     if (fetched || always) request();
-    else tellRefreshFailed(t('coupons.refresh_failed'));
+    else showNotice(t('coupons.refresh_failed'));
   };
 
   return (

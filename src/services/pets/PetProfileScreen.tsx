@@ -9,7 +9,7 @@ import { pickMedia } from '../../platform/media';
 import { useNavigator } from '../../platform/navigation';
 import { BlocBuilder, BlocListener, useBloc } from '../../platform/state';
 import type { Pet } from '../../records/services';
-import { showBanner } from '../../ui/banners';
+import { showNotice } from '../../ui/banners';
 import { assetUrl, bucketImageUrl, NetworkImage } from '../../ui/images';
 import { QrCode } from '../../ui/images/QrCode';
 import { openPhotoViewer, PageScaffold } from '../../ui/pages';
@@ -33,10 +33,6 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 
 export const petHeroTag = (pet: Pet) => `tagMascota${pet.id}`;
 
-function tell(message: string) {
-  showBanner({ message, background: appColors.slate, color: appColors.white }, 4000);
-}
-
 /** One pet's card, with its QR code and the button that changes its photo. */
 export function PetProfileScreen() {
   const bloc = useBloc(PetProfileBloc);
@@ -50,7 +46,7 @@ export function PetProfileScreen() {
       if (photo) bloc.add(new PetPhotoPicked(photo.name, photo.content));
     } catch {
       // The chooser could not open, or what was chosen is not an image.
-      tell(translate('mascotas.foto_error'));
+      showNotice(translate('mascotas.foto_error'));
     } finally {
       setPicking(false);
     }
@@ -64,7 +60,7 @@ export function PetProfileScreen() {
           <BlocListener
             type={PetProfileBloc}
             listener={(next: PetProfileState) => {
-              if (next.message !== '') tell(next.message);
+              if (next.message !== '') showNotice(next.message);
             }}
           />
           <PageScaffold title={state.pet.name}>
