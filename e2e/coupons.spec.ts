@@ -10,7 +10,7 @@ import {
   pullDown,
   restartOffline,
   signIn,
-  signInAs,
+  openProgrammeHome,
   signOut,
 } from './support/screens';
 
@@ -258,13 +258,7 @@ test.describe('a programme guardian', () => {
     page,
     demo: { guardian },
   }) => {
-    await signInAs(page, guardian);
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openProgrammeHome(page, guardian);
 
     const benefit = await openFirstBenefit(
       page,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../devcloud/src/seed/demoAccounts';
 import { clearFaults, clearFaultsOf, cloud } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, pullDown, signInAs } from './support/screens';
+import { home, openProgrammeHome, pullDown, signInAs } from './support/screens';
 
 // The activities: the resident events tab with its search and filter, an event's page with its
 // contact and share actions, the events of a place, the offline and failed views; the programme's
@@ -242,13 +242,7 @@ test.describe('resident activities', () => {
 test.describe('programme activities and venues', () => {
   test.beforeEach(async ({ page, demo: { guardian } }) => {
     await clearFaults('bmhorariostaller');
-    await signInAs(page, guardian);
-    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openProgrammeHome(page, guardian);
   });
 
   test('the events tab searches without a filter and opens the programme page', async ({

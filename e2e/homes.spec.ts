@@ -4,7 +4,15 @@ import { PNG } from 'pngjs';
 import { cloud, devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
 import type { Credentials } from './support/screens';
-import { home, openSignIn, pauseClock, settled, signInAs, signInButton } from './support/screens';
+import {
+  home,
+  openProgrammeHome,
+  openSignIn,
+  pauseClock,
+  settled,
+  signInAs,
+  signInButton,
+} from './support/screens';
 
 // The homes against a fresh devcloud: the card and its artwork, the drawer, sign-out, the
 // programme home, push messages and the offline banner.
@@ -229,18 +237,6 @@ test.describe('push and connectivity', () => {
     await expect(banner).toHaveCount(0);
   });
 });
-
-/** Signs the guardian in and starts again in the programme, on its home's categories tab. */
-async function openProgrammeHome(page: Page, guardian: Credentials & { email: string }) {
-  await signInAs(page, guardian);
-  await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-  // The programme's entry button is another area's; the mode is what the start-up reads.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
-    timeout: 15_000,
-  });
-}
 
 /**
  * Drags one finger from the left edge to `toX`, as a resident opens the drawer. The finger stays

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { clearFaultsOf, devPost } from './support/devcloud';
-import { dialog, home, signInAs } from './support/screens';
+import { dialog, home, openProgrammeHome, signInAs } from './support/screens';
 
 // The map tab against a fresh devcloud: sections, chips, markers and cards, the location button's
 // three refusals and its move, and the marker sets kept offline after a reload.
@@ -357,13 +357,7 @@ test.describe('programme map', () => {
     page,
     demo: { guardian },
   }) => {
-    await signInAs(page, guardian);
-    await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openProgrammeHome(page, guardian);
     await openMap(page);
     await page.getByRole('button', { name: 'secciones' }).click();
     const menu = page

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devPost } from './support/devcloud';
 import { expect, test } from './support/fixtures';
-import { home, settled, signInAs, type Credentials } from './support/screens';
+import { home, openProgrammeHome, settled, signInAs } from './support/screens';
 
 // The merchants against a fresh devcloud: the category grid, a category's merchants and their
 // search, the merchant search, a profile with its contact and social rows, branches, the
@@ -309,14 +309,6 @@ test.describe('resident merchants', () => {
     await context.setOffline(false);
   });
 });
-
-/** Signs the guardian in and starts the app again in the programme mode, on its categories. */
-async function openProgrammeHome(page: Page, guardian: Credentials & { email: string }) {
-  await signInAs(page, guardian);
-  await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
-  await page.reload();
-}
 
 test.describe('programme merchants', () => {
   test('the venues category opens the venues list, not a merchant grid', async ({

@@ -74,6 +74,20 @@ export async function signInAs(page: Page, account: Credentials & { email: strin
   await signIn(page, account.rut, account.password);
 }
 
+/**
+ * Signs the guardian in and starts the app again in the programme mode, on its categories: the mode
+ * is what the start reads, and the way in by the entry button is another area's.
+ */
+export async function openProgrammeHome(page: Page, guardian: Credentials & { email: string }) {
+  await signInAs(page, guardian);
+  await expect(page.getByTestId('resident-card')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bm_mode', 'true'));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
 /** Walks the first sign-in's interests chooser and guide to the home screen. */
 export async function passFirstSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Cuéntanos qué temas te interesan')).toBeVisible({ timeout: 15_000 });
