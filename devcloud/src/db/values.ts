@@ -48,3 +48,15 @@ export function canonicalRut(text: string): string {
   if (!/^\d{6,8}[0-9K]$/.test(bare)) return bare;
   return `${bare.slice(0, -1)}-${bare.slice(-1)}`;
 }
+
+/** The check character of a RUT's body: modulo 11 with weights 2 to 7 from the right, 10 as "K". */
+export function rutCheckCharacter(body: string): string {
+  let sum = 0;
+  let weight = 2;
+  for (const digit of [...body].reverse()) {
+    sum += Number(digit) * weight;
+    weight = weight === 7 ? 2 : weight + 1;
+  }
+  const r = 11 - (sum % 11);
+  return r === 11 ? '0' : r === 10 ? 'K' : String(r);
+}

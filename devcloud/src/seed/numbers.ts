@@ -1,15 +1,9 @@
 // Plausible Chilean-style identifiers for invented people and businesses.
+import { rutCheckCharacter } from '../db/values';
 
 /** The RUT "body-check" for a number, with its check digit (modulo 11, weights 2 to 7). */
 export function rutOf(body: number): string {
-  let sum = 0;
-  let weight = 2;
-  for (const digit of String(body).split('').reverse()) {
-    sum += Number(digit) * weight;
-    weight = weight === 7 ? 2 : weight + 1;
-  }
-  const r = 11 - (sum % 11);
-  return `${body}-${r === 11 ? '0' : r === 10 ? 'K' : String(r)}`;
+  return `${body}-${rutCheckCharacter(String(body))}`;
 }
 
 /** "+56 2 2xxx xxxx" (a landline) or "+56 9 xxxx xxxx" (a mobile) from a seed number. */

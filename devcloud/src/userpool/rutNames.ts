@@ -2,23 +2,12 @@
 // dots or leading zeros, "-" and the check character, in lower case ("12345678-5", "15678432-k").
 // Any other spelling of the same RUT would be a second user for one person, so the pool admits
 // none, and the gateway takes a caller's RUT from no other name.
-
-/** The check character of a RUT's body: modulo 11 with weights 2 to 7 from the right. */
-function checkCharacter(body: string): string {
-  let sum = 0;
-  let weight = 2;
-  for (let i = body.length - 1; i >= 0; i -= 1) {
-    sum += Number(body[i]) * weight;
-    weight = weight === 7 ? 2 : weight + 1;
-  }
-  const r = 11 - (sum % 11);
-  return r === 11 ? '0' : r === 10 ? 'k' : String(r);
-}
+import { rutCheckCharacter } from '../db/values';
 
 /** Whether a name, as the pool keeps it (lower case), is a RUT in the one form with a valid check. */
 export function isRutUserName(name: string): boolean {
   const match = /^([1-9][0-9]*)-([0-9k])$/.exec(name);
-  return match !== null && checkCharacter(match[1] ?? '') === match[2];
+  return match !== null && rutCheckCharacter(match[1] ?? '').toLowerCase() === match[2];
 }
 
 /**
