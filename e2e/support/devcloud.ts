@@ -1,3 +1,5 @@
+import { rutCheckCharacter } from '../../devcloud/src/db/values';
+
 /** The base address of the devcloud the global setup started for this run. */
 export const cloud = (): string => process.env.E2E_DEVCLOUD_URL!;
 
@@ -37,14 +39,7 @@ export function devPost(path: string, body: object): Promise<Response> {
 /** A RUT nobody else in this run uses, with its check character, as a resident would type it. */
 export function freshRut(): string {
   const body = String(30_000_000 + Math.floor(Math.random() * 9_000_000));
-  let sum = 0;
-  let factor = 2;
-  for (const digit of [...body].reverse()) {
-    sum += Number(digit) * factor;
-    factor = factor === 7 ? 2 : factor + 1;
-  }
-  const rest = 11 - (sum % 11);
-  return `${body}-${rest === 11 ? '0' : rest === 10 ? 'k' : String(rest)}`;
+  return `${body}-${rutCheckCharacter(body).toLowerCase()}`;
 }
 
 /**
